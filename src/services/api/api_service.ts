@@ -1,0 +1,268 @@
+import { formatDateTimeText } from '@/utils/date_time';
+
+import { decodeBody } from './decode';
+import type { Json, JsonRecord } from './json';
+
+export type ReadResult = { kind: 'data'; data: Json } | { kind: 'none' };
+export type SendResult =
+  { kind: 'data'; data: Json } | { kind: 'refusal'; text: string } | { kind: 'none' };
+
+export type AdSide = 'buy' | 'sell';
+
+export interface NewAd {
+  coin: string;
+  totalAmount: string;
+  fiatCurrency: string;
+  basePrice: string;
+  unitPrice: string;
+  minimumTradingLimit: string;
+  maximumTradingLimit: string;
+  description: string;
+  memo: string;
+  startTime: Date;
+  endTime: Date;
+  startUtc?: boolean;
+  endUtc?: boolean;
+  paymentMethodId?: string;
+}
+
+export interface AdUpdate {
+  coin: string;
+  totalAmount: string;
+  basePrice: string;
+  unitPrice: string;
+  minimumTradingLimit: string;
+  maximumTradingLimit: string;
+  startTime: Date;
+  endTime: Date;
+  startUtc?: boolean;
+  endUtc?: boolean;
+  paymentMethodId?: string;
+}
+
+const CONTENT_TYPE = 'application/json; charset=UTF-8';
+const NONE = { kind: 'none' } as const;
+
+interface RawResponse {
+  status: number;
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+type Envelope = { success: boolean; data: Json | undefined };
+
+function dataResult(data: Json | undefined): { kind: 'data'; data: Json } | { kind: 'none' } {
+  return data === undefined || data === null ? NONE : { kind: 'data', data };
+}
+
+function isRecord(value: unknown): value is JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The envelope of a decoded body, or null when the text is not one. */
+function envelopeOf(text: string): Envelope | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || typeof value.success !== 'boolean') return null;
+  return { success: value.success, data: value.data };
+}
+
+function adId(id: number): string {
+  // Ids go into paths and bodies unencoded: only whole numbers belong there.
+  if (!Number.isSafeInteger(id)) throw new RangeError('Ad id must be a whole number');
+  return String(id);
+}
+
+function adSide(side: AdSide): AdSide {
+  if (side !== 'buy' && side !== 'sell') throw new RangeError('Ad side must be "buy" or "sell"');
+  return side;
+}
+
+export class ApiService {
+  constructor(private readonly baseUrl: string) {}
+
+  private async request(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<RawResponse> {
+    const response = await fetch(url, { method, headers, body });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, bytes, contentType: response.headers.get('Content-Type') };
+  }
+
+  private headers(token: string): Record<string, string> {
+    return { 'Content-Type': CONTENT_TYPE, Authorization: `Bearer ${token}` };
+  }
+
+  async get(token: string, url: string): Promise<ReadResult> {
+    const response = await this.request('GET', url, this.headers(token));
+    if (response.status !== 200) return NONE;
+    let text: string;
+    try {
+      text = decodeBody(response.bytes, response.contentType);
+    } catch {
+      return NONE;
+    }
+    const envelope = envelopeOf(text);
+    return envelope?.success ? dataResult(envelope.data) : NONE;
+  }
+
+  async post(token: string, url: string, body: string): Promise<SendResult> {
+    const response = await this.request('POST', url, this.headers(token), body);
+    if (response.status !== 200) {
+      return { kind: 'refusal', text: decodeBody(response.bytes, response.contentType) };
+    }
+    let text: string;
+    try {
+      text = decodeBody(response.bytes, response.contentType);
+    } catch {
+      return NONE;
+    }
+    const envelope = envelopeOf(text);
+    if (envelope === null) return NONE;
+    // A success is tagged as data even when its data is a text, so it is never
+    // mistaken for a refusal.
+    return envelope.success ? dataResult(envelope.data) : { kind: 'refusal', text };
+  }
+
+  /** The login record, or {token: "", role: ""} when the server refuses. */
+  async login(email: string, password: string): Promise<JsonRecord> {
+    const failure: JsonRecord = { token: '', role: '' };
+    const response = await this.request(
+      'POST',
+      `${this.baseUrl}auth/login`,
+      { 'Content-Type': CONTENT_TYPE },
+      JSON.stringify({ email, password }),
+    );
+    if (response.status !== 200) return failure;
+    const text = decodeBody(response.bytes, response.contentType);
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      // The parser's own message quotes the body; keep it out of the error.
+      throw new SyntaxError('Login answer is not JSON');
+    }
+    if (!isRecord(value)) throw new TypeError('Login answer is not a JSON object');
+    if (typeof value.success !== 'boolean') throw new TypeError('Login answer has no success flag');
+    if (!value.success) return failure;
+    return isRecord(value.data) ? value.data : failure;
+  }
+
+  private read(token: string, path: string): Promise<ReadResult> {
+    return this.get(token, this.baseUrl + path);
+  }
+
+  private send(
+    token: string,
+    path: string,
+    object: Record<string, Json | undefined>,
+  ): Promise<SendResult> {
+    // JSON.stringify leaves out undefined members, which is how optional ones stay absent.
+    return this.post(token, this.baseUrl + path, JSON.stringify(object));
+  }
+
+  getMe(token: string): Promise<ReadResult> {
+    return this.read(token, 'auth/me');
+  }
+
+  getAds(token: string): Promise<ReadResult> {
+    return this.read(token, 'auth/ads');
+  }
+
+  getAd(token: string, id: number): Promise<ReadResult> {
+    return this.read(token, `auth/ad/${adId(id)}`);
+  }
+
+  getOrders(token: string): Promise<ReadResult> {
+    return this.read(token, 'auth/orders');
+  }
+
+  fetchMetadata(token: string, side: AdSide): Promise<ReadResult> {
+    return this.read(token, `auth/metadata/${adSide(side)}`);
+  }
+
+  fetchBalances(token: string): Promise<ReadResult> {
+    return this.read(token, 'auth/balances');
+  }
+
+  fetchSwaps(token: string): Promise<ReadResult> {
+    return this.read(token, 'auth/swaps');
+  }
+
+  saveMyAds(token: string, side: AdSide, ad: NewAd): Promise<SendResult> {
+    return this.send(token, `auth/save-my-ads-for-${adSide(side)}`, {
+      coin: ad.coin,
+      total_amount: ad.totalAmount,
+      fiat_currency: ad.fiatCurrency,
+      base_price: ad.basePrice,
+      unit_price: ad.unitPrice,
+      minimum_trading_limit: ad.minimumTradingLimit,
+      maximum_trading_limit: ad.maximumTradingLimit,
+      description: ad.description,
+      memo: ad.memo,
+      start_time: formatDateTimeText(ad.startTime, ad.startUtc === true),
+      end_time: formatDateTimeText(ad.endTime, ad.endUtc === true),
+      payment_method_id: ad.paymentMethodId ?? undefined,
+    });
+  }
+
+  updateMyAd(token: string, id: number, ad: AdUpdate): Promise<SendResult> {
+    return this.send(token, `auth/update-ad/${adId(id)}`, {
+      total_amount: ad.totalAmount,
+      coin: ad.coin,
+      base_price: ad.basePrice,
+      unit_price: ad.unitPrice,
+      minimum_trading_limit: ad.minimumTradingLimit,
+      maximum_trading_limit: ad.maximumTradingLimit,
+      start_time: formatDateTimeText(ad.startTime, ad.startUtc === true),
+      end_time: formatDateTimeText(ad.endTime, ad.endUtc === true),
+      payment_method_id: ad.paymentMethodId ?? undefined,
+    });
+  }
+
+  cancelMyAd(token: string, id: number): Promise<SendResult> {
+    adId(id);
+    return this.send(token, 'auth/cancel-my-ad', { id });
+  }
+
+  confirmTradeForMyAd(token: string, code: string): Promise<SendResult> {
+    return this.send(token, 'auth/confirm-trade-for-my-ad', { code });
+  }
+
+  confirmBankTransferForMyAd(token: string, code: string): Promise<SendResult> {
+    return this.send(token, 'auth/confirm-fiat-transfer-for-my-ad', { code });
+  }
+
+  createIssue(token: string, code: string, content: string): Promise<SendResult> {
+    return this.send(token, 'auth/create-issue', { code, content });
+  }
+
+  addSwap(token: string, coin: string, amountIn: string, amountOut: string): Promise<SendResult> {
+    return this.send(token, 'auth/add-swap', { coin, amountIn, amountOut });
+  }
+
+  addDeposit(token: string, amount: string): Promise<SendResult> {
+    return this.send(token, 'auth/add-deposit', { amount });
+  }
+
+  setPaymentMethod(
+    token: string,
+    bankAccount: string,
+    bankName: string,
+    bankBranch: string,
+  ): Promise<SendResult> {
+    return this.send(token, 'auth/save-payment-method', {
+      type: 'bank',
+      bank_account: bankAccount,
+      bank_name: bankName,
+      bank_branch: bankBranch,
+    });
+  }
+}

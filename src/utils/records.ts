@@ -1,0 +1,41 @@
+import { Big } from 'big.js';
+
+import type { Json, JsonRecord } from '@/services/api/json';
+
+/** How a server value is shown when it may not be a text. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The server's code "USDD" is the coin users know as "USDT"; every other code is "USDD". */
+export function coinName(code: unknown): string {
+  return code === 'USDD' ? 'USDT' : 'USDD';
+}
+
+// Plain decimal notation only. "5." and ".5" are accepted so that a half-typed amount
+// still reads as a number while the user types.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+export function readDecimal(text: unknown): Big | null {
+  if (typeof text !== 'string' || !DECIMAL.test(text)) return null;
+  return new Big(text.startsWith('+') ? text.slice(1) : text);
+}
+
+export function asRecord(value: unknown): JsonRecord | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  return value as JsonRecord;
+}
+
+export function asList(value: unknown): Json[] | null {
+  return Array.isArray(value) ? (value as Json[]) : null;
+}
+
+export function field(record: unknown, key: string): Json | undefined {
+  const object = asRecord(record);
+  if (object === null || !Object.prototype.hasOwnProperty.call(object, key)) return undefined;
+  return object[key];
+}
