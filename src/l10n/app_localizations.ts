@@ -1,0 +1,101 @@
+import { createContext, useContext } from 'react';
+
+/** Every text the user sees; both language sets implement it, so a missing text fails to compile. */
+export interface AppLocalizations {
+  readonly localeName: 'zh' | 'en';
+  // shared
+  readonly confirm: string;
+  readonly unitPrice: string;
+  readonly available: string;
+  readonly coin: string;
+  readonly adCode: string;
+  readonly buy: string;
+  readonly sell: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly minimum: string;
+  readonly maximum: string;
+  readonly totalAmount: string;
+  readonly usddAmount: string;
+  readonly ad: string;
+  readonly currentPriceRange: string;
+  readonly fiatCurrency: string;
+  readonly paymentMethod: string;
+  readonly noPaymentMethod: string;
+  readonly setPaymentMethod: string;
+  readonly update: string;
+  readonly orderCode: string;
+  readonly externalNumber: string;
+  readonly payerName: string;
+  readonly totalPrice: string;
+  readonly orderTime: string;
+  readonly status: string;
+  readonly appeal: string;
+  readonly confirmTrade: string;
+  readonly confirmBankTransfer: string;
+  readonly bankAccount: string;
+  readonly bankName: string;
+  readonly bankBranch: string;
+  readonly swap: string;
+  readonly addSwap: string;
+  readonly amountIn: string;
+  readonly amountOut: string;
+  // home tabs
+  readonly home: string;
+  readonly ads: string;
+  readonly orders: string;
+  readonly setting: string;
+  // ads
+  readonly addBuyAd: string;
+  readonly addSellAd: string;
+  readonly noAds: string;
+  readonly tradedAmount: string;
+  readonly cancel: string;
+  readonly add: string;
+  readonly description: string;
+  readonly memo: string;
+  readonly adDescriptionText: string;
+  readonly adMemoText: string;
+  // orders
+  readonly payeeName: string;
+  readonly noOrders: string;
+  readonly statusCreated: string;
+  readonly statusBankTransfered: string;
+  readonly statusConfirmed: string;
+  readonly statusCanceled: string;
+  readonly statusConfirmedByAdmin: string;
+  readonly statusDiscardedByAdmin: string;
+  readonly statusOverduePayment: string;
+  readonly issueContent: string;
+  readonly transferNotReceived: string;
+  // wallet
+  readonly addDeposit: string;
+  readonly locked: string;
+  readonly deposit: string;
+  readonly swapCode: string;
+  readonly timestamp: string;
+  readonly noSwaps: string;
+  readonly currentExchangeRate: string;
+  readonly notEnoughBalance: string;
+  // account
+  readonly email: string;
+  readonly password: string;
+  readonly login: string;
+  readonly loginFailed: string;
+  readonly userSetting: string;
+  readonly language: string;
+  readonly version: string;
+  readonly logOut: string;
+  readonly endAccess: string;
+}
+
+export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/** The text set in force for the calling screen. */
+export function useAppLocalizations(): AppLocalizations {
+  const texts = useContext(AppLocalizationsContext);
+  if (!texts) throw new Error('AppLocalizations used outside its provider');
+  return texts;
+}

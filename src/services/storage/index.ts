@@ -1,0 +1,2 @@
+export { StorageService } from './storage_service';
+export type { PlatformStore } from './platform_store';
