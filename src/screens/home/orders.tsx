@@ -1,0 +1,6 @@
+import { Progress } from '@/app/loading';
+
+// Placeholder until this tab is built.
+export function OrdersScreen() {
+  return <Progress />;
+}

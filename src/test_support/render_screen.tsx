@@ -1,0 +1,164 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { locator } from '@/app/locator';
+import type { RouteName, RouteParams } from '@/app/routes';
+import { themeFromSeed } from '@/app/theme';
+import {
+  AppLocalizationsContext,
+  AppLocalizationsEn,
+  AppLocalizationsZh,
+  type AppLocalizations,
+} from '@/l10n';
+import { ApiService, type ReadResult, type SendResult } from '@/services/api';
+import { StorageService, type PlatformStore } from '@/services/storage';
+import { ToastHost, ToastService } from '@/services/toast';
+
+type ApiMethods = {
+  [K in keyof ApiService]?: ApiService[K] extends (...args: infer A) => infer R
+    ? (...args: A) => R
+    : never;
+};
+
+/** A backend for screen tests: every operation not given waits forever (no answer yet). */
+export function fakeApi(methods: ApiMethods): ApiService {
+  const api = Object.create(ApiService.prototype) as ApiService;
+  const pending = () => new Promise<never>(() => {});
+  for (const name of Object.getOwnPropertyNames(ApiService.prototype)) {
+    if (name === 'constructor') continue;
+    Object.defineProperty(api, name, { value: jest.fn(pending), writable: true });
+  }
+  for (const [name, fn] of Object.entries(methods)) {
+    Object.defineProperty(api, name, { value: jest.fn(fn), writable: true });
+  }
+  return api;
+}
+
+export const data = (value: unknown): ReadResult & SendResult =>
+  ({ kind: 'data', data: value }) as ReadResult & SendResult;
+export const refusal = (text: string): SendResult => ({ kind: 'refusal', text });
+export const none = { kind: 'none' } as const;
+
+/** An in-memory platform store, the same contract as the secure store. */
+export function memoryStore(initial: Record<string, string> = {}): PlatformStore & {
+  values: Map<string, string>;
+} {
+  const values = new Map(Object.entries(initial).map(([k, v]) => [`quorvex.${k}`, v]));
+  return {
+    values,
+    read: async (key) => values.get(key) ?? null,
+    write: async (key, value) => {
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+export interface ScreenOptions {
+  api?: ApiService;
+  /** Stored values such as { token: 't', user_id: '7' }. */
+  stored?: Record<string, string>;
+  english?: boolean;
+}
+
+export interface RenderedScreen extends RenderResult {
+  api: ApiService;
+  storage: StorageService;
+  toast: ToastService;
+  texts: AppLocalizations;
+}
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// Every other route shows a marker, so a test can see where a screen navigated to.
+function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID={`route:${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const ALL_ROUTES: RouteName[] = [
+  '/',
+  '/home',
+  '/swaps',
+  '/add-swap',
+  '/login',
+  '/add-deposit',
+  '/set-payment-method',
+  '/add-ad/sell',
+  '/add-ad/buy',
+  '/update-ad',
+  '/confirm-trade-for-my-ad',
+  '/confirm-bank-transfer-for-my-ad',
+  '/create-issue',
+];
+
+function services(options: ScreenOptions) {
+  const api = options.api ?? fakeApi({});
+  const storage = new StorageService(async () => memoryStore(options.stored));
+  const toast = new ToastService();
+  locator.override(ApiService, api);
+  locator.override(StorageService, storage);
+  locator.override(ToastService, toast);
+  const texts = options.english ? new AppLocalizationsEn() : new AppLocalizationsZh();
+  return { api, storage, toast, texts };
+}
+
+/**
+ * Mounts one route's screen with the app's providers, test services and a stack in which every
+ * other route is a marker (testID "route:/home" and so on).
+ */
+export function renderScreen<R extends RouteName>(
+  route: R,
+  component: ComponentType<never>,
+  params?: RouteParams[R],
+  options: ScreenOptions = {},
+): RenderedScreen {
+  const env = services(options);
+  const result = render(
+    <Providers texts={env.texts} toast={env.toast}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={route}>
+          {ALL_ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(name === route ? component : RouteMarker) as never}
+              initialParams={name === route ? (params as never) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  return { ...result, ...env };
+}
+
+/** Mounts an element (a tab screen, a card) as the body of "/home", with the same services. */
+export function renderInApp(element: ReactElement, options: ScreenOptions = {}): RenderedScreen {
+  const Body = () => element;
+  return renderScreen('/home', Body, undefined, options);
+}
+
+function Providers({
+  texts,
+  toast,
+  children,
+}: {
+  texts: AppLocalizations;
+  toast: ToastService;
+  children: ReactElement;
+}) {
+  return (
+    <PaperProvider theme={themeFromSeed()}>
+      <AppLocalizationsContext.Provider value={texts}>
+        {children}
+        <ToastHost service={toast} />
+      </AppLocalizationsContext.Provider>
+    </PaperProvider>
+  );
+}
