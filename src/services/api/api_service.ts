@@ -168,35 +168,35 @@ export class ApiService {
     return this.post(token, this.baseUrl + path, JSON.stringify(object));
   }
 
-  getMe(token: string): Promise<ReadResult> {
+  async getMe(token: string): Promise<ReadResult> {
     return this.read(token, 'auth/me');
   }
 
-  getAds(token: string): Promise<ReadResult> {
+  async getAds(token: string): Promise<ReadResult> {
     return this.read(token, 'auth/ads');
   }
 
-  getAd(token: string, id: number): Promise<ReadResult> {
+  async getAd(token: string, id: number): Promise<ReadResult> {
     return this.read(token, `auth/ad/${adId(id)}`);
   }
 
-  getOrders(token: string): Promise<ReadResult> {
+  async getOrders(token: string): Promise<ReadResult> {
     return this.read(token, 'auth/orders');
   }
 
-  fetchMetadata(token: string, side: AdSide): Promise<ReadResult> {
+  async fetchMetadata(token: string, side: AdSide): Promise<ReadResult> {
     return this.read(token, `auth/metadata/${adSide(side)}`);
   }
 
-  fetchBalances(token: string): Promise<ReadResult> {
+  async fetchBalances(token: string): Promise<ReadResult> {
     return this.read(token, 'auth/balances');
   }
 
-  fetchSwaps(token: string): Promise<ReadResult> {
+  async fetchSwaps(token: string): Promise<ReadResult> {
     return this.read(token, 'auth/swaps');
   }
 
-  saveMyAds(token: string, side: AdSide, ad: NewAd): Promise<SendResult> {
+  async saveMyAds(token: string, side: AdSide, ad: NewAd): Promise<SendResult> {
     return this.send(token, `auth/save-my-ads-for-${adSide(side)}`, {
       coin: ad.coin,
       total_amount: ad.totalAmount,
@@ -213,7 +213,7 @@ export class ApiService {
     });
   }
 
-  updateMyAd(token: string, id: number, ad: AdUpdate): Promise<SendResult> {
+  async updateMyAd(token: string, id: number, ad: AdUpdate): Promise<SendResult> {
     return this.send(token, `auth/update-ad/${adId(id)}`, {
       total_amount: ad.totalAmount,
       coin: ad.coin,
@@ -227,32 +227,37 @@ export class ApiService {
     });
   }
 
-  cancelMyAd(token: string, id: number): Promise<SendResult> {
+  async cancelMyAd(token: string, id: number): Promise<SendResult> {
     adId(id);
     return this.send(token, 'auth/cancel-my-ad', { id });
   }
 
-  confirmTradeForMyAd(token: string, code: string): Promise<SendResult> {
+  async confirmTradeForMyAd(token: string, code: string): Promise<SendResult> {
     return this.send(token, 'auth/confirm-trade-for-my-ad', { code });
   }
 
-  confirmBankTransferForMyAd(token: string, code: string): Promise<SendResult> {
+  async confirmBankTransferForMyAd(token: string, code: string): Promise<SendResult> {
     return this.send(token, 'auth/confirm-fiat-transfer-for-my-ad', { code });
   }
 
-  createIssue(token: string, code: string, content: string): Promise<SendResult> {
+  async createIssue(token: string, code: string, content: string): Promise<SendResult> {
     return this.send(token, 'auth/create-issue', { code, content });
   }
 
-  addSwap(token: string, coin: string, amountIn: string, amountOut: string): Promise<SendResult> {
+  async addSwap(
+    token: string,
+    coin: string,
+    amountIn: string,
+    amountOut: string,
+  ): Promise<SendResult> {
     return this.send(token, 'auth/add-swap', { coin, amountIn, amountOut });
   }
 
-  addDeposit(token: string, amount: string): Promise<SendResult> {
+  async addDeposit(token: string, amount: string): Promise<SendResult> {
     return this.send(token, 'auth/add-deposit', { amount });
   }
 
-  setPaymentMethod(
+  async setPaymentMethod(
     token: string,
     bankAccount: string,
     bankName: string,
