@@ -1,0 +1,26 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { button, styleOfType } from './button';
+
+describe('styleOfType', () => {
+  it.each([
+    ['danger', '#FF5252FF'],
+    ['primary', '#448AFFFF'],
+    ['', '#448AFFFF'],
+    ['Danger', '#448AFFFF'],
+    ['DANGER', '#448AFFFF'],
+    ['danger ', '#448AFFFF'],
+    ['warning', '#448AFFFF'],
+  ])('"%s" gives background %s, full width and at least 50 high', (type, color) => {
+    expect(styleOfType(type)).toEqual({ backgroundColor: color, minHeight: 50, width: '100%' });
+  });
+});
+
+describe('button', () => {
+  it('is a named button that runs its action on a tap', async () => {
+    const onPressed = jest.fn();
+    render(button(onPressed, '确认', 'primary'));
+    await userEvent.setup().press(screen.getByRole('button', { name: '确认' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { argb } from '@/styled_widgets/color';
+
+const DANGER = argb('#FFFF5252');
+const PRIMARY = argb('#FF448AFF');
+const WHITE = argb('#FFFFFFFF');
+
+/** The button look for a style word: only the exact word "danger" is red. */
+export function styleOfType(type: string): ViewStyle {
+  return {
+    backgroundColor: type === 'danger' ? DANGER : PRIMARY,
+    minHeight: 50,
+    width: '100%',
+  };
+}
+
+export function button(
+  onPressed: () => void,
+  label: string,
+  type: string,
+  opts: { testID?: string } = {},
+): ReactElement {
+  const look = styleOfType(type);
+  return (
+    <View style={styles.block}>
+      <Button
+        mode="contained"
+        onPress={onPressed}
+        buttonColor={look.backgroundColor as string}
+        textColor={WHITE}
+        style={look}
+        contentStyle={styles.content}
+        accessibilityLabel={label}
+        testID={opts.testID}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { margin: 10, alignSelf: 'stretch' },
+  content: { minHeight: 50 },
+});

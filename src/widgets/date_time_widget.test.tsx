@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { DateTimeWidget } from './date_time_widget';
+
+function renderWidget(date: Date, onChanged?: (d: Date) => void) {
+  const view = render(
+    <PaperProvider>
+      <DateTimeWidget label="开始时间" date={date} onChanged={onChanged} testID="start" />
+    </PaperProvider>,
+  );
+  const rerender = (next: Date) =>
+    view.rerender(
+      <PaperProvider>
+        <DateTimeWidget label="开始时间" date={next} onChanged={onChanged} testID="start" />
+      </PaperProvider>,
+    );
+  return { rerender };
+}
+
+// The picker's own calendar needs a measured layout to draw its days, so picks go through its props.
+const picker = () => screen.UNSAFE_getByProps({ locale: 'zh', mode: 'single' }).props;
+const shown = () => screen.getByTestId('start');
+
+function pick(day: Date | undefined) {
+  fireEvent.press(shown());
+  expect(picker().visible).toBe(true);
+  act(() => picker().onConfirm({ date: day }));
+}
+
+describe('DateTimeWidget', () => {
+  it('shows the selection as YYYY-MM-DD HH:mm:ss', () => {
+    renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+    expect(shown()).toHaveTextContent('2024-05-03 09:07:05');
+  });
+
+  it('opens the picker on the selection, limited to 2015-08-01 .. 2101-01-01', () => {
+    renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+    expect(picker().visible).toBe(false);
+    fireEvent.press(shown());
+    const props = picker();
+    expect(props.visible).toBe(true);
+    expect(props.mode).toBe('single');
+    expect(props.date).toEqual(new Date(2024, 4, 3, 9, 7, 5));
+    expect(props.validRange.startDate).toEqual(new Date(2015, 7, 1));
+    expect(props.validRange.endDate).toEqual(new Date(2101, 0, 1));
+  });
+
+  it('keeps the selection when the picker is cancelled', () => {
+    const onChanged = jest.fn();
+    renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
+    fireEvent.press(shown());
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(picker().visible).toBe(false);
+    expect(shown()).toHaveTextContent('2024-05-03 09:07:05');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('turns a pick of the same day into that day at 00:00:00', () => {
+    const onChanged = jest.fn();
+    renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
+    fireEvent.press(shown());
+    fireEvent.press(screen.getByText('保存'));
+    expect(shown()).toHaveTextContent('2024-05-03 00:00:00');
+    expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 3));
+  });
+
+  it('treats any time of the picked day as midnight', () => {
+    renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+    pick(new Date(2024, 5, 1, 23, 59, 59));
+    expect(shown()).toHaveTextContent('2024-06-01 00:00:00');
+  });
+
+  it('changes nothing when the pick equals the selection', () => {
+    const onChanged = jest.fn();
+    renderWidget(new Date(2024, 4, 3), onChanged);
+    pick(new Date(2024, 4, 3));
+    expect(shown()).toHaveTextContent('2024-05-03 00:00:00');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('takes over a different date from its owner, but not an equal one', () => {
+    const { rerender } = renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+    pick(new Date(2024, 5, 1));
+    rerender(new Date(2024, 4, 3, 9, 7, 5));
+    expect(shown()).toHaveTextContent('2024-06-01 00:00:00');
+    rerender(new Date(2025, 0, 2, 10, 0, 0));
+    expect(shown()).toHaveTextContent('2025-01-02 10:00:00');
+  });
+});

@@ -1,0 +1,81 @@
+import { startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation, zh } from 'react-native-paper-dates';
+
+import { formatDisplayDateTime } from '@/utils/date_time';
+
+import { Caption, captionStyles } from './caption';
+
+registerTranslation('zh', zh);
+registerTranslation('en', en);
+
+export const PICKER_RANGE = {
+  startDate: new Date(2015, 7, 1),
+  endDate: new Date(2101, 0, 1),
+} as const;
+
+export interface DateTimeWidgetProps {
+  label: string;
+  date: Date;
+  onChanged?: (date: Date) => void;
+  testID?: string;
+}
+
+export function DateTimeWidget({ label, date, onChanged, testID }: DateTimeWidgetProps) {
+  const [selection, setSelection] = useState(date);
+  const [ownerDate, setOwnerDate] = useState(date);
+  const [open, setOpen] = useState(false);
+
+  // Take over a new value from the owner (compared by time, not by object).
+  let shown = selection;
+  if (date.getTime() !== ownerDate.getTime()) {
+    setOwnerDate(date);
+    setSelection(date);
+    shown = date;
+  }
+
+  const onConfirm = ({ date: picked }: { date: Date | undefined }) => {
+    setOpen(false);
+    if (picked === undefined) return;
+    // The pick is a day; its time is always midnight.
+    const day = startOfDay(picked);
+    if (day.getTime() === shown.getTime()) return;
+    setSelection(day);
+    onChanged?.(day);
+  };
+
+  return (
+    <View style={captionStyles.block}>
+      <Caption label={label} />
+      <View style={styles.gap} />
+      <Button
+        mode="contained"
+        onPress={() => setOpen(true)}
+        style={styles.button}
+        contentStyle={styles.content}
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        {formatDisplayDateTime(shown)}
+      </Button>
+      <DatePickerModal
+        locale="zh"
+        mode="single"
+        visible={open}
+        date={shown}
+        dateMode="start"
+        validRange={PICKER_RANGE}
+        onDismiss={() => setOpen(false)}
+        onConfirm={onConfirm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 5 },
+  button: { alignSelf: 'stretch', minHeight: 50 },
+  content: { minHeight: 50 },
+});

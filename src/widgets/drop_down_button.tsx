@@ -1,0 +1,96 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { argb } from '@/styled_widgets/color';
+
+import { Caption, captionStyles } from './caption';
+import type { DropdownItem } from './dropdown_item';
+
+interface Props {
+  label: string;
+  items: readonly DropdownItem[];
+  onChanged: (item: DropdownItem) => void;
+  value: DropdownItem | null;
+  testID?: string;
+}
+
+// Keeps only whether the list is open; the chosen entry belongs to the owner.
+function DropDownButton({ label, items, onChanged, value, testID }: Props) {
+  const [open, setOpen] = useState(false);
+  const shown = value !== null && items.includes(value) ? value : null;
+  return (
+    <View style={captionStyles.block}>
+      <Caption label={label} />
+      <View style={styles.box}>
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          anchor={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              testID={testID}
+              onPress={() => setOpen(true)}
+              style={styles.field}
+            >
+              <Text style={shown === null ? styles.hint : styles.item} numberOfLines={1}>
+                {shown === null ? label : shown.label}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} />
+            </Pressable>
+          }
+        >
+          {items.map((item, index) => (
+            <Menu.Item
+              key={`${index}:${item.id}`}
+              title={item.label}
+              titleStyle={styles.itemText}
+              accessibilityLabel={item.label}
+              onPress={() => {
+                setOpen(false);
+                onChanged(item);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+export function dropDownButton(
+  label: string,
+  items: readonly DropdownItem[],
+  onChanged: (item: DropdownItem) => void,
+  value: DropdownItem | null,
+  opts: { testID?: string } = {},
+): ReactElement {
+  return (
+    <DropDownButton
+      label={label}
+      items={items}
+      onChanged={onChanged}
+      value={value}
+      testID={opts.testID}
+    />
+  );
+}
+
+const BLACK = argb('#FF000000');
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: argb('#FFFFFFFF'),
+    borderWidth: 1,
+    borderColor: argb('#61000000'),
+    paddingHorizontal: 10,
+  },
+  field: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
+  hint: { flex: 1, color: argb('#99000000') },
+  item: { flex: 1, color: BLACK },
+  itemText: { color: BLACK },
+});

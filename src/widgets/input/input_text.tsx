@@ -1,0 +1,66 @@
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Caption, captionStyles } from '../caption';
+import type { TextController } from './text_controller';
+
+export interface InputTextOptions {
+  maxLines?: number;
+  obscureText?: boolean;
+  readonly?: boolean;
+  testID?: string;
+}
+
+// The holder belongs to the screen; typing writes into it and its listeners redraw the field.
+function writeText(controller: TextController, text: string): void {
+  controller.value = text;
+}
+
+function InputText({
+  controller,
+  label,
+  maxLines = 1,
+  obscureText = false,
+  readonly = false,
+  testID,
+}: InputTextOptions & { controller: TextController; label: string }) {
+  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
+  const read = useCallback(() => controller.value, [controller]);
+  const value = useSyncExternalStore(subscribe, read, read);
+  const multiline = maxLines > 1;
+  return (
+    <View style={captionStyles.block}>
+      <Caption label={label} />
+      <View style={styles.gap} />
+      <TextInput
+        mode="outlined"
+        value={value}
+        onChangeText={(v) => writeText(controller, v)}
+        placeholder={label}
+        accessibilityLabel={label}
+        testID={testID}
+        multiline={multiline}
+        numberOfLines={multiline ? maxLines : undefined}
+        secureTextEntry={obscureText}
+        editable={!readonly}
+        autoCorrect={!obscureText}
+        autoFocus={false}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+export function inputText(
+  controller: TextController,
+  label: string,
+  opts: InputTextOptions = {},
+): ReactElement {
+  return <InputText controller={controller} label={label} {...opts} />;
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 3 },
+  field: { alignSelf: 'stretch' },
+});
