@@ -1,0 +1,103 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, type AppNavigation } from '@/app/routes';
+import { useAppLocalizations } from '@/l10n';
+import type { Json } from '@/services/api';
+import { orderArgumentsOf } from '@/screens/order_arguments';
+import { OrderUtil } from '@/utils/order';
+import { field, textForm } from '@/utils/records';
+import { button, rowText } from '@/widgets';
+
+export interface OrderItemProps {
+  readonly order: Json;
+  /** The signed-in user's id as stored. */
+  readonly userId: string;
+}
+
+// The card shows no value as an empty text; a number shows in decimal.
+function shown(value: Json | undefined): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
+  const t = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const payment = field(order, 'payment_method');
+  const payee = field(order, 'payee_name');
+  const row = (label: string, value: Json | undefined, id: string) =>
+    rowText(`${label}:`, shown(value), { testID: `order-row:${id}` });
+  return (
+    <View style={styles.column}>
+      {row(t.orderCode, field(order, 'code'), 'code')}
+      {row(t.adCode, field(order, 'ad_code'), 'ad_code')}
+      {row(t.externalNumber, field(order, 'external_number'), 'external_number')}
+      {row(t.payerName, field(order, 'payer_name'), 'payer_name')}
+      {payee === '' ? null : row(t.payeeName, payee, 'payee_name')}
+      {row(t.bankAccount, field(payment, 'bank_account'), 'bank_account')}
+      {row(t.bankName, field(payment, 'bank_name'), 'bank_name')}
+      {row(t.bankBranch, field(payment, 'bank_branch'), 'bank_branch')}
+      {row(t.totalPrice, field(order, 'total_price'), 'total_price')}
+      {row(t.unitPrice, field(order, 'unit_price'), 'unit_price')}
+      {row(t.usddAmount, field(order, 'amount'), 'amount')}
+      {row(t.orderTime, field(order, 'order_time'), 'order_time')}
+      {rowText(`${t.status}:`, OrderUtil.getStatusText(t, field(order, 'status')), {
+        testID: 'order-row:status',
+      })}
+      {OrderItem.actions(
+        { order, userId },
+        navigation,
+        t.confirmTrade,
+        t.confirmBankTransfer,
+        t.appeal,
+      )}
+    </View>
+  );
+}
+
+/** The action row; only the owner of the ad behind the order gets one. */
+OrderItem.actions = function actions(
+  { order, userId }: OrderItemProps,
+  navigation: AppNavigation,
+  confirmTrade: string,
+  confirmBankTransfer: string,
+  appeal: string,
+): ReactElement | null {
+  const owner = field(order, 'ad_user_id');
+  // A missing owner must not match a stored id that happens to read "null".
+  if (owner === undefined || owner === null || textForm(owner) !== userId) return null;
+  const args = orderArgumentsOf(order);
+  const code = textForm(field(order, 'code'));
+  let left: ReactElement | null = null;
+  if (code.startsWith('T')) {
+    left = button(
+      () => navigation.push('/confirm-trade-for-my-ad', args),
+      confirmTrade,
+      'primary',
+      { testID: 'order-confirm-trade' },
+    );
+  } else if (field(order, 'status') === 0) {
+    left = button(
+      () => navigation.push('/confirm-bank-transfer-for-my-ad', args),
+      confirmBankTransfer,
+      'primary',
+      { testID: 'order-confirm-bank-transfer' },
+    );
+  }
+  return (
+    <View style={styles.actions} testID="order-actions">
+      <View style={styles.cell}>{left}</View>
+      <View style={styles.cell}>
+        {button(() => navigation.push('/create-issue', args), appeal, 'danger', {
+          testID: 'order-appeal',
+        })}
+      </View>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  actions: { flexDirection: 'row' },
+  cell: { flex: 1, margin: 10 },
+});
