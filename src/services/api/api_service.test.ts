@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/services/api/testing/platform_fetch_environment.js
+ * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
  */
 import { ApiService, type NewAd, type AdUpdate } from './api_service';
 import { CharsetDecodeError } from './decode';

@@ -80,7 +80,7 @@ export async function refusingBase(): Promise<string> {
 export function usePlatformFetch(): void {
   const platformFetch = (globalThis as { __platformFetch?: typeof fetch }).__platformFetch;
   if (platformFetch === undefined) {
-    throw new Error('Run this test in testing/platform_fetch_environment.js');
+    throw new Error('Run this test in testing/platform_fetch_environment.ts');
   }
   globalThis.fetch = platformFetch;
 }
