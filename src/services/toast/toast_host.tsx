@@ -22,10 +22,9 @@ export function ToastHost({ service }: { service: ToastService }) {
     [service],
   );
 
+  // Paper calls onDismiss after the action too; dismissing by id makes the second call a no-op.
   const close = () => {
-    if (!notice) return;
-    setVisible(false);
-    service.dismiss(notice.id);
+    if (notice) service.dismiss(notice.id);
   };
 
   return (
