@@ -1,0 +1,82 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { cancelAd, createAd, getAd, listAds, updateAd } from './ads';
+import { LoginThrottle, login, userForAuthorization } from './auth';
+import { parseBody, parseId, schemas } from './body';
+import type { Side } from './config';
+import type { Db } from './db';
+import { Refusal } from './errors';
+import { confirmFiatTransfer, confirmTrade, createIssue } from './orders';
+import { orderRecord, ordersOfUser } from './records';
+import { addDeposit, addSwap, balances, me, metadata, setPaymentMethod, swaps } from './wallet';
+
+const users = new WeakMap<FastifyRequest, number>();
+
+function userOf(req: FastifyRequest): number {
+  const id = users.get(req);
+  if (id === undefined) throw new Refusal(401, '请先登录', 'Please log in');
+  return id;
+}
+
+const ok = (data: unknown) => ({ success: true, data });
+
+/** The trading API under "/api/auth/": every route but the login needs a bearer token. */
+export function registerApi(app: FastifyInstance, db: Db): void {
+  const throttle = new LoginThrottle();
+
+  app.addHook('onRequest', async (req) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith('/api/') || path === '/api/auth/login') return;
+    const userId = userForAuthorization(db, req.headers.authorization);
+    if (userId === undefined) throw new Refusal(401, '请先登录', 'Please log in');
+    users.set(req, userId);
+  });
+
+  app.post('/api/auth/login', async (req) => {
+    const body = parseBody(schemas.login, req.body);
+    return ok(await login(db, throttle, body.email, body.password));
+  });
+
+  app.get('/api/auth/me', async (req) => ok(me(db, userOf(req))));
+  app.get('/api/auth/ads', async (req) => ok(listAds(db, userOf(req))));
+  app.get<{ Params: { id: string } }>('/api/auth/ad/:id', async (req) =>
+    ok(getAd(db, userOf(req), parseId(req.params.id))),
+  );
+  app.get('/api/auth/orders', async (req) => ok(ordersOfUser(db, userOf(req)).map(orderRecord)));
+  app.get('/api/auth/balances', async (req) => ok(balances(db, userOf(req))));
+  app.get('/api/auth/swaps', async (req) => ok(swaps(db, userOf(req))));
+
+  for (const side of ['buy', 'sell'] as Side[]) {
+    app.get(`/api/auth/metadata/${side}`, async (req) => ok(metadata(db, userOf(req))));
+    app.post(`/api/auth/save-my-ads-for-${side}`, async (req) =>
+      ok(createAd(db, userOf(req), side, parseBody(schemas.newAd, req.body))),
+    );
+  }
+
+  app.post<{ Params: { id: string } }>('/api/auth/update-ad/:id', async (req) => {
+    const id = parseId(req.params.id);
+    return ok(updateAd(db, userOf(req), id, parseBody(schemas.updateAd, req.body)));
+  });
+  app.post('/api/auth/cancel-my-ad', async (req) =>
+    ok(cancelAd(db, userOf(req), parseBody(schemas.adId, req.body).id)),
+  );
+  app.post('/api/auth/confirm-trade-for-my-ad', async (req) =>
+    ok(confirmTrade(db, userOf(req), parseBody(schemas.code, req.body).code)),
+  );
+  app.post('/api/auth/confirm-fiat-transfer-for-my-ad', async (req) =>
+    ok(confirmFiatTransfer(db, userOf(req), parseBody(schemas.code, req.body).code)),
+  );
+  app.post('/api/auth/create-issue', async (req) => {
+    const body = parseBody(schemas.issue, req.body);
+    return ok(createIssue(db, userOf(req), body.code, body.content));
+  });
+  app.post('/api/auth/add-swap', async (req) =>
+    ok(addSwap(db, userOf(req), parseBody(schemas.swap, req.body))),
+  );
+  app.post('/api/auth/add-deposit', async (req) =>
+    ok(addDeposit(db, userOf(req), parseBody(schemas.deposit, req.body).amount)),
+  );
+  app.post('/api/auth/save-payment-method', async (req) =>
+    ok(setPaymentMethod(db, userOf(req), parseBody(schemas.paymentMethod, req.body))),
+  );
+}

@@ -1,0 +1,55 @@
+// Coin codes on the wire: "USDD" is shown to users as USDT, "USD" as USDD.
+export const COINS = ['USDD', 'USD'] as const;
+export type Coin = (typeof COINS)[number];
+
+export const FIATS = ['CNY', 'VND', 'IDR'] as const;
+export type Fiat = (typeof FIATS)[number];
+
+export type Side = 'buy' | 'sell';
+
+export interface PriceRange {
+  min: string;
+  max: string;
+  base: string;
+}
+
+const RANGES: Record<Fiat, PriceRange> = {
+  CNY: { min: '6.9', max: '7.3', base: '7.1' },
+  VND: { min: '24000', max: '26000', base: '25000' },
+  IDR: { min: '15500', max: '16500', base: '16000' },
+};
+
+/** The price range currently allowed for ads in a coin against a fiat currency. */
+export function priceRange(_coin: Coin, fiat: Fiat): PriceRange {
+  return RANGES[fiat];
+}
+
+/**
+ * How many USD one USDD is worth. Chosen so that amounts with two decimals rarely
+ * land exactly on a rounding tie, where clients computing in binary floating point
+ * would round differently from the exact half-up rule the server applies.
+ */
+export const SWAP_RATE = '1.0012';
+
+/** Minutes a counterparty has to pay before an unpaid order counts as overdue. */
+export const ORDER_PAY_MINUTES = 30;
+
+export const SESSION_DAYS = 30;
+
+export const LOGIN_FAILURES_PER_MINUTE = 5;
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export const DEPOSIT_COIN: Coin = 'USDD';
+
+export function isCoin(value: string): value is Coin {
+  return (COINS as readonly string[]).includes(value);
+}
+
+export function isFiat(value: string): value is Fiat {
+  return (FIATS as readonly string[]).includes(value);
+}
+
+export function otherCoin(coin: Coin): Coin {
+  return coin === 'USDD' ? 'USD' : 'USDD';
+}

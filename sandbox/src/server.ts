@@ -1,0 +1,128 @@
+import Fastify, { type FastifyError } from 'fastify';
+
+import { registerApi } from './api';
+import { BODY_LIMIT_BYTES } from './config';
+import { openDb, type Db } from './db';
+import { Refusal } from './errors';
+import { seed, type SeedLogins } from './seed';
+import { registerSim } from './simRoutes';
+import { startMarket, type Market } from './simulator';
+import { serveStatic } from './static';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  webDir?: string;
+  quiet?: boolean;
+  /** Enables the "/sim/" routes, each of which must carry this value in "X-Admin-Token". */
+  adminToken?: string;
+  /** Runs the market simulator inside the server. */
+  market?: boolean;
+  /** Logins of the two seeded merchants, used only when the database is new. */
+  logins?: SeedLogins;
+}
+
+export interface Sandbox {
+  url: string;
+  apiBase: string;
+  port: number;
+  db: Db;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_LOGINS: SeedLogins = {
+  demo: { email: 'merchant@quorvex.test', password: 'quorvex-demo' },
+  peer: { email: 'peer@quorvex.test', password: 'quorvex-peer' },
+};
+
+const TEXT = 'text/plain; charset=utf-8';
+
+function refusalFor(err: FastifyError | Refusal): Refusal {
+  if (err instanceof Refusal) return err;
+  switch (err.statusCode) {
+    case 413:
+      return new Refusal(413, '请求体超过 64 KiB', 'The request body exceeds 64 KiB');
+    case 415:
+      return new Refusal(
+        415,
+        '请求体必须是 JSON（application/json）',
+        'The body must be JSON (application/json)',
+      );
+    case undefined:
+      return new Refusal(500, '服务器内部错误', 'Internal server error');
+    default:
+      return err.statusCode < 500
+        ? new Refusal(err.statusCode, '请求无效', 'Bad request')
+        : new Refusal(500, '服务器内部错误', 'Internal server error');
+  }
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const { db, created } = openDb(opts.dbPath ?? '.data/sandbox.db');
+  if (created) await seed(db, opts.logins ?? DEFAULT_LOGINS);
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+
+  // Own JSON reader, so that malformed bodies get the same plain-text refusals as the rest.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const textBody = String(body);
+    if (!textBody.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new Refusal(400, '请求体不是有效的 JSON', 'The request body is not valid JSON'));
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | Refusal, _req, reply) => {
+    const refusal = refusalFor(err);
+    if (refusal.status >= 500 && !opts.quiet) console.error('sandbox: internal error:', err);
+    if (refusal.status === 429) reply.header('Retry-After', '60');
+    return reply.code(refusal.status).type(TEXT).send(refusal.text);
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = req.url.split('?')[0];
+    const isApp = !path.startsWith('/api/') && !path.startsWith('/sim/');
+    if (opts.webDir && isApp && (req.method === 'GET' || req.method === 'HEAD')) {
+      return serveStatic(opts.webDir, path, reply);
+    }
+    return reply.code(404).type(TEXT).send('接口不存在 / No such endpoint');
+  });
+
+  registerApi(app, db);
+  if (opts.adminToken) registerSim(app, db, opts.adminToken);
+
+  let market: Market | undefined;
+  try {
+    await app.listen({ port: opts.port ?? 8787, host });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  if (opts.market) {
+    market = startMarket(db, {
+      onEvent: opts.quiet ? undefined : (text) => console.log(`market: ${text}`),
+    });
+  }
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}/`;
+  return {
+    url,
+    apiBase: `${url}api/`,
+    port,
+    db,
+    close: async () => {
+      market?.stop();
+      await app.close();
+      db.close();
+    },
+  };
+}
