@@ -1,0 +1,31 @@
+// Development start: builds the web app against the local sandbox server and serves both
+// from one loopback origin. Ctrl-C stops everything.
+import { spawn, spawnSync } from 'node:child_process';
+
+const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+const port = process.env.SANDBOX_PORT ?? '8787';
+const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL ?? `${origin}/api/`;
+
+console.log(`Building the web app for ${apiBase} ...`);
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, SANDBOX_HOST: host, SANDBOX_PORT: port, SANDBOX_WEB_DIR: 'dist' },
+});
+const stop = (signal) => {
+  if (!server.killed) server.kill(signal);
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+server.on('exit', (code) => process.exit(code ?? 0));
+console.log(`\nQuorvex: open ${origin}/ in a browser.\n`);
