@@ -1,8 +1,15 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { type Charset, charsetOf, CharsetDecodeError, decodeBody, decodeBytes } from './decode';
+import {
+  type Charset,
+  charsetOf,
+  CharsetDecodeError,
+  decodeBody,
+  decodeBytes,
+  decodeUtf8Js,
+} from './decode';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
@@ -49,7 +56,11 @@ describe('charsetOf', () => {
   });
 });
 
-describe('UTF-8', () => {
+// The native decoder where the engine has one, and our own for engines without.
+describe.each([
+  ['decodeBytes', (input: Uint8Array) => decodeBytes(input, 'utf-8')],
+  ['decodeUtf8Js', decodeUtf8Js],
+])('UTF-8 through %s', (_name, decode) => {
   it.each([
     ['ASCII', 'plain {"a":1}'],
     ['two-byte boundaries', '\u0080\u07ff é'],
@@ -58,7 +69,7 @@ describe('UTF-8', () => {
     ['a byte-order mark, kept', '\ufeff{}'],
     ['a text longer than one chunk', `${'a'.repeat(9000)}价${'b'.repeat(9000)}😀`],
   ])('decodes %s', (_case, text) => {
-    expect(decodeBytes(utf8(text), 'utf-8')).toBe(text);
+    expect(decode(utf8(text))).toBe(text);
   });
 
   it.each([
@@ -77,7 +88,7 @@ describe('UTF-8', () => {
     ['a truncated four-byte sequence', bytes(0xf0, 0x9f, 0x98)],
     ['a sequence cut by ASCII', bytes(0xe4, 0x61, 0x61)],
   ])('rejects %s', (_case, input) => {
-    expect(() => decodeBytes(input, 'utf-8')).toThrow(CharsetDecodeError);
+    expect(() => decode(input)).toThrow(CharsetDecodeError);
   });
 
   // Node's own decoder in fatal mode is the reference for strict UTF-8.
@@ -101,9 +112,7 @@ describe('UTF-8', () => {
     );
     fc.assert(
       fc.property(byteArrays, (input) => {
-        expect(decodeOrNull(input, (b) => decodeBytes(b, 'utf-8'))).toBe(
-          decodeOrNull(input, (b) => reference.decode(b)),
-        );
+        expect(decodeOrNull(input, decode)).toBe(decodeOrNull(input, (b) => reference.decode(b)));
       }),
       { numRuns: 3000 },
     );
@@ -112,7 +121,7 @@ describe('UTF-8', () => {
   it('reads back any text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme', maxLength: 50 }), (text) => {
-        expect(decodeBytes(utf8(text), 'utf-8')).toBe(text);
+        expect(decode(utf8(text))).toBe(text);
       }),
     );
   });

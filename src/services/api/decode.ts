@@ -1,12 +1,15 @@
-// Body decoding by the charset of the Content-Type header. Written by hand because
-// the phone's JavaScript engine ships a UTF-8-only TextDecoder, and browsers read
-// "iso-8859-1" as windows-1252, while the server means plain ISO-8859-1.
+// Body decoding by the charset of the Content-Type header. ISO-8859-1 and US-ASCII are
+// decoded by hand: the phone's JavaScript engine ships a UTF-8-only TextDecoder, and
+// browsers read "iso-8859-1" as windows-1252, while the server means plain ISO-8859-1.
+// A strict native UTF-8 decoder is used where one exists, for speed on large bodies.
 
 export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
 export class CharsetDecodeError extends Error {
-  constructor(charset: Charset, offset: number) {
-    super(`Response body is not valid ${charset} (byte ${offset})`);
+  constructor(charset: Charset, offset?: number) {
+    super(
+      `Response body is not valid ${charset}${offset === undefined ? '' : ` (byte ${offset})`}`,
+    );
     this.name = 'CharsetDecodeError';
   }
 }
@@ -83,18 +86,52 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 }
 
 export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
-  switch (charset) {
-    case 'utf-8':
-      return decodeUtf8(bytes);
-    case 'us-ascii':
-      return decodeAscii(bytes);
-    case 'iso-8859-1':
-      return unitsToString(bytes, bytes.length);
+  if (charset === 'utf-8') return decodeUtf8(bytes);
+  const firstHigh = firstNonAscii(bytes);
+  if (firstHigh < 0) return decodeUtf8(bytes); // plain ASCII reads the same in all three
+  if (charset === 'us-ascii') throw new CharsetDecodeError('us-ascii', firstHigh);
+  return unitsToString(bytes, bytes.length);
+}
+
+interface Utf8Decoder {
+  decode(input: Uint8Array): string;
+}
+
+let nativeDecoder: Utf8Decoder | null | undefined;
+
+function nativeUtf8(): Utf8Decoder | null {
+  if (nativeDecoder === undefined) {
+    try {
+      nativeDecoder =
+        typeof TextDecoder === 'function'
+          ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
+          : null;
+    } catch {
+      nativeDecoder = null;
+    }
+  }
+  return nativeDecoder;
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  const native = nativeUtf8();
+  if (native === null) return decodeUtf8Js(bytes);
+  try {
+    return native.decode(bytes);
+  } catch {
+    throw new CharsetDecodeError('utf-8');
   }
 }
 
-// Small enough for every engine's argument limit on Function.prototype.apply.
-const CHUNK = 8192;
+function firstNonAscii(bytes: Uint8Array): number {
+  for (let i = 0; i < bytes.length; i += 1) {
+    if (bytes[i] > 0x7f) return i;
+  }
+  return -1;
+}
+
+// Hermes limits the arguments of Function.prototype.apply to a few thousand.
+const CHUNK = 4096;
 
 function unitsToString(units: Uint8Array | Uint16Array, length: number): string {
   const parts: string[] = [];
@@ -105,14 +142,8 @@ function unitsToString(units: Uint8Array | Uint16Array, length: number): string 
   return parts.join('');
 }
 
-function decodeAscii(bytes: Uint8Array): string {
-  for (let i = 0; i < bytes.length; i += 1) {
-    if (bytes[i] > 0x7f) throw new CharsetDecodeError('us-ascii', i);
-  }
-  return unitsToString(bytes, bytes.length);
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
+/** Strict UTF-8 in plain JavaScript, for engines without a native decoder. */
+export function decodeUtf8Js(bytes: Uint8Array): string {
   const n = bytes.length;
   // Each sequence of k bytes yields at most k UTF-16 units.
   const out = new Uint16Array(n);
