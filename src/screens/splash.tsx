@@ -1,7 +1,43 @@
-import type { ScreenProps } from '@/app/routes';
-import { Progress } from '@/app/loading';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function SplashScreen(_props: ScreenProps<'/'>) {
-  return <Progress />;
+import { locator } from '@/app/locator';
+import type { ScreenProps } from '@/app/routes';
+import { useStillShown } from '@/app/still_shown';
+import { StorageService } from '@/services/storage';
+
+import { LogoScreen } from './logo';
+
+export const SPLASH_DELAY_MS = 1000;
+
+const background = require('../../assets/images/bg.jpeg') as number;
+
+/** The first screen: after one second it gives way to the login or, with a stored token, home. */
+export function SplashScreen({ navigation }: ScreenProps<'/'>): ReactElement {
+  const [storage] = useState(() => locator.get(StorageService));
+  const stillShown = useStillShown();
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      const token = await storage.getString('token');
+      if (!stillShown()) return;
+      // Replacing the splash leaves the target alone on the stack, so back leaves the app.
+      navigation.replace(token === '' ? '/login' : '/home');
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, storage, stillShown]);
+
+  return (
+    <View style={styles.screen} testID="screen:/">
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
+        <LogoScreen style={styles.logoText} />
+      </ImageBackground>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  logoText: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold' },
+});
