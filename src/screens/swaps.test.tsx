@@ -1,0 +1,50 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
+
+import { SwapsScreen } from './swaps';
+
+const swap = (code: string, coin: unknown) => ({
+  code,
+  coin,
+  amountIn: '10',
+  amountOut: '72.00',
+  timestamp: 1714555800,
+});
+
+describe('SwapsScreen', () => {
+  it('shows each swap with the coin by its display name', async () => {
+    const api = fakeApi({
+      fetchSwaps: async () => data([swap('S1', 'USDD'), swap('S2', 'USD'), swap('S3', null)]),
+    });
+    renderScreen('/swaps', SwapsScreen, undefined, { api, stored: { token: 'tok' } });
+    const cards = await screen.findAllByTestId('swap-card');
+    const coins = cards.map((c) => within(c).getByTestId('swap-coin'));
+    expect(coins.map((c) => within(c).getByText(/^USD/).props.children)).toEqual([
+      'USDT',
+      'USDD',
+      'USDD',
+    ]);
+    expect(within(cards[0]).getByText('互换代码:')).toBeTruthy();
+    expect(within(cards[0]).getByText('S1')).toBeTruthy();
+    expect(within(cards[0]).getByText('1714555800')).toBeTruthy();
+    expect(api.fetchSwaps).toHaveBeenCalledWith('tok');
+  });
+
+  it('shows the placeholder for an empty list', async () => {
+    renderScreen('/swaps', SwapsScreen, undefined, {
+      api: fakeApi({ fetchSwaps: async () => data([]) }),
+    });
+    expect(await screen.findByText('没有互换记录')).toBeTruthy();
+    expect(screen.getByTestId('add-swap')).toBeTruthy();
+  });
+
+  it('opens the swap form while the swaps are still loading', async () => {
+    const api = fakeApi({});
+    renderScreen('/swaps', SwapsScreen, undefined, { api });
+    await waitFor(() => expect(api.fetchSwaps).toHaveBeenCalled());
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('发起互换'));
+    expect(await screen.findByTestId('route:/add-swap')).toBeTruthy();
+  });
+});
