@@ -1,0 +1,106 @@
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { FillScope, fillStyles, useTightHeight } from '../fill';
+
+export interface GesturesOptions {
+  onTap: () => void;
+  onPressedChange: (pressed: boolean) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+interface TapHandlers {
+  onPressIn: () => void;
+  onPressOut: () => void;
+  onPress: () => void;
+}
+
+// The nearest enclosing gestures() element; ripple() takes its tap handling from here.
+const NearestGestures = createContext<TapHandlers | null>(null);
+
+/**
+ * Pressable reports "out" before or after "press" depending on the platform and the press
+ * length, so a release is settled after the event: a tap runs onTap and then reports not
+ * pressed; a cancelled touch only reports not pressed.
+ */
+function useTapHandlers(onTap: () => void, onPressedChange: (p: boolean) => void): TapHandlers {
+  const latest = useRef({ onTap, onPressedChange });
+  useLayoutEffect(() => {
+    latest.current = { onTap, onPressedChange };
+  });
+  const down = useRef(false);
+  return useMemo(() => {
+    const release = () => {
+      if (!down.current) return;
+      down.current = false;
+      latest.current.onPressedChange(false);
+    };
+    return {
+      onPressIn: () => {
+        down.current = true;
+        latest.current.onPressedChange(true);
+      },
+      onPressOut: () => queueMicrotask(release),
+      onPress: () => {
+        latest.current.onTap();
+        release();
+      },
+    };
+  }, []);
+}
+
+export function GesturesBox({
+  options,
+  passFill,
+  children,
+}: {
+  options: GesturesOptions;
+  passFill: boolean;
+  children: ReactNode;
+}) {
+  const tight = useTightHeight();
+  const handlers = useTapHandlers(options.onTap, options.onPressedChange);
+  return (
+    <Pressable
+      {...handlers}
+      accessibilityRole="button"
+      accessibilityLabel={options.accessibilityLabel}
+      testID={options.testID}
+      style={tight ? fillStyles.fill : undefined}
+    >
+      <NearestGestures.Provider value={handlers}>
+        <FillScope tight={passFill && tight}>{children}</FillScope>
+      </NearestGestures.Provider>
+    </Pressable>
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
+
+/** Ink feedback; the touch itself is handled once, by the nearest gestures() element. */
+export function RippleBox({ passFill, children }: { passFill: boolean; children: ReactNode }) {
+  const tight = useTightHeight();
+  const handlers = useContext(NearestGestures);
+  return (
+    <Pressable
+      {...handlers}
+      disabled={handlers === null}
+      // The enclosing gestures() element is the one control that assistive tools see.
+      accessible={false}
+      focusable={false}
+      android_ripple={RIPPLE}
+      style={({ pressed }) => [
+        tight && fillStyles.fill,
+        Platform.OS !== 'android' && pressed && styles.pressed,
+      ]}
+    >
+      <FillScope tight={passFill && tight}>{children}</FillScope>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Platforms without an ink ripple get a light wash while pressed.
+  pressed: { backgroundColor: RIPPLE.color },
+});
