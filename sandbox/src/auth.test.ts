@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { DEMO, PEER, startTestSandbox, type TestSandbox } from './testing';
+
+describe('login and bearer tokens', () => {
+  let t: TestSandbox;
+  before(async () => {
+    t = await startTestSandbox();
+  });
+  after(() => t.close());
+
+  it('answers a correct login with an opaque token, the role and the integer user id', async () => {
+    const r = await t.request('POST', 'auth/login', { body: DEMO });
+    assert.equal(r.status, 200);
+    assert.equal(r.type, 'application/json; charset=utf-8');
+    assert.equal(r.json.success, true);
+    const { access_token, role, user_id } = r.json.data;
+    assert.match(access_token, /^[\w-]{43}$/);
+    assert.equal(role, 'acceptor');
+    assert.equal(typeof user_id, 'number');
+    const stored = t.sandbox.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(stored.length > 0);
+    assert.ok(
+      stored.every((s) => s.token_hash !== access_token && /^[0-9a-f]{64}$/.test(s.token_hash)),
+    );
+    const me = await t.request('GET', 'auth/me', { token: access_token });
+    assert.equal(me.json.data.id, user_id);
+  });
+
+  it('stores passwords only as salted scrypt hashes', () => {
+    const rows = t.sandbox.db.prepare('SELECT password_hash FROM users').all() as {
+      password_hash: string;
+    }[];
+    assert.equal(rows.length, 2);
+    assert.ok(rows.every((r) => r.password_hash.startsWith('scrypt$')));
+    assert.notEqual(rows[0].password_hash.split('$')[4], rows[1].password_hash.split('$')[4]);
+    assert.ok(!JSON.stringify(rows).includes(DEMO.password));
+  });
+
+  for (const [name, body] of [
+    ['wrong password', { email: DEMO.email, password: 'nope' }],
+    ['unknown e-mail', { email: 'nobody@quorvex.test', password: DEMO.password }],
+    ['empty texts', { email: '', password: '' }],
+  ] as const) {
+    it(`refuses a login with ${name} as 401 text`, async () => {
+      const r = await t.request('POST', 'auth/login', { body });
+      assert.equal(r.status, 401);
+      assert.match(r.type ?? '', /^text\/plain; charset=utf-8/);
+      assert.equal(r.text, '邮箱或密码错误 / Wrong e-mail or password');
+    });
+  }
+
+  it('slows down a sixth failed login for one e-mail within a minute, even with the right password', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      statuses.push(
+        (await t.request('POST', 'auth/login', { body: { ...PEER, password: `x${i}` } })).status,
+      );
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401]);
+    const blocked = await t.request('POST', 'auth/login', { body: PEER });
+    assert.equal(blocked.status, 429);
+    assert.match(blocked.text, /^[^/]*[\u4e00-\u9fff][^/]* \/ Too many failed logins/);
+    const other = await t.request('POST', 'auth/login', { body: DEMO });
+    assert.equal(other.status, 200);
+  });
+
+  it('does not let concurrent wrong passwords slip past the limit', async () => {
+    const email = 'burst@quorvex.test';
+    const results = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        t.request('POST', 'auth/login', { body: { email, password: 'x' } }),
+      ),
+    );
+    assert.equal(results.filter((r) => r.status === 401).length, 5);
+    assert.equal(results.filter((r) => r.status === 429).length, 7);
+  });
+
+  const routes: ['GET' | 'POST', string][] = [
+    ['GET', 'auth/me'],
+    ['GET', 'auth/ads'],
+    ['GET', 'auth/ad/1'],
+    ['GET', 'auth/orders'],
+    ['GET', 'auth/metadata/buy'],
+    ['GET', 'auth/metadata/sell'],
+    ['GET', 'auth/balances'],
+    ['GET', 'auth/swaps'],
+    ['POST', 'auth/save-my-ads-for-buy'],
+    ['POST', 'auth/save-my-ads-for-sell'],
+    ['POST', 'auth/update-ad/1'],
+    ['POST', 'auth/cancel-my-ad'],
+    ['POST', 'auth/confirm-trade-for-my-ad'],
+    ['POST', 'auth/confirm-fiat-transfer-for-my-ad'],
+    ['POST', 'auth/create-issue'],
+    ['POST', 'auth/add-swap'],
+    ['POST', 'auth/add-deposit'],
+    ['POST', 'auth/save-payment-method'],
+    ['GET', 'auth/unknown'],
+  ];
+  for (const [method, route] of routes) {
+    it(`${method} ${route} answers 401 without a token, with an empty one and with an unknown one`, async () => {
+      const body = method === 'POST' ? { id: 1 } : undefined;
+      for (const token of [undefined, '', 'not-a-real-token']) {
+        const r = await t.request(method, route, { token, body });
+        assert.equal(r.status, 401, `token ${String(token)}`);
+        assert.equal(r.text, '请先登录 / Please log in');
+      }
+    });
+  }
+});

@@ -1,0 +1,112 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Big } from 'big.js';
+
+import { DEFAULT_LOGINS, startSandbox, type Sandbox, type SandboxOptions } from './server';
+
+export const ADMIN_TOKEN = 'test-admin-token';
+export const DEMO = DEFAULT_LOGINS.demo;
+export const PEER = DEFAULT_LOGINS.peer;
+
+export interface Reply {
+  status: number;
+  type: string | null;
+  text: string;
+  // Decoded JSON bodies are read by key in tests, like the app does.
+  json: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export interface TestSandbox {
+  sandbox: Sandbox;
+  dir: string;
+  dbPath: string;
+  request(
+    method: 'GET' | 'POST',
+    route: string,
+    opts?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
+  ): Promise<Reply>;
+  login(login?: { email: string; password: string }): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A sandbox on a random loopback port with a fresh database in a temporary folder. */
+export async function startTestSandbox(
+  opts: SandboxOptions = {},
+  dir?: string,
+): Promise<TestSandbox> {
+  const folder = dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-test-'));
+  const dbPath = path.join(folder, 'sandbox.db');
+  const sandbox = await startSandbox({
+    port: 0,
+    dbPath,
+    quiet: true,
+    adminToken: ADMIN_TOKEN,
+    ...opts,
+  });
+  const request: TestSandbox['request'] = async (method, route, o = {}) => {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      ...(o.token !== undefined ? { Authorization: `Bearer ${o.token}` } : {}),
+      ...o.headers,
+    };
+    const body = o.raw ?? (o.body === undefined ? undefined : JSON.stringify(o.body));
+    const base = route.startsWith('/') ? sandbox.url.slice(0, -1) : sandbox.apiBase;
+    const res = await fetch(base + route, { method, headers, body });
+    const text = await res.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: res.status, type: res.headers.get('content-type'), text, json };
+  };
+  return {
+    sandbox,
+    dir: folder,
+    dbPath,
+    request,
+    async login(login = DEMO) {
+      const r = await request('POST', 'auth/login', { body: login });
+      if (r.status !== 200) throw new Error(`login failed: ${r.status} ${r.text}`);
+      return r.json.data.access_token as string;
+    },
+    async close() {
+      await sandbox.close();
+      if (!dir) fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Every row of the tables that requests may change, to prove that a refusal changed nothing. */
+export function snapshot(t: TestSandbox): string {
+  const tables = ['users', 'balances', 'payment_methods', 'ads', 'orders', 'issues', 'swaps'];
+  return JSON.stringify(tables.map((name) => t.sandbox.db.prepare(`SELECT * FROM ${name}`).all()));
+}
+
+/** A valid new-ad body; `start`/`end` default to a window around now. */
+export function adBody(overrides: Record<string, string> = {}): Record<string, string> {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const local = (d: Date) =>
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+  const now = Date.now();
+  return {
+    coin: 'USD',
+    total_amount: '1000',
+    fiat_currency: 'CNY',
+    base_price: '7.1',
+    unit_price: '7.2',
+    minimum_trading_limit: '0',
+    maximum_trading_limit: '1000',
+    description: 'd',
+    memo: 'm',
+    start_time: local(new Date(now - 60_000)),
+    end_time: local(new Date(now + 3 * 86_400_000)),
+    ...overrides,
+  };
+}
+
+/** a + b as a two-decimal text, computed exactly. */
+export const plus = (a: string, b: string | number) => new Big(a).plus(b).toFixed(2);
