@@ -1,7 +1,149 @@
-import type { ScreenProps } from '@/app/routes';
-import { Progress } from '@/app/loading';
+import { Big } from 'big.js';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function AddSwapScreen(_props: ScreenProps<'/add-swap'>) {
-  return <Progress />;
+import { Loading, useLoad } from '@/app/loading';
+import { locator } from '@/app/locator';
+import { useTitle, type ScreenProps } from '@/app/routes';
+import { useSendGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { ApiService, type Json, type ReadResult } from '@/services/api';
+import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
+import { field, readDecimal, textForm } from '@/utils/records';
+import {
+  button,
+  dropDownButton,
+  inputText,
+  text,
+  TextController,
+  type DropdownItem,
+} from '@/widgets';
+
+/** The coin ids the server knows, with the names users know them by. */
+export const coins: readonly DropdownItem[] = Object.freeze([
+  Object.freeze({ id: 'USDD', label: 'USDT' }),
+  Object.freeze({ id: 'USD', label: 'USDD' }),
+]);
+
+// Quotients are cut, not rounded, at 20 places, so rounding them to hundredths afterwards is exact.
+const Exact = Big();
+Exact.DP = 20;
+Exact.RM = Big.roundDown;
+
+/** The amount out for an amount in, written with two decimals; null when it cannot be worked out. */
+export function amountOutFor(coinId: string, amountIn: Big, rate: Big): string | null {
+  if (coinId === 'USDD') return amountIn.times(rate).toFixed(2, Big.roundHalfUp);
+  if (rate.eq(0)) return null;
+  return new Exact(amountIn).div(rate).toFixed(2, Big.roundHalfUp);
 }
+
+export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactElement {
+  const t = useAppLocalizations();
+  useTitle(t.addSwap);
+  const [services] = useState(() => ({
+    api: locator.get(ApiService),
+    storage: locator.get(StorageService),
+  }));
+  const [_amountInController] = useState(() => new TextController());
+  const [_amountOutController] = useState(() => new TextController());
+  const [coin, setCoin] = useState<DropdownItem>(coins[0]);
+  const coinRef = useRef(coin);
+  const tokenRef = useRef('');
+  const balancesRef = useRef<Json | undefined>(undefined);
+  const guard = useSendGuard();
+  const stillShown = useStillShown();
+
+  const addSwapWithToken = (token: string): Promise<ReadResult> => {
+    tokenRef.current = token;
+    return services.api.fetchBalances(token);
+  };
+  // A new coin loads the balances again; the typed amounts stay.
+  const state = useLoad(addSwapWithToken, 'completion', [coin.id]);
+
+  useLayoutEffect(() => {
+    if (state.kind === 'ready') balancesRef.current = state.data;
+  }, [state]);
+
+  useEffect(() => {
+    const _amountInChanged = () => {
+      const typed = _amountInController.value;
+      if (typed === '') return;
+      const amountIn = readDecimal(typed);
+      const rate = readDecimal(field(balancesRef.current, 'rate'));
+      if (amountIn === null || rate === null) {
+        // Setting "0" runs this listener again; a second "0" must not start over.
+        if (typed !== '0') _amountInController.value = '0';
+        return;
+      }
+      const out = amountOutFor(coinRef.current.id, amountIn, rate);
+      if (out !== null) _amountOutController.value = out;
+    };
+    return _amountInController.addListener(_amountInChanged);
+  }, [_amountInController, _amountOutController]);
+
+  const changeCoin = (item: DropdownItem) => {
+    coinRef.current = item;
+    setCoin(item);
+  };
+
+  const confirm = () =>
+    guard(async () => {
+      const balances = balancesRef.current;
+      const typedIn = _amountInController.value;
+      const amountIn = readDecimal(typedIn);
+      const available = readDecimal(
+        field(field(balances, coinRef.current.id), 'available_balance'),
+      );
+      // Without a readable rate the amount out was never worked out: nothing to send.
+      const rate = readDecimal(field(balances, 'rate'));
+      if (amountIn === null || available === null || rate === null) return;
+      const toast = locator.get(ToastService);
+      if (amountIn.lte(0) || amountIn.gt(available)) {
+        toast.showErrorMsg(t.notEnoughBalance);
+        return;
+      }
+      try {
+        const result = await services.api.addSwap(
+          tokenRef.current,
+          coinRef.current.id,
+          typedIn,
+          _amountOutController.value,
+        );
+        if (!stillShown()) return;
+        if (result.kind === 'refusal') toast.showErrorMsg(result.text);
+        else if (result.kind === 'data') navigation.push('/swaps');
+      } catch {
+        // No answer: the form stays as it was.
+      }
+    });
+
+  const addSwapWidget = (balances: Json) => (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {dropDownButton(t.coin, coins, changeCoin, coin, { testID: 'coin' })}
+      {text(`${t.available}: ${textForm(field(field(balances, coin.id), 'available_balance'))}`, {
+        testID: 'available',
+      })}
+      {text(rateLine(t, balances), { testID: 'rate' })}
+      {inputText(_amountInController, t.amountIn, { testID: 'amount-in' })}
+      {inputText(_amountOutController, t.amountOut, { readonly: true, testID: 'amount-out' })}
+      {button(confirm, t.confirm, 'primary', { testID: 'confirm' })}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.screen} testID="screen:/add-swap">
+      <Loading state={state} render={addSwapWidget} />
+    </View>
+  );
+}
+
+function rateLine(t: AppLocalizations, balances: Json): string {
+  return `${t.currentExchangeRate}: 1 USDT = ${textForm(field(balances, 'rate'))} USDD`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { paddingVertical: 10 },
+});
