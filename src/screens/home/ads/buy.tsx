@@ -1,0 +1,9 @@
+import type { Json } from '@/services/api';
+import { useAppLocalizations } from '@/l10n';
+
+import { AdsTab } from './item';
+
+export function BuyAds({ ads }: { ads: readonly Json[] }) {
+  const t = useAppLocalizations();
+  return <AdsTab ads={ads} addRoute="/add-ad/buy" addTooltip={t.addBuyAd} testID="buy-ads" />;
+}

@@ -1,0 +1,155 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { locator } from '@/app/locator';
+import { useAppNavigation, type RouteName } from '@/app/routes';
+import { useSendGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService, type Json } from '@/services/api';
+import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
+import { coinName, field, textForm } from '@/utils/records';
+import { addIconButton, button, card, rowText } from '@/widgets';
+import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
+
+import { AdsEmpty } from './empty';
+
+/** The stored user id as a whole number; anything else (no id stored, "12a") is no id. */
+export function storedUserId(text: string): number | null {
+  if (!/^-?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** Only an ad whose "user_id" is a JSON integer equal to the stored id belongs to the user. */
+export function isOwnAd(ad: Json, userId: number | null): boolean {
+  const owner = field(ad, 'user_id');
+  return userId !== null && typeof owner === 'number' && owner === userId;
+}
+
+/** The update form's side: "sell" for codes beginning with "S", "buy" for every other ad. */
+export function updateArguments(ad: Json): UpdateAdArguments | null {
+  const id = field(ad, 'id');
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+  const code = field(ad, 'code');
+  return { id, side: typeof code === 'string' && code.startsWith('S') ? 'sell' : 'buy' };
+}
+
+export function AdItem({ ad }: { ad: Json }) {
+  const t = useAppLocalizations();
+  const [storage] = useState(() => locator.get(StorageService));
+  const [userId, setUserId] = useState<number | null | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    storage.getString('user_id').then(
+      (text) => current && setUserId(storedUserId(text)),
+      () => current && setUserId(null),
+    );
+    return () => {
+      current = false;
+    };
+  }, [storage]);
+
+  const coin = coinName(field(ad, 'coin'));
+  const value = (key: string) => textForm(field(ad, key));
+  const row = (label: string, shown: string, testID: string) =>
+    rowText(`${label}:`, shown, { testID: `ad-${testID}` });
+
+  return (
+    <View style={styles.column}>
+      {row(t.adCode, value('code'), 'code')}
+      {row(t.unitPrice, `${value('unit_price')} ${value('fiat_currency')}`, 'unit-price')}
+      {row(t.tradedAmount, `${value('traded_amount')} ${coin}`, 'traded-amount')}
+      {row(t.totalAmount, `${value('total_amount')} ${coin}`, 'total-amount')}
+      {row(t.minimum, `${value('minimum_trading_limit')} ${coin}`, 'minimum')}
+      {row(t.maximum, `${value('maximum_trading_limit')} ${coin}`, 'maximum')}
+      {row(t.startTime, value('start_time'), 'start-time')}
+      {row(t.endTime, value('end_time'), 'end-time')}
+      {userId === undefined ? (
+        <ActivityIndicator size="small" testID="ad-owner-progress" />
+      ) : isOwnAd(ad, userId) ? (
+        <AdActions ad={ad} />
+      ) : null}
+    </View>
+  );
+}
+
+function AdActions({ ad }: { ad: Json }): ReactElement {
+  const t = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const guard = useSendGuard();
+  const [services] = useState(() => ({
+    api: locator.get(ApiService),
+    storage: locator.get(StorageService),
+  }));
+
+  const onCancel = () =>
+    guard(async () => {
+      const id = field(ad, 'id');
+      // Not a whole number: there is no ad the server could withdraw.
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
+      try {
+        const token = await services.storage.getString('token');
+        const result = await services.api.cancelMyAd(token, id);
+        if (!stillShown()) return;
+        if (result.kind === 'refusal') {
+          locator.get(ToastService).showErrorMsg(result.text);
+        } else if (result.kind === 'data') {
+          const cancelled = field(result.data, 'id');
+          if (cancelled !== undefined && cancelled !== null) navigation.push('/home');
+        }
+      } catch {
+        // Server not reached: the card stays as it is.
+      }
+    });
+
+  const onUpdate = () => {
+    const args = updateArguments(ad);
+    if (args !== null) navigation.push('/update-ad', args);
+  };
+
+  return (
+    <View style={styles.column}>
+      {button(onCancel, t.cancel, 'danger', { testID: 'ad-cancel' })}
+      {button(onUpdate, t.update, 'primary', { testID: 'ad-update' })}
+    </View>
+  );
+}
+
+/** One tab's body: the add button, then a card per ad in the server's order, or the placeholder. */
+export function AdsTab({
+  ads,
+  addRoute,
+  addTooltip,
+  testID,
+}: {
+  ads: readonly Json[];
+  addRoute: Extract<RouteName, '/add-ad/buy' | '/add-ad/sell'>;
+  addTooltip: string;
+  testID: string;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={ads}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => card(<AdItem ad={item} />)}
+      ListHeaderComponent={addIconButton(() => navigation.push(addRoute), addTooltip, {
+        testID: `${testID}-add`,
+      })}
+      ListEmptyComponent={<AdsEmpty />}
+      initialNumToRender={6}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'stretch' },
+  list: { flex: 1, alignSelf: 'stretch' },
+});
