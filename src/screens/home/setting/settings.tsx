@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { locator } from '@/app/locator';
+import { useAppNavigation } from '@/app/routes';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { StorageService } from '@/services/storage';
+import { argb, styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+
+export type SettingsIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface SettingsItemModel {
+  readonly id: string;
+  readonly icon: SettingsIcon;
+  readonly color: string;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+const TEAL = argb('#FF5FD0D3');
+const STONE = argb('#FFBFACAA');
+const WHITE = argb('#FFFFFFFF');
+const SHADOW = argb('#30000000');
+const SUBTITLE = argb('#42000000');
+
+/** The three rows in the given language; the language name and the version never change. */
+export function settingsItems(t: AppLocalizations): readonly SettingsItemModel[] {
+  return [
+    { id: 'language', icon: 'language', color: TEAL, title: t.language, subtitle: '简体中文' },
+    { id: 'version', icon: 'abc', color: TEAL, title: t.version, subtitle: '1.0.7' },
+    { id: 'logout', icon: 'logout', color: STONE, title: t.logOut, subtitle: t.endAccess },
+  ];
+}
+
+/** The list of rows, rebuilt from settingsItems on every drawing. */
+export function Settings(): ReactElement {
+  const t = useAppLocalizations();
+  const rows = settingsItems(t).map((model) => <SettingsItem key={model.id} {...model} />);
+  // Stretched so that every card takes the full width, as its row does.
+  return styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
+}
+
+export function SettingsItem({
+  id,
+  icon,
+  color,
+  title,
+  subtitle,
+}: SettingsItemModel): ReactElement {
+  const [pressed, setPressed] = useState(false);
+  const [storage] = useState(() => locator.get(StorageService));
+  const navigation = useAppNavigation();
+
+  const onTap = () => {
+    if (id !== 'logout') return;
+    // Clearing empties the in-memory view at once; the persistent removal finishes later.
+    void storage.clear();
+    navigation.push('/login');
+  };
+
+  const badge = styled(<MaterialIcons name={icon} size={20} color={WHITE} />)
+    .padding({ all: 12 })
+    .decorated(30, { color })
+    .padding({ left: 15, right: 10 })
+    .build();
+  const lines = styledList([
+    styledText(<Text style={styles.title}>{title}</Text>)
+      .styled()
+      .padding({ bottom: 5 })
+      .build(),
+    <Text key="subtitle" style={styles.subtitle}>
+      {subtitle}
+    </Text>,
+  ])
+    .toColumn({ mainAxisAlignment: 'center', crossAxisAlignment: 'start' })
+    .build();
+  const content = styledList([badge, lines]).toRow().build();
+
+  return settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+}
+
+interface SettingsItemState {
+  id: string;
+  title: string;
+  pressed: boolean;
+  onPressedChange: (pressed: boolean) => void;
+  onTap: () => void;
+}
+
+/** A white card 80 high that sinks (no shadow, 95 %) while the finger rests on it. */
+export function settingsItem(content: ReactElement, state: SettingsItemState): ReactElement {
+  return styled(content)
+    .alignment()
+    .borderRadius(15)
+    .ripple()
+    .backgroundColor(WHITE)
+    .clipRRect(25)
+    .borderRadius(25, { animate: true })
+    .elevation(state.pressed ? 0 : 20, { borderRadius: 25, shadowColor: SHADOW })
+    .constrained({ height: 80 })
+    .padding({ vertical: 12 })
+    .gestures({
+      onTap: state.onTap,
+      onPressedChange: state.onPressedChange,
+      testID: `settings:${state.id}`,
+      accessibilityLabel: state.title,
+    })
+    .scale(state.pressed ? 0.95 : 1, { animate: true })
+    .animate()
+    .build();
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: 'bold' },
+  subtitle: { fontSize: 12, fontWeight: 'bold', color: SUBTITLE },
+});
