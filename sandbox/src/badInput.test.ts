@@ -358,6 +358,7 @@ describe('bad input is refused with a 4xx text and changes nothing', () => {
     { name: 'an unknown side', route: 'auth/save-my-ads-for-swap', body: adBody(), status: 404 },
     { name: 'an unknown ad', method: 'GET', route: 'auth/ad/999999', status: 404 },
     { name: 'an unknown metadata side', method: 'GET', route: 'auth/metadata/both', status: 404 },
+    { name: 'a malformed path', method: 'GET', route: 'auth/ad/%E0%A4%A', status: 400 },
     {
       name: 'an ad id too long to be one',
       method: 'GET',

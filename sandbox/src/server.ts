@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { registerApi } from './api';
 import { BODY_LIMIT_BYTES } from './config';
@@ -63,7 +63,19 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const { db, created } = openDb(opts.dbPath ?? '.data/sandbox.db');
   if (created) await seed(db, opts.logins ?? DEFAULT_LOGINS);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  const refuse = (err: FastifyError | Refusal, reply: FastifyReply) => {
+    const refusal = refusalFor(err);
+    if (refusal.status >= 500 && !opts.quiet) console.error('sandbox: internal error:', err);
+    if (refusal.status === 429) reply.header('Retry-After', '60');
+    return reply.code(refusal.status).type(TEXT).send(refusal.text);
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Malformed URLs are refused before routing; they get the same plain-text answer.
+    frameworkErrors: (err, _req, reply) => refuse(err, reply),
+  });
 
   // Own JSON reader, so that malformed bodies get the same plain-text refusals as the rest.
   app.removeContentTypeParser('application/json');
@@ -77,12 +89,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
   });
 
-  app.setErrorHandler((err: FastifyError | Refusal, _req, reply) => {
-    const refusal = refusalFor(err);
-    if (refusal.status >= 500 && !opts.quiet) console.error('sandbox: internal error:', err);
-    if (refusal.status === 429) reply.header('Retry-After', '60');
-    return reply.code(refusal.status).type(TEXT).send(refusal.text);
-  });
+  app.setErrorHandler((err: FastifyError | Refusal, _req, reply) => refuse(err, reply));
 
   app.setNotFoundHandler(async (req, reply) => {
     const path = req.url.split('?')[0];
