@@ -3,26 +3,36 @@
 // Run: node --import tsx --test scripts/android_prebuild_check.ts
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
 const ROOT = resolve(__dirname, '..');
-// Generated, installed or local-only content that prebuild does not read.
-const SKIPPED = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  'dist',
-  '.expo',
-  '.data',
-  'coverage',
-  'web-build',
-]);
+
+// The project as git sees it (tracked and new files, nothing ignored): generated and
+// machine-local folders (android/, dist/, test scratch) stay out.
+function copyProject(target: string): void {
+  const args = ['ls-files', '-z', '--cached', '--others', '--exclude-standard'];
+  const listed = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' });
+  assert.equal(listed.status, 0, `git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0')) {
+    const source = join(ROOT, file);
+    if (file === '' || !existsSync(source)) continue;
+    mkdirSync(dirname(join(target, file)), { recursive: true });
+    copyFileSync(source, join(target, file));
+  }
+}
 
 // Dependencies add these at manifest merge (expo-file-system, React Native); the app uses none.
 const BLOCKED = [
@@ -44,10 +54,7 @@ const android = (...parts: string[]): string => join(work, 'android', ...parts);
 describe('Android prebuild', { timeout: 120_000 }, () => {
   before(async () => {
     work = mkdtempSync(join(tmpdir(), 'quorvex-prebuild-'));
-    cpSync(ROOT, work, {
-      recursive: true,
-      filter: (source) => !SKIPPED.has(relative(ROOT, source).split(/[\\/]/)[0]),
-    });
+    copyProject(work);
     symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'), 'dir');
     const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: work,
