@@ -1,7 +1,63 @@
-import type { ScreenProps } from '@/app/routes';
-import { Progress } from '@/app/loading';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function ConfirmTradeForMyAdScreen(_props: ScreenProps<'/confirm-trade-for-my-ad'>) {
-  return <Progress />;
+import { locator } from '@/app/locator';
+import { useTitle, type ScreenProps } from '@/app/routes';
+import { useSendGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService } from '@/services/api';
+import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
+import { button } from '@/widgets';
+
+import { orderDetails } from './order_details';
+
+const ROUTE = '/confirm-trade-for-my-ad';
+
+/** Confirms the trade of an order placed against one of the user's ads. */
+export function ConfirmTradeForMyAdScreen({
+  navigation,
+  route,
+}: ScreenProps<'/confirm-trade-for-my-ad'>): ReactElement {
+  const t = useAppLocalizations();
+  const [services] = useState(() => ({
+    api: locator.get(ApiService),
+    storage: locator.get(StorageService),
+  }));
+  const guard = useSendGuard();
+  const stillShown = useStillShown();
+  useTitle(t.confirmTrade);
+
+  const args = route.params;
+  if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
+
+  const confirm = () =>
+    guard(async () => {
+      try {
+        const token = await services.storage.getString('token');
+        const result = await services.api.confirmTradeForMyAd(token, args.orderCode);
+        if (!stillShown()) return;
+        if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+        else if (result.kind === 'data') navigation.push('/home');
+      } catch {
+        // No answer from the server: nothing to tell, the user may press again.
+      }
+    });
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      testID={`screen:${ROUTE}`}
+    >
+      {orderDetails(t, args)}
+      {button(confirm, t.confirmTrade, 'primary', { testID: 'confirm-trade' })}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 20 },
+});

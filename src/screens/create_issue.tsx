@@ -1,7 +1,70 @@
-import type { ScreenProps } from '@/app/routes';
-import { Progress } from '@/app/loading';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function CreateIssueScreen(_props: ScreenProps<'/create-issue'>) {
-  return <Progress />;
+import { locator } from '@/app/locator';
+import { useTitle, type ScreenProps } from '@/app/routes';
+import { useSendGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService } from '@/services/api';
+import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
+import { button, inputText, TextController } from '@/widgets';
+
+import { orderDetails } from './order_details';
+
+const ROUTE = '/create-issue';
+
+/** Raises an appeal on an order placed against one of the user's ads. */
+export function CreateIssueScreen({
+  navigation,
+  route,
+}: ScreenProps<'/create-issue'>): ReactElement {
+  const t = useAppLocalizations();
+  const [services] = useState(() => ({
+    api: locator.get(ApiService),
+    storage: locator.get(StorageService),
+  }));
+  // Held for the screen's life, so a redraw never throws away what the user typed.
+  const [_contentController] = useState(() => new TextController(t.transferNotReceived));
+  const guard = useSendGuard();
+  const stillShown = useStillShown();
+  useTitle(t.appeal);
+
+  const args = route.params;
+  if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
+
+  const createIssue = () =>
+    guard(async () => {
+      try {
+        const token = await services.storage.getString('token');
+        const result = await services.api.createIssue(
+          token,
+          args.orderCode,
+          _contentController.value,
+        );
+        if (!stillShown()) return;
+        if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+        else if (result.kind === 'data') navigation.push('/home');
+      } catch {
+        // No answer from the server: nothing to tell, the user may press again.
+      }
+    });
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.list}
+      testID={`screen:${ROUTE}`}
+    >
+      {orderDetails(t, args)}
+      {inputText(_contentController, t.issueContent, { maxLines: 3, testID: 'issue-content' })}
+      {button(createIssue, t.appeal, 'primary', { testID: 'create-issue' })}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 20 },
+});

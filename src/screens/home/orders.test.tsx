@@ -1,0 +1,50 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import type { ReadResult } from '@/services/api';
+import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
+
+import { OrdersScreen } from './orders';
+
+const own = { code: 'B0001', status: 0, ad_user_id: 7 };
+const other = { code: 'B0002', status: 0, ad_user_id: 8 };
+
+function showTab(getOrders: () => Promise<ReadResult>) {
+  const api = fakeApi({ getOrders });
+  return renderInApp(<OrdersScreen />, { api, stored: { token: 'tok', user_id: '7' } });
+}
+
+describe('OrdersScreen', () => {
+  it('loads the orders with the stored token and shows one card each', async () => {
+    const { api } = showTab(async () => data([own, other]));
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(await screen.findAllByTestId('order-card')).toHaveLength(2);
+    expect(api.getOrders).toHaveBeenCalledWith('tok');
+    // Only the order on the user's own ad gets actions.
+    expect(screen.getAllByTestId('order-actions')).toHaveLength(1);
+    expect(screen.getByText('确认银行转账')).toBeTruthy();
+  });
+
+  it('shows the no-orders card for an empty list', async () => {
+    showTab(async () => data([]));
+    expect(await screen.findByText('没有订单')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
+  });
+
+  it.each([
+    ['a null result', async () => none],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer that is not a list', async () => data({ code: 'B0001' })],
+  ])('keeps the progress indicator after %s', async (_name, getOrders) => {
+    const { api } = showTab(getOrders as () => Promise<ReadResult>);
+    await waitFor(() => expect(api.getOrders).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(screen.queryByText('没有订单')).toBeNull();
+  });
+
+  it('survives items that are not objects', async () => {
+    showTab(async () => data([1, 'x', null, own]));
+    expect(await screen.findAllByTestId('order-card')).toHaveLength(4);
+    expect(screen.getAllByText('unknown')).toHaveLength(3);
+  });
+});

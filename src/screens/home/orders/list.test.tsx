@@ -1,0 +1,44 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderInApp } from '@/test_support/render_screen';
+
+import { OrdersList, ordersPage } from './list';
+
+describe('OrdersList', () => {
+  it('reads the stored user id before showing the cards', async () => {
+    renderInApp(
+      <OrdersList orders={[{ code: 'T1', ad_user_id: '7' }]} header={<Text>head</Text>} />,
+      {
+        stored: { user_id: '7' },
+      },
+    );
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(await screen.findByText('确认交易')).toBeTruthy();
+    expect(screen.getByText('head')).toBeTruthy();
+  });
+
+  it('renders only what is on screen of a long list', async () => {
+    const orders = Array.from({ length: 10_000 }, (_, i) => ({ code: `B${i}` }));
+    renderInApp(<OrdersList orders={orders} />, { stored: { user_id: '7' } });
+    const cards = await screen.findAllByTestId('order-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(100);
+  });
+});
+
+describe('ordersPage', () => {
+  it('puts the no-orders card under the header for an empty list', () => {
+    renderInApp(ordersPage(<Text>head</Text>, []));
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.getByText('没有订单')).toBeTruthy();
+  });
+
+  it('shows the cards under the header for a non-empty list', async () => {
+    renderInApp(ordersPage(<Text>head</Text>, [{ code: 'B1' }]), { english: true });
+    expect(await screen.findByText('B1')).toBeTruthy();
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.queryByText('No orders')).toBeNull();
+  });
+});

@@ -1,0 +1,25 @@
+import { Fragment, type ReactElement } from 'react';
+
+import type { AppLocalizations } from '@/l10n';
+import { OrderUtil } from '@/utils/order';
+import { rowText } from '@/widgets';
+
+import type { OrderArguments } from './order_arguments';
+
+/** The nine figure rows of an order, status last; a new array the caller may append to. */
+export function orderDetails(texts: AppLocalizations, args: OrderArguments): ReactElement[] {
+  const rows: [string, string, string][] = [
+    ['code', texts.orderCode, args.orderCode],
+    ['ad_code', texts.adCode, args.adCode],
+    ['external_number', texts.externalNumber, args.externalNumber],
+    ['payer_name', texts.payerName, args.payerName],
+    ['total_price', texts.totalPrice, args.totalPrice],
+    ['unit_price', texts.unitPrice, args.unitPrice],
+    ['amount', texts.usddAmount, args.amount],
+    ['order_time', texts.orderTime, args.orderTime],
+    ['status', texts.status, OrderUtil.getStatusText(texts, args.status)],
+  ];
+  return rows.map(([id, label, value]) => (
+    <Fragment key={id}>{rowText(`${label}:`, value, { testID: `detail-row:${id}` })}</Fragment>
+  ));
+}

@@ -1,0 +1,195 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/app/routes';
+import type { ApiService, SendResult } from '@/services/api';
+import {
+  data,
+  fakeApi,
+  none,
+  refusal,
+  renderScreen,
+  type RenderedScreen,
+} from '@/test_support/render_screen';
+
+import { ConfirmBankTransferForMyAdScreen } from './confirm_bank_transfer_for_my_ad';
+import { ConfirmTradeForMyAdScreen } from './confirm_trade_for_my_ad';
+import { CreateIssueScreen } from './create_issue';
+import { orderArgumentsOf } from './order_arguments';
+
+const ARGS = orderArgumentsOf({
+  code: 'T0001',
+  ad_code: 'A9',
+  external_number: 12,
+  payer_name: 'Li',
+  total_price: '700.00',
+  unit_price: '7.00',
+  amount: '100',
+  order_time: '2024-05-01 09:30:00',
+  status: 1,
+});
+
+type Send = (...args: never[]) => Promise<SendResult>;
+
+interface Case {
+  route: RouteName;
+  component: ComponentType<never>;
+  operation: 'confirmTradeForMyAd' | 'confirmBankTransferForMyAd' | 'createIssue';
+  button: string;
+  title: string;
+  sent: unknown[];
+}
+
+const CASES: Case[] = [
+  {
+    route: '/confirm-trade-for-my-ad',
+    component: ConfirmTradeForMyAdScreen as ComponentType<never>,
+    operation: 'confirmTradeForMyAd',
+    button: 'confirm-trade',
+    title: '确认交易',
+    sent: ['tok', 'T0001'],
+  },
+  {
+    route: '/confirm-bank-transfer-for-my-ad',
+    component: ConfirmBankTransferForMyAdScreen as ComponentType<never>,
+    operation: 'confirmBankTransferForMyAd',
+    button: 'confirm-bank-transfer',
+    title: '确认银行转账',
+    sent: ['tok', 'T0001'],
+  },
+  {
+    route: '/create-issue',
+    component: CreateIssueScreen as ComponentType<never>,
+    operation: 'createIssue',
+    button: 'create-issue',
+    title: '申诉',
+    sent: ['tok', 'T0001', '未收到转账'],
+  },
+];
+
+function show(c: Case, send: Send, withArgs = true): RenderedScreen {
+  const api = fakeApi({ [c.operation]: send } as Partial<ApiService>);
+  return renderScreen(c.route, c.component, withArgs ? ARGS : undefined, {
+    api,
+    stored: { token: 'tok' },
+  });
+}
+
+/** An answer the test hands over when it chooses. */
+function deferred() {
+  let answer: (result: SendResult) => void = () => {};
+  const promise = new Promise<SendResult>((resolve) => {
+    answer = resolve;
+  });
+  return { promise, answer };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe.each(CASES)('$route', (c) => {
+  it('shows the nine detail rows, status last, then the button', () => {
+    show(c, async () => none);
+    const rows = screen.getAllByTestId(/^detail-row:/).map((r) => r.props.testID);
+    expect(rows).toHaveLength(9);
+    expect(rows[8]).toBe('detail-row:status');
+    expect(screen.getByText('外部单号:')).toBeTruthy();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect(screen.getByText('银行转账')).toBeTruthy();
+    expect(screen.getByTestId(c.button)).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();
+  });
+
+  it('sends the order code and opens /home on success', async () => {
+    const { api } = show(c, async () => data({ id: 1 }));
+    fireEvent.press(screen.getByTestId(c.button));
+    await screen.findByTestId('route:/home');
+    expect(api[c.operation]).toHaveBeenCalledWith(...c.sent);
+  });
+
+  it('shows a refusal as sent by the server and stays', async () => {
+    show(c, async () => refusal('{"success":false,"message":"订单已完成"}'));
+    fireEvent.press(screen.getByTestId(c.button));
+    expect(await screen.findByText('{"success":false,"message":"订单已完成"}')).toBeTruthy();
+    expect(screen.queryByTestId('route:/home')).toBeNull();
+    expect(screen.getByTestId(c.button)).toBeTruthy();
+  });
+
+  it.each([
+    ['no result', async () => none],
+    ['no answer at all', () => Promise.reject(new Error('offline'))],
+  ])('does nothing on %s', async (_name, send) => {
+    const { api, toast } = show(c, send as Send);
+    fireEvent.press(screen.getByTestId(c.button));
+    await waitFor(() => expect(api[c.operation]).toHaveBeenCalled());
+    await flush();
+    expect(screen.queryByTestId('route:/home')).toBeNull();
+    expect(toast.current).toBeNull();
+  });
+
+  it('sends once while a request is under way, again after the answer', async () => {
+    const first = deferred();
+    const send = jest.fn<Promise<SendResult>, never[]>(() => first.promise);
+    const { api } = show(c, send);
+    fireEvent.press(screen.getByTestId(c.button));
+    fireEvent.press(screen.getByTestId(c.button));
+    await waitFor(() => expect(api[c.operation]).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(api[c.operation]).toHaveBeenCalledTimes(1);
+    first.answer(refusal('busy'));
+    await screen.findByText('busy');
+    fireEvent.press(screen.getByTestId(c.button));
+    await waitFor(() => expect(api[c.operation]).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['a refusal', refusal('late')],
+    ['a success', data({ id: 1 })],
+  ])('drops %s that arrives after the screen was left', async (_name, result) => {
+    const answer = deferred();
+    const { api, toast, unmount } = show(c, () => answer.promise);
+    fireEvent.press(screen.getByTestId(c.button));
+    await waitFor(() => expect(api[c.operation]).toHaveBeenCalled());
+    unmount();
+    answer.answer(result);
+    await flush();
+    expect(toast.current).toBeNull();
+  });
+
+  it('shows only its title when opened without an order', () => {
+    show(c, async () => none, false);
+    // The native header carries the title as a prop of its config element.
+    expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();
+    expect(screen.getByTestId(`screen:${c.route}`).children).toHaveLength(0);
+    expect(screen.queryByTestId(/^detail-row:/)).toBeNull();
+    expect(screen.queryByTestId(c.button)).toBeNull();
+  });
+});
+
+describe('/create-issue content', () => {
+  const appeal = CASES[2];
+
+  it('sends the default text of the current language', async () => {
+    const api = fakeApi({ createIssue: async () => none });
+    renderScreen('/create-issue', CreateIssueScreen as ComponentType<never>, ARGS, {
+      api,
+      stored: { token: 'tok' },
+      english: true,
+    });
+    fireEvent.press(screen.getByTestId(appeal.button));
+    await waitFor(() =>
+      expect(api.createIssue).toHaveBeenCalledWith('tok', 'T0001', 'Transfer not received'),
+    );
+  });
+
+  it.each([
+    ['typed text', 'money never came'],
+    ['an emptied field', ''],
+  ])('sends %s as typed and keeps it after a refusal', async (_name, typed) => {
+    const { api } = show(appeal, async () => refusal('nope'));
+    fireEvent.changeText(screen.getByTestId('issue-content'), typed);
+    fireEvent.press(screen.getByTestId(appeal.button));
+    await screen.findByText('nope');
+    expect(api.createIssue).toHaveBeenCalledWith('tok', 'T0001', typed);
+    expect(screen.getByTestId('issue-content').props.value).toBe(typed);
+  });
+});
