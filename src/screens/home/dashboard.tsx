@@ -1,6 +1,51 @@
-import { Progress } from '@/app/loading';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this tab is built.
-export function DashboardScreen() {
-  return <Progress />;
+import { Loading, useLoad } from '@/app/loading';
+import { locator } from '@/app/locator';
+import { useAppNavigation } from '@/app/routes';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService, type Json, type ReadResult } from '@/services/api';
+import { asList, field, readDecimal } from '@/utils/records';
+import { button } from '@/widgets';
+
+import { ordersPage } from './orders/list';
+import { UserCard } from './setting/user_card';
+
+/** Only an acceptor whose deposit reads as a number below 1000 is asked to pay one in. */
+export function needsDeposit(user: Json): boolean {
+  if (field(user, 'role') !== 'acceptor') return false;
+  const balance = readDecimal(field(user, 'security_deposit_balance'));
+  return balance !== null && balance.lt(1000);
 }
+
+/** The first tab: the user card, the deposit button when due, and the user's orders. */
+export function DashboardScreen(): ReactElement {
+  const t = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const [api] = useState(() => locator.get(ApiService));
+
+  const dashboardWithToken = (token: string): Promise<ReadResult> => api.getMe(token);
+
+  const dashboardWithMe = (user: Json): ReactElement => {
+    const header = (
+      <>
+        <UserCard user={user} />
+        {needsDeposit(user) &&
+          button(() => navigation.push('/add-deposit'), t.addDeposit, 'primary', {
+            testID: 'add-deposit',
+          })}
+      </>
+    );
+    return ordersPage(header, asList(field(user, 'orders')) ?? []);
+  };
+
+  const state = useLoad(dashboardWithToken, 'value');
+  return (
+    <View style={styles.tab} testID="tab:dashboard">
+      <Loading state={state} render={dashboardWithMe} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ tab: { flex: 1 } });

@@ -1,0 +1,91 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Avatar, Button } from 'react-native-paper';
+
+import { useAppNavigation } from '@/app/routes';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import type { Json } from '@/services/api';
+import { argb } from '@/styled_widgets/color';
+import { elevationStyle } from '@/styled_widgets/elevation_style';
+import { field, textForm } from '@/utils/records';
+
+const BLUE = argb('#FF448AFF');
+const WHITE = argb('#FFFFFFFF');
+const WHITE_60 = argb('#99FFFFFF');
+
+/** The signed-in user's name, balances and the way to the swaps, on a blue panel. */
+export function UserCard({ user }: { user: Json }): ReactElement {
+  const t = useAppLocalizations();
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.card} testID="user-card">
+      {_buildUserRow(user)}
+      {_buildUserStats(t, user)}
+      {_buildUserStatsUSD(t, user)}
+      <Button mode="elevated" onPress={() => navigation.push('/swaps')} accessibilityLabel={t.swap}>
+        {t.swap}
+      </Button>
+    </View>
+  );
+}
+
+function _buildUserRow(user: Json): ReactElement {
+  return (
+    <View style={styles.userRow}>
+      <Avatar.Icon size={50} icon="account" color={BLUE} style={styles.avatar} />
+      <View style={styles.names}>
+        <Text style={styles.name}>{textForm(field(user, 'name'))}</Text>
+        <Text style={styles.caption}>{textForm(field(user, 'nickname'))}</Text>
+      </View>
+    </View>
+  );
+}
+
+function _buildUserStats(t: AppLocalizations, user: Json): ReactElement {
+  return (
+    <View style={styles.stats} testID="stats-usdt">
+      {_buildUserStatsItem(field(user, 'available_balance'), t.available, 'USDT')}
+      {_buildUserStatsItem(field(user, 'locked_balance'), t.locked, 'USDT')}
+      {_buildUserStatsItem(field(user, 'security_deposit_balance'), t.deposit, 'USDT')}
+    </View>
+  );
+}
+
+// The server's "_usd" figures are the coin users know as USDD.
+function _buildUserStatsUSD(t: AppLocalizations, user: Json): ReactElement {
+  return (
+    <View style={styles.stats} testID="stats-usdd">
+      {_buildUserStatsItem(field(user, 'available_balance_usd'), t.available, 'USDD')}
+      {_buildUserStatsItem(field(user, 'locked_balance_usd'), t.locked, 'USDD')}
+      {_buildUserStatsItem(field(user, 'security_deposit_balance_usd'), t.deposit, 'USDD')}
+    </View>
+  );
+}
+
+function _buildUserStatsItem(value: Json | undefined, label: string, unit: string): ReactElement {
+  return (
+    <View>
+      <Text style={styles.value}>{textForm(value)}</Text>
+      <Text style={styles.caption}>{`${label}(${unit})`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 275,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: BLUE,
+    justifyContent: 'space-evenly',
+    ...elevationStyle(5, BLUE),
+  },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { backgroundColor: WHITE },
+  names: { marginLeft: 10, flexShrink: 1 },
+  name: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
+  caption: { color: WHITE_60, fontSize: 12 },
+  stats: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  value: { color: WHITE, fontSize: 20 },
+});
