@@ -47,4 +47,14 @@ describe('SwapsScreen', () => {
     fireEvent.press(screen.getByLabelText('发起互换'));
     expect(await screen.findByTestId('route:/add-swap')).toBeTruthy();
   });
+
+  it('renders only what is on screen of a long list', async () => {
+    const swaps = Array.from({ length: 10_000 }, (_, i) => swap(`S${i}`, 'USD'));
+    renderScreen('/swaps', SwapsScreen, undefined, {
+      api: fakeApi({ fetchSwaps: async () => data(swaps) }),
+    });
+    const cards = await screen.findAllByTestId('swap-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(100);
+  });
 });
