@@ -32,7 +32,7 @@ export function fakeApi(methods: ApiMethods): ApiService {
     if (name === 'constructor') continue;
     Object.defineProperty(api, name, { value: jest.fn(pending), writable: true });
   }
-  for (const [name, fn] of Object.entries(methods)) {
+  for (const [name, fn] of Object.entries(methods) as [string, (...args: never[]) => unknown][]) {
     Object.defineProperty(api, name, { value: jest.fn(fn), writable: true });
   }
   return api;
