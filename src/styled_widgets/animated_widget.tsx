@@ -57,7 +57,7 @@ function StyledAnimatedBuilder({
 export const _StyledAnimatedBuilder = StyledAnimatedBuilder;
 
 // Colours and radii cannot run on the native driver; transforms can, except on the web.
-const NATIVE_TRANSFORMS = Platform.OS !== 'web';
+const nativeTransforms = () => Platform.OS !== 'web';
 
 interface AnimatedProps {
   child: ReactNode;
@@ -160,7 +160,7 @@ function AnimatedTransform({
       toValue: to,
       duration,
       easing: curve,
-      useNativeDriver: NATIVE_TRANSFORMS,
+      useNativeDriver: nativeTransforms(),
     }).start();
   }, [to, duration, curve, scale]);
   useEffect(() => () => scale.stopAnimation(), [scale]);

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 
 import { styled } from '../styled_widget';
 import { limitsStyle, resolveConstraints, resolvePadding } from './layout_rules';
 
-function hostParent(node: ReactTestInstance | null): ReactTestInstance | null {
+type Node = ReturnType<typeof screen.getByText>;
+
+function hostParent(node: Node | null): Node | null {
   let p = node?.parent ?? null;
   while (p !== null && typeof p.type !== 'string') p = p.parent;
   return p;
