@@ -1,7 +1,235 @@
-import type { AdSide } from '@/services/api';
-import { Progress } from '@/app/loading';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function AddAdScreen(_props: { side: AdSide }) {
-  return <Progress />;
+import { Loading, useLoad, type LoadState } from '@/app/loading';
+import { locator } from '@/app/locator';
+import { useAppNavigation, useTitle, type AppNavigation } from '@/app/routes';
+import { useSendGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { ApiService, type AdSide, type Json, type NewAd, type SendResult } from '@/services/api';
+import { ToastService } from '@/services/toast';
+import { asList, field, textForm } from '@/utils/records';
+import {
+  button,
+  DateTimeWidget,
+  dropDownButton,
+  inputText,
+  text,
+  TextController,
+  type DropdownItem,
+} from '@/widgets';
+
+export const coins: readonly DropdownItem[] = [{ id: 'USD', label: 'USDD' }];
+export const fiatCurrencies: readonly DropdownItem[] = [
+  { id: 'CNY', label: 'CNY' },
+  { id: 'VND', label: 'VND' },
+  { id: 'IDR', label: 'IDR' },
+];
+
+const THREE_DAYS_MS = 259_200_000;
+
+export interface PriceRange {
+  readonly min: string;
+  readonly max: string;
+  readonly base: string;
 }
+
+const textOnly = (value: Json | undefined) => (typeof value === 'string' ? value : '');
+
+/** The range for one fiat currency in a coin entry; missing or non-text parts are empty. */
+export function priceRange(coinEntry: Json | undefined, fiat: Json | undefined): PriceRange {
+  const range = typeof fiat === 'string' ? field(coinEntry, fiat) : undefined;
+  return {
+    min: textOnly(field(range, 'min')),
+    max: textOnly(field(range, 'max')),
+    base: textOnly(field(range, 'base')),
+  };
+}
+
+/** The coin entry's available balance in its text form; empty when the entry has none. */
+export function availableBalance(coinEntry: Json | undefined): string {
+  const balance = field(coinEntry, 'available_balance');
+  return typeof balance === 'string' || typeof balance === 'number' ? textForm(balance) : '';
+}
+
+/** One choice per payment method, in list order, shown as "bank_name(bank_account)". */
+export function paymentChoices(metadata: Json): DropdownItem[] {
+  return (asList(field(metadata, 'payment_methods')) ?? []).map((method) => ({
+    id: textForm(field(method, 'id')),
+    label: `${textForm(field(method, 'bank_name'))}(${textForm(field(method, 'bank_account'))})`,
+  }));
+}
+
+export function rangeLine(t: AppLocalizations, range: PriceRange): string {
+  const shown = range.min === '' && range.max === '' ? '' : `${range.min} - ${range.max}`;
+  return `${t.currentPriceRange}: ${shown}`;
+}
+
+export interface PaymentState {
+  readonly choices: readonly DropdownItem[];
+  readonly selected: DropdownItem | null;
+}
+
+export const NO_PAYMENT: PaymentState = { choices: [], selected: null };
+
+export function firstChoice(choices: readonly DropdownItem[]): PaymentState {
+  return { choices, selected: choices[0] ?? null };
+}
+
+/** Writes a preset into a screen's text holder; its fields redraw through their listeners. */
+export function setText(controller: TextController, value: string): void {
+  controller.value = value;
+}
+
+/** Sell side without a payment method: the way to set one, instead of the form. */
+export function noPaymentMethod(t: AppLocalizations, navigation: AppNavigation): ReactElement {
+  return (
+    <View style={formStyles.centre} testID="no-payment-method">
+      {text(t.noPaymentMethod)}
+      {button(() => navigation.push('/set-payment-method'), t.setPaymentMethod, 'primary', {
+        testID: 'set-payment-method',
+      })}
+    </View>
+  );
+}
+
+/** What a form does with the answer to its send: notice for a refusal, "/home" for data. */
+export function afterSend(result: SendResult, navigation: AppNavigation): void {
+  if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+  else if (result.kind === 'data') navigation.push('/home');
+}
+
+function useAddAdForm() {
+  return useState(() => ({
+    totalAmount: new TextController('10000'),
+    unitPrice: new TextController(),
+    minimum: new TextController('0'),
+    maximum: new TextController('10000'),
+    description: new TextController(),
+    memo: new TextController(),
+  }))[0];
+}
+
+function windowFromNow(): { start: Date; end: Date } {
+  const start = new Date();
+  return { start, end: new Date(start.getTime() + THREE_DAYS_MS) };
+}
+
+export function AddAdScreen({ side }: { side: AdSide }) {
+  const t = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const guard = useSendGuard();
+  const [api] = useState(() => locator.get(ApiService));
+  const form = useAddAdForm();
+  const token = useRef('');
+  const [coin, setCoin] = useState(coins[0]);
+  const [fiat, setFiat] = useState(fiatCurrencies[0]);
+  const [times, setTimes] = useState(windowFromNow);
+  const [payment, setPayment] = useState(NO_PAYMENT);
+  const isBuy = side === 'buy';
+
+  useTitle(`${t.add} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+
+  const addAdWithToken = (value: string) => {
+    token.current = value;
+    return api.fetchMetadata(value, side);
+  };
+  // A change of coin or fiat currency loads the metadata again; the form waits for it.
+  const state = useLoad(addAdWithToken, 'completion', [coin.id, fiat.id]);
+
+  // Presets are laid out once per arrival of metadata, before the form is painted.
+  const laidOut = useRef<LoadState | null>(null);
+  useLayoutEffect(() => {
+    if (state.kind !== 'ready' || laidOut.current === state) return;
+    laidOut.current = state;
+    const coinEntry = field(state.data, coin.id);
+    const range = priceRange(coinEntry, fiat.id);
+    setText(form.description, t.adDescriptionText);
+    setText(form.memo, t.adMemoText);
+    setText(form.unitPrice, isBuy ? range.min : range.max);
+    if (!isBuy) {
+      setText(form.totalAmount, availableBalance(coinEntry));
+      setText(form.maximum, availableBalance(coinEntry));
+    }
+    setTimes(windowFromNow());
+    setPayment(firstChoice(paymentChoices(state.data)));
+  }, [state, coin.id, fiat.id, form, t, isBuy]);
+
+  const onConfirm = (metadata: Json) =>
+    guard(async () => {
+      const ad: NewAd = {
+        coin: coin.id,
+        totalAmount: form.totalAmount.value,
+        fiatCurrency: fiat.id,
+        basePrice: priceRange(field(metadata, coin.id), fiat.id).base,
+        unitPrice: form.unitPrice.value,
+        minimumTradingLimit: form.minimum.value,
+        maximumTradingLimit: form.maximum.value,
+        description: form.description.value,
+        memo: form.memo.value,
+        startTime: times.start,
+        endTime: times.end,
+      };
+      if (payment.selected !== null) ad.paymentMethodId = payment.selected.id;
+      try {
+        const result = await api.saveMyAds(token.current, side, ad);
+        if (stillShown()) afterSend(result, navigation);
+      } catch {
+        // Server not reached: the form stays as filled in.
+      }
+    });
+
+  const addAdWidget = (metadata: Json) => {
+    if (!isBuy && payment.choices.length === 0) return noPaymentMethod(t, navigation);
+    const coinEntry = field(metadata, coin.id);
+    return (
+      <ScrollView contentContainerStyle={formStyles.list} testID="add-ad-form">
+        {dropDownButton(t.coin, coins, setCoin, coin, { testID: 'coin' })}
+        {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
+        {!isBuy && text(`${t.available}: ${availableBalance(coinEntry)}`, { testID: 'available' })}
+        {dropDownButton(t.fiatCurrency, fiatCurrencies, setFiat, fiat, { testID: 'fiat-currency' })}
+        {inputText(form.unitPrice, t.unitPrice, { testID: 'unit-price' })}
+        {text(rangeLine(t, priceRange(coinEntry, fiat.id)), { testID: 'price-range' })}
+        {inputText(form.minimum, t.minimum, { testID: 'minimum' })}
+        {inputText(form.maximum, t.maximum, { testID: 'maximum' })}
+        {inputText(form.description, t.description, { maxLines: 4, testID: 'description' })}
+        {inputText(form.memo, t.memo, { maxLines: 4, testID: 'memo' })}
+        <DateTimeWidget
+          label={t.startTime}
+          date={times.start}
+          onChanged={(start) => setTimes((old) => ({ ...old, start }))}
+          testID="start-time"
+        />
+        <DateTimeWidget
+          label={t.endTime}
+          date={times.end}
+          onChanged={(end) => setTimes((old) => ({ ...old, end }))}
+          testID="end-time"
+        />
+        {!isBuy &&
+          dropDownButton(
+            t.paymentMethod,
+            payment.choices,
+            (selected) => setPayment((old) => ({ ...old, selected })),
+            payment.selected,
+            { testID: 'payment-method' },
+          )}
+        {button(() => onConfirm(metadata), t.confirm, 'primary', { testID: 'confirm' })}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={formStyles.screen} testID={`screen:/add-ad/${side}`}>
+      <Loading state={state} render={addAdWidget} />
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+});
