@@ -1,0 +1,107 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/server';
+import { settings } from './env';
+import { startFront, type Front } from './front';
+import { RequestLog } from './requests';
+import { SandboxClient } from './sandbox_client';
+
+export const DEMO = DEFAULT_LOGINS.demo;
+export const PEER = DEFAULT_LOGINS.peer;
+
+const SCREENSHOT_DIR = path.join(settings.root, 'docs', 'screenshots');
+
+/** Everything one journey works with: a fresh sandbox, a fresh browser context and its page. */
+export interface World {
+  page: Page;
+  /** The sandbox as the test sees it: simulator routes and API checks, outside the browser. */
+  sandbox: SandboxClient;
+  requests: RequestLog;
+  /** The app's address, where the web build is served. */
+  appUrl: string;
+  /** Saves a phone-sized PNG of the page when the suite runs with --screenshots. */
+  shot(name: string): Promise<void>;
+}
+
+/**
+ * Registers the hooks of one journey file: one Chromium and the front server for the file,
+ * and for each journey a sandbox with a new database and a new browser context.
+ */
+export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void> } {
+  let browser: Browser | undefined;
+  let front: Front | undefined;
+
+  before(async () => {
+    front = await startFront(settings.port);
+    browser = await chromium.launch({
+      executablePath: settings.chromium,
+      // Chromium's own sandbox cannot run as root; elsewhere it stays on.
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await front?.close();
+  });
+
+  return {
+    async run(fn) {
+      if (!browser || !front) throw new Error('the journey hooks did not start');
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-e2e-'));
+      const adminToken = randomBytes(24).toString('hex');
+      let sandbox: Sandbox | undefined;
+      let context: BrowserContext | undefined;
+      try {
+        sandbox = await startSandbox({
+          port: 0,
+          host: '127.0.0.1',
+          dbPath: path.join(dir, 'sandbox.db'),
+          webDir: settings.dist,
+          quiet: true,
+          adminToken,
+        });
+        front.target(sandbox.port);
+        context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: false,
+          hasTouch: false,
+          locale: 'zh-CN',
+        });
+        const page = await context.newPage();
+        const requests = new RequestLog(page);
+        const appUrl = `http://127.0.0.1:${front.port}/`;
+        await fn({
+          page,
+          requests,
+          appUrl,
+          sandbox: new SandboxClient(`http://127.0.0.1:${sandbox.port}/`, adminToken),
+          shot: async (name) => {
+            if (!settings.screenshots) return;
+            fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+            await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+          },
+        });
+        await requests.settled();
+      } finally {
+        await context?.close();
+        await sandbox?.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
