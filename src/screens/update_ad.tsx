@@ -1,7 +1,167 @@
-import type { ScreenProps } from '@/app/routes';
-import { Progress } from '@/app/loading';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function UpdateAdScreen(_props: ScreenProps<'/update-ad'>) {
-  return <Progress />;
+import { Loading, useLoad, useLoadWith } from '@/app/loading';
+import { locator } from '@/app/locator';
+import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
+import { useSendGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService, type AdUpdate, type Json } from '@/services/api';
+import { parseDateTimeText } from '@/utils/date_time';
+import { coinName, field, textForm } from '@/utils/records';
+import { button, DateTimeWidget, dropDownButton, inputText, text, TextController } from '@/widgets';
+
+import {
+  afterSend,
+  availableBalance,
+  firstChoice,
+  formStyles,
+  NO_PAYMENT,
+  noPaymentMethod,
+  paymentChoices,
+  priceRange,
+  rangeLine,
+  setText,
+} from './add_ad';
+
+interface AdTime {
+  readonly date: Date;
+  /** Read with a zone designator: written back in UTC with "Z". */
+  readonly utc: boolean;
+}
+
+/** An ad's time as read from the server; an unreadable one starts at the present time. */
+export function adTime(value: Json | undefined): AdTime {
+  return parseDateTimeText(value) ?? { date: new Date(), utc: false };
+}
+
+export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
+  const t = useAppLocalizations();
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const guard = useSendGuard();
+  const [api] = useState(() => locator.get(ApiService));
+  const [form] = useState(() => ({
+    totalAmount: new TextController(),
+    unitPrice: new TextController(),
+    minimum: new TextController(),
+    maximum: new TextController(),
+  }));
+  const [times, setTimes] = useState<{ start: AdTime; end: AdTime } | null>(null);
+  const [payment, setPayment] = useState(NO_PAYMENT);
+  const token = useRef('');
+  const { id, side } = route.params;
+  const isBuy = side === 'buy';
+
+  useTitle(`${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+
+  const adState = useLoad(
+    (value) => {
+      token.current = value;
+      return api.getAd(value, id);
+    },
+    'value',
+    [id],
+  );
+  const ad = adState.kind === 'ready' ? adState.data : null;
+  const updateAdWithToken = () => api.fetchMetadata(token.current, side);
+  const state = useLoadWith(ad, updateAdWithToken, 'completion', [side]);
+
+  // Filled from the ad once per opening: a later reload must not wipe what the user typed.
+  const filled = useRef(false);
+  useLayoutEffect(() => {
+    if (state.kind !== 'ready' || ad === null || filled.current) return;
+    filled.current = true;
+    setText(form.totalAmount, textForm(field(ad, 'total_amount')));
+    setText(form.unitPrice, textForm(field(ad, 'unit_price')));
+    setText(form.minimum, textForm(field(ad, 'minimum_trading_limit')));
+    setText(form.maximum, textForm(field(ad, 'maximum_trading_limit')));
+    setTimes({ start: adTime(field(ad, 'start_time')), end: adTime(field(ad, 'end_time')) });
+    setPayment(firstChoice(paymentChoices(state.data)));
+  }, [state, ad, form]);
+
+  const coin = ad === null ? undefined : field(ad, 'coin');
+  const fiat = ad === null ? undefined : field(ad, 'fiat_currency');
+
+  const onConfirm = (metadata: Json, start: AdTime, end: AdTime) =>
+    guard(async () => {
+      const adId = field(ad, 'id');
+      const update: AdUpdate = {
+        coin: textForm(coin),
+        totalAmount: form.totalAmount.value,
+        basePrice: range(metadata).base,
+        unitPrice: form.unitPrice.value,
+        minimumTradingLimit: form.minimum.value,
+        maximumTradingLimit: form.maximum.value,
+        startTime: start.date,
+        endTime: end.date,
+        startUtc: start.utc,
+        endUtc: end.utc,
+      };
+      if (payment.selected !== null) update.paymentMethodId = payment.selected.id;
+      try {
+        const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
+        const result = await api.updateMyAd(token.current, sentId, update);
+        if (stillShown()) afterSend(result, navigation);
+      } catch {
+        // Server not reached: the form stays as filled in.
+      }
+    });
+
+  const coinEntry = (metadata: Json) =>
+    typeof coin === 'string' ? field(metadata, coin) : undefined;
+  const range = (metadata: Json) => priceRange(coinEntry(metadata), fiat);
+
+  const updateAdWidget = (metadata: Json) => {
+    if (times === null) return null;
+    if (!isBuy && payment.choices.length === 0) return noPaymentMethod(t, navigation);
+    const setStart = (date: Date) =>
+      setTimes((old) => old && { ...old, start: { ...old.start, date } });
+    const setEnd = (date: Date) => setTimes((old) => old && { ...old, end: { ...old.end, date } });
+    return (
+      <ScrollView contentContainerStyle={formStyles.list} testID="update-ad-form">
+        {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
+        {!isBuy &&
+          text(`${t.available}: ${availableBalance(coinEntry(metadata))}`, {
+            testID: 'available',
+          })}
+        {text(`${t.coin}: ${coinName(coin)}`, { testID: 'coin' })}
+        {text(`${t.fiatCurrency}: ${textForm(fiat)}`, { testID: 'fiat-currency' })}
+        {inputText(form.unitPrice, t.unitPrice, { testID: 'unit-price' })}
+        {text(rangeLine(t, range(metadata)), { testID: 'price-range' })}
+        {inputText(form.minimum, t.minimum, { testID: 'minimum' })}
+        {inputText(form.maximum, t.maximum, { testID: 'maximum' })}
+        <DateTimeWidget
+          label={t.startTime}
+          date={times.start.date}
+          onChanged={setStart}
+          testID="start-time"
+        />
+        <DateTimeWidget
+          label={t.endTime}
+          date={times.end.date}
+          onChanged={setEnd}
+          testID="end-time"
+        />
+        {!isBuy &&
+          dropDownButton(
+            t.paymentMethod,
+            payment.choices,
+            (selected) => setPayment((old) => ({ ...old, selected })),
+            payment.selected,
+            { testID: 'payment-method' },
+          )}
+        {button(() => onConfirm(metadata, times.start, times.end), t.confirm, 'primary', {
+          testID: 'confirm',
+        })}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={formStyles.screen} testID="screen:/update-ad">
+      <Loading state={state} render={updateAdWidget} />
+    </View>
+  );
 }
