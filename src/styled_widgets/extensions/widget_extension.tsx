@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, ScrollView, View, type ColorValue, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  View,
+  type ColorValue,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   _AnimatedDecorationBox,
@@ -108,11 +115,44 @@ function ElevationBox({
   children: ReactNode;
 }) {
   const tight = useTightHeight();
+  const shown = useAnimatedElevation(elevation);
+  return (
+    <View
+      style={[
+        tight && fillStyles.fill,
+        { borderRadius: radius, boxShadow: boxShadowFor(shown, shadowColor) },
+        Platform.OS === 'web' && webShadowTransition,
+      ]}
+    >
+      <FillScope tight={passFill && tight}>{children}</FillScope>
+    </View>
+  );
+}
+
+// The browser runs the shadow's transition itself; react-native-web drops an animated boxShadow.
+const webShadowTransition = {
+  transitionProperty: 'box-shadow',
+  transitionDuration: `${ELEVATION_MS}ms`,
+  transitionTimingFunction: 'cubic-bezier(0, 0, 0.58, 1)',
+} as unknown as ViewStyle;
+
+/** The elevation to draw now: on the web the target (CSS moves it), elsewhere each frame's value. */
+function useAnimatedElevation(elevation: number): number {
   const [value] = useState(() => new Animated.Value(elevation));
+  const [shown, setShown] = useState(elevation);
   const target = useRef(elevation);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const id = value.addListener(({ value: v }) => setShown(v));
+    return () => {
+      value.removeListener(id);
+      value.stopAnimation();
+    };
+  }, [value]);
   useEffect(() => {
     if (target.current === elevation) return;
     target.current = elevation;
+    if (Platform.OS === 'web') return;
     Animated.timing(value, {
       toValue: elevation,
       duration: ELEVATION_MS,
@@ -120,27 +160,7 @@ function ElevationBox({
       useNativeDriver: false,
     }).start();
   }, [elevation, value]);
-  useEffect(() => () => value.stopAnimation(), [value]);
-  // Linear in the elevation, so one interpolation covers every value.
-  const boxShadow = useMemo(
-    () =>
-      value.interpolate({
-        inputRange: [0, 1],
-        outputRange: [boxShadowFor(0, shadowColor), boxShadowFor(1, shadowColor)],
-        extrapolateLeft: 'clamp',
-      }),
-    [value, shadowColor],
-  );
-  return (
-    <Animated.View
-      style={[
-        tight && fillStyles.fill,
-        { borderRadius: radius, boxShadow } as unknown as ViewStyle,
-      ]}
-    >
-      <FillScope tight={passFill && tight}>{children}</FillScope>
-    </Animated.View>
-  );
+  return Platform.OS === 'web' ? elevation : shown;
 }
 
 function ScrollBox({ children }: { children: ReactNode }) {
