@@ -23,7 +23,7 @@ import {
   priceRange,
   rangeLine,
   setText,
-} from './add_ad';
+} from './ad_form';
 
 interface AdTime {
   readonly date: Date;

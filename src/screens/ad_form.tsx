@@ -1,0 +1,90 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locator } from '@/app/locator';
+import type { AppNavigation } from '@/app/routes';
+import type { AppLocalizations } from '@/l10n';
+import type { Json, SendResult } from '@/services/api';
+import { ToastService } from '@/services/toast';
+import { asList, field, textForm } from '@/utils/records';
+import { button, text, type DropdownItem, type TextController } from '@/widgets';
+
+// What the new-ad and the ad update forms share: reading the metadata, the payment method
+// choices, the no-payment-method state and what a send's answer does.
+
+const textOnly = (value: Json | undefined) => (typeof value === 'string' ? value : '');
+
+export interface PriceRange {
+  readonly min: string;
+  readonly max: string;
+  readonly base: string;
+}
+
+/** The range for one fiat currency in a coin entry; missing or non-text parts are empty. */
+export function priceRange(coinEntry: Json | undefined, fiat: Json | undefined): PriceRange {
+  const range = typeof fiat === 'string' ? field(coinEntry, fiat) : undefined;
+  return {
+    min: textOnly(field(range, 'min')),
+    max: textOnly(field(range, 'max')),
+    base: textOnly(field(range, 'base')),
+  };
+}
+
+/** The coin entry's available balance in its text form; empty when the entry has none. */
+export function availableBalance(coinEntry: Json | undefined): string {
+  const balance = field(coinEntry, 'available_balance');
+  return typeof balance === 'string' || typeof balance === 'number' ? textForm(balance) : '';
+}
+
+/** One choice per payment method, in list order, shown as "bank_name(bank_account)". */
+export function paymentChoices(metadata: Json): DropdownItem[] {
+  return (asList(field(metadata, 'payment_methods')) ?? []).map((method) => ({
+    id: textForm(field(method, 'id')),
+    label: `${textForm(field(method, 'bank_name'))}(${textForm(field(method, 'bank_account'))})`,
+  }));
+}
+
+export function rangeLine(t: AppLocalizations, range: PriceRange): string {
+  const shown = range.min === '' && range.max === '' ? '' : `${range.min} - ${range.max}`;
+  return `${t.currentPriceRange}: ${shown}`;
+}
+
+export interface PaymentState {
+  readonly choices: readonly DropdownItem[];
+  readonly selected: DropdownItem | null;
+}
+
+export const NO_PAYMENT: PaymentState = { choices: [], selected: null };
+
+export function firstChoice(choices: readonly DropdownItem[]): PaymentState {
+  return { choices, selected: choices[0] ?? null };
+}
+
+/** Writes a preset into a screen's text holder; its fields redraw through their listeners. */
+export function setText(controller: TextController, value: string): void {
+  controller.value = value;
+}
+
+/** Sell side without a payment method: the way to set one, instead of the form. */
+export function noPaymentMethod(t: AppLocalizations, navigation: AppNavigation): ReactElement {
+  return (
+    <View style={formStyles.centre} testID="no-payment-method">
+      {text(t.noPaymentMethod)}
+      {button(() => navigation.push('/set-payment-method'), t.setPaymentMethod, 'primary', {
+        testID: 'set-payment-method',
+      })}
+    </View>
+  );
+}
+
+/** What a form does with the answer to its send: notice for a refusal, "/home" for data. */
+export function afterSend(result: SendResult, navigation: AppNavigation): void {
+  if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+  else if (result.kind === 'data') navigation.push('/home');
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10 },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+});
