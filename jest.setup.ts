@@ -44,7 +44,3 @@ Object.defineProperty(globalThis, 'afterAll', {
     afterAll(settle);
   },
 });
-
-// Screen tests wait on real promises; a busy machine can take longer than the 1 s default.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
