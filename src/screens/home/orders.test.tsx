@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ReadResult } from '@/services/api';
 import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
@@ -13,11 +13,17 @@ function showTab(getOrders: () => Promise<ReadResult>) {
   return renderInApp(<OrdersScreen />, { api, stored: { token: 'tok', user_id: '7' } });
 }
 
+// The list renders its cells in batches on timers; fake time lets every batch land inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
 describe('OrdersScreen', () => {
   it('loads the orders with the stored token and shows one card each', async () => {
     const { api } = showTab(async () => data([own, other]));
     expect(screen.getByTestId('progress')).toBeTruthy();
-    expect(await screen.findAllByTestId('order-card')).toHaveLength(2);
+    await settle();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
     expect(api.getOrders).toHaveBeenCalledWith('tok');
     // Only the order on the user's own ad gets actions.
     expect(screen.getAllByTestId('order-actions')).toHaveLength(1);
@@ -26,7 +32,8 @@ describe('OrdersScreen', () => {
 
   it('shows the no-orders card for an empty list', async () => {
     showTab(async () => data([]));
-    expect(await screen.findByText('没有订单')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('没有订单')).toBeTruthy();
     expect(screen.queryByTestId('order-card')).toBeNull();
   });
 
@@ -36,15 +43,16 @@ describe('OrdersScreen', () => {
     ['an answer that is not a list', async () => data({ code: 'B0001' })],
   ])('keeps the progress indicator after %s', async (_name, getOrders) => {
     const { api } = showTab(getOrders as () => Promise<ReadResult>);
-    await waitFor(() => expect(api.getOrders).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    expect(api.getOrders).toHaveBeenCalled();
     expect(screen.getByTestId('progress')).toBeTruthy();
     expect(screen.queryByText('没有订单')).toBeNull();
   });
 
   it('survives items that are not objects', async () => {
     showTab(async () => data([1, 'x', null, own]));
-    expect(await screen.findAllByTestId('order-card')).toHaveLength(4);
+    await settle();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(4);
     expect(screen.getAllByText('unknown')).toHaveLength(3);
   });
 });

@@ -1,9 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderInApp } from '@/test_support/render_screen';
 
 import { OrdersList, ordersPage } from './list';
+
+// The list renders its cells in batches on timers; fake time lets every batch land inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 describe('OrdersList', () => {
   it('reads the stored user id before showing the cards', async () => {
@@ -15,14 +20,16 @@ describe('OrdersList', () => {
     );
     expect(screen.getByTestId('progress')).toBeTruthy();
     expect(screen.getByText('head')).toBeTruthy();
-    expect(await screen.findByText('确认交易')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('确认交易')).toBeTruthy();
     expect(screen.getByText('head')).toBeTruthy();
   });
 
   it('renders only what is on screen of a long list', async () => {
     const orders = Array.from({ length: 10_000 }, (_, i) => ({ code: `B${i}` }));
     renderInApp(<OrdersList orders={orders} />, { stored: { user_id: '7' } });
-    const cards = await screen.findAllByTestId('order-card');
+    await settle();
+    const cards = screen.getAllByTestId('order-card');
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.length).toBeLessThan(100);
   });
@@ -37,7 +44,8 @@ describe('ordersPage', () => {
 
   it('shows the cards under the header for a non-empty list', async () => {
     renderInApp(ordersPage(<Text>head</Text>, [{ code: 'B1' }]), { english: true });
-    expect(await screen.findByText('B1')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('B1')).toBeTruthy();
     expect(screen.getByText('head')).toBeTruthy();
     expect(screen.queryByText('No orders')).toBeNull();
   });
