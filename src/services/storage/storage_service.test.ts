@@ -2,7 +2,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { memoryStore } from '@/test_support/render_screen';
 
+// eslint-disable-next-line import/no-duplicates -- the resolver maps both files to the web one
 import { openPlatformStore } from './platform_store';
+// eslint-disable-next-line import/no-duplicates
 import { openPlatformStore as openWebStore } from './platform_store.web';
 import { StorageService } from './storage_service';
 
