@@ -2,18 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { expectText } from '../support/app';
-import { checkScreen } from '../support/a11y';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
 
 test('first start: splash, login refused then accepted, dashboard with the seeded figures', () =>
-  suite.run(async ({ page, appUrl, shot }) => {
+  suite.run(async ({ page, appUrl, shot, a11y }) => {
     await page.goto(appUrl);
     await page.getByTestId('screen:/').waitFor();
     await page.getByRole('button', { name: '登录' }).waitFor();
     assert.equal(await page.getByTestId('screen:/').count(), 0, 'the splash gives way to login');
-    await checkScreen(page, 'login');
+    await a11y('login');
 
     await page.getByRole('textbox', { name: '邮箱' }).fill(DEMO.email);
     await page.getByRole('textbox', { name: '密码' }).fill('not-the-password');
@@ -47,5 +46,5 @@ test('first start: splash, login refused then accepted, dashboard with the seede
       await page.getByRole('tab', { name: tab }).waitFor();
     }
     await shot('dashboard');
-    await checkScreen(page, 'dashboard');
+    await a11y('dashboard');
   }));

@@ -16,7 +16,8 @@ export async function axeProblems(page: Page): Promise<A11yProblem[]> {
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      // The innermost steps of the selector name the element well enough to find it.
+      targets: v.nodes.map((n) => n.target.join(' ').split(' > ').slice(-2).join(' > ')),
       summary: v.help,
     }));
 }
@@ -31,27 +32,38 @@ const NAMED_ROLES = [
   'switch',
   'menuitem',
 ];
+// Names that read the same in both languages: the product, coins and fiat codes.
+const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR']);
 
-/** Controls in the accessibility tree that a screen reader would announce without a name. */
-export async function unnamedControls(page: Page): Promise<string[]> {
+/**
+ * Controls a screen reader would announce without a name, or with English words in a name
+ * (the app speaks Chinese). Menu entries are data (coins, currencies, bank names), so only
+ * their presence is checked.
+ */
+export async function badlyNamedControls(page: Page): Promise<string[]> {
   const snapshot = await page.locator('body').ariaSnapshot();
-  const unnamed: string[] = [];
+  const found: string[] = [];
   for (const line of snapshot.split('\n')) {
     const m = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
     if (!m || !NAMED_ROLES.includes(m[1])) continue;
-    if (!m[2] || !m[2].trim()) unnamed.push(line.trim());
+    const name = m[2]?.trim() ?? '';
+    if (!name) found.push(`without a name: ${line.trim()}`);
+    else if (m[1] !== 'menuitem') {
+      const english = (name.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !FIXED_WORDS.has(w));
+      if (english.length) found.push(`English in the name: ${line.trim()}`);
+    }
   }
-  return unnamed;
+  return found;
 }
 
-/** Fails with every finding listed when the screen has a serious problem or an unnamed control. */
-export async function checkScreen(page: Page, screen: string): Promise<void> {
-  const [problems, unnamed] = await Promise.all([axeProblems(page), unnamedControls(page)]);
-  const lines = [
-    ...problems.map((p) => `${p.rule} (${p.impact}): ${p.summary} at ${p.targets.join(', ')}`),
-    ...unnamed.map((u) => `control without a name: ${u}`),
+/** Every serious or critical finding and every badly named control on the screen now. */
+export async function screenFindings(page: Page, screen: string): Promise<string[]> {
+  const [problems, names] = await Promise.all([axeProblems(page), badlyNamedControls(page)]);
+  return [
+    ...problems.map(
+      (p) =>
+        `${screen}: ${p.rule} (${p.impact}): ${p.summary}; ${p.targets.length} element(s), e.g. ${p.targets.slice(0, 2).join(' | ')}`,
+    ),
+    ...names.map((n) => `${screen}: control ${n}`),
   ];
-  if (lines.length) {
-    throw new Error(`accessibility of ${screen}:\n  ${lines.join('\n  ')}`);
-  }
 }

@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/server';
+import { screenFindings } from './a11y';
 import { settings } from './env';
 import { startFront, type Front } from './front';
 import { RequestLog } from './requests';
@@ -27,6 +28,11 @@ export interface World {
   appUrl: string;
   /** Saves a phone-sized PNG of the page when the suite runs with --screenshots. */
   shot(name: string): Promise<void>;
+  /**
+   * Audits the screen now shown (axe-core, control names). Findings fail the journey at its
+   * end, so that one finding does not hide the rest of the journey.
+   */
+  a11y(screen: string): Promise<void>;
 }
 
 /**
@@ -82,9 +88,11 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
           hasTouch: false,
           locale: 'zh-CN',
         });
+        context.setDefaultTimeout(10_000);
         const page = await context.newPage();
         const requests = new RequestLog(page);
         const appUrl = `http://127.0.0.1:${front.port}/`;
+        const findings: string[] = [];
         await fn({
           page,
           requests,
@@ -95,8 +103,12 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
             fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
             await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
           },
+          a11y: async (screen) => {
+            findings.push(...(await screenFindings(page, screen)));
+          },
         });
         await requests.settled();
+        if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
       } finally {
         await context?.close();
         await sandbox?.close();
