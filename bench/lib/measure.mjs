@@ -1,0 +1,96 @@
+// One run of each measurement. Every run opens a fresh browser context: empty cache, empty
+// storage, nothing left over from the previous run.
+import { freshPage, heapAfterGc } from './browser.mjs';
+import { TOKEN, USER_ID, records } from './fixtures.mjs';
+import { installProbes, responseOf, scrollToEnd } from './page_probes.mjs';
+import { percentile } from './stats.mjs';
+
+const SIGNED_IN = {
+  'quorvex.token': TOKEN,
+  'quorvex.user_id': String(USER_ID),
+  'quorvex.role': 'merchant',
+  'quorvex.keys': JSON.stringify(['token', 'user_id', 'role']),
+};
+const LOGO_TEXT = 'Quorvex';
+const WAIT = { timeout: 60000, polling: 50 };
+
+/** Start-up: navigation start to the logo's first paint, then the first load's bytes by kind. */
+export async function startupRun(browser, server) {
+  const { context, page, cdp } = await freshPage(browser);
+  await context.addInitScript(installProbes);
+  await context.addInitScript((text) => window.__bench.watch('logo', { text }), LOGO_TEXT);
+  server.takeSent();
+  await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.result('logo') !== null, null, WAIT);
+  const logo = await page.evaluate(() => ({
+    ...window.__bench.result('logo'),
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  }));
+  // A first load: what the first screens fetch until the network is quiet (the app's splash
+  // gives way to the next screen after a second, so wait past that).
+  await page.waitForTimeout(Math.max(0, 1500 - logo.paint));
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const heap = await heapAfterGc(cdp);
+  await context.close();
+  return { ...logo, heap, sent: server.takeSent() };
+}
+
+const LISTS = {
+  orders: { tab: 'tab:orders', card: '[data-testid="order-card"]', list: 'orders-list' },
+  ads: { tab: 'tab:ads', card: '[data-testid="ad-code"]', list: 'buy-ads' },
+  swaps: { button: '代币互换', card: '[data-testid="swap-card"]', list: 'swaps-list' },
+};
+
+/** The text that only the last record's card shows: proof that the scroll reached the end. */
+function lastCode(kind, n) {
+  return records(kind, n)[n - 1].code;
+}
+
+/** Long list: response arrival to first card painted, heap after render, scroll frame times. */
+export async function listRun(browser, server, { kind, n, frames }) {
+  const spec = LISTS[kind];
+  server.setList(kind, n);
+  const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
+  await context.addInitScript(installProbes);
+  await page.goto(`${server.origin}/`);
+  // Home, with the dashboard's data shown.
+  await page.locator('[data-testid="user-card"]').waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await page.evaluate((selector) => window.__bench.watch('card', { selector }), spec.card);
+  if (spec.tab) await page.locator(`[data-testid="${spec.tab}"]`).click();
+  else await page.getByRole('button', { name: spec.button }).click();
+  await page.waitForFunction(() => window.__bench.result('card') !== null, null, WAIT);
+  const card = await page.evaluate(() => window.__bench.result('card'));
+  const response = await page.evaluate(responseOf, `/auth/${kind}`);
+  if (response === null) throw new Error(`no /auth/${kind} response seen`);
+  // Let the list's later render batches finish before weighing the heap.
+  await page.waitForTimeout(1000);
+  const heap = await heapAfterGc(cdp);
+  const scroll = await page.evaluate(scrollToEnd, { testId: spec.list, frames });
+  const last = lastCode(kind, n);
+  const endShown = await page.evaluate((code) => document.body.textContent.includes(code), last);
+  await context.close();
+  return {
+    firstCard: card.paint - response.responseEnd,
+    paintSource: card.elementTiming === null ? 'frame' : 'element-timing',
+    responseBytes: response.bytes,
+    heap,
+    p95: percentile(scroll.deltas, 95),
+    frames: scroll.deltas.length,
+    scrollEnd: scroll.end && endShown,
+  };
+}
+
+/** One call of each request path on the same URL, in the given order. */
+export async function requestPair(page, cdp, url, order) {
+  const out = {};
+  for (const way of order) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    out[way] = await page.evaluate(
+      ([w, u, t]) => globalThis.benchRequest[w](u, t),
+      [way, url, TOKEN],
+    );
+  }
+  return out;
+}

@@ -1,0 +1,133 @@
+// Code that runs inside the page. Each function is passed to Chromium as source, so it may use
+// only its arguments and browser globals.
+
+/**
+ * Installs window.__bench: watch(name, match) records when the first element matching
+ * `match` ({ text } or { selector }) reaches the DOM and when it is painted. The paint time is
+ * the Element Timing renderTime where Chromium reports one, else the end of the next frame.
+ */
+export function installProbes() {
+  if (window.__bench) return;
+  const watches = new Map();
+  const bench = {
+    watch(name, match) {
+      const w = { match, found: null, frame: null, element: null };
+      watches.set(name, w);
+      const hit = (node) => {
+        if (match.selector) return document.querySelector(match.selector);
+        // The document title is text too, but never painted.
+        if (document.head?.contains(node)) return null;
+        if (node.nodeType === Node.TEXT_NODE) {
+          return node.data.includes(match.text) ? node.parentElement : null;
+        }
+        if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(match.text))
+          return null;
+        const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+        for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+          if (t.data.includes(match.text) && !document.head?.contains(t)) return t.parentElement;
+        }
+        return null;
+      };
+      const seen = (element) => {
+        observer.disconnect();
+        w.found = performance.now();
+        // Marked before the frame is drawn, so Chromium reports this element's first paint.
+        let target = match.selector ? firstTextOwner(element) : element;
+        for (let i = 0; i < 3 && target; i += 1, target = target.parentElement) {
+          target.setAttribute('elementtiming', name);
+        }
+        w.element = element;
+        requestAnimationFrame(() => setTimeout(() => (w.frame = performance.now()), 0));
+      };
+      const observer = new MutationObserver((mutations) => {
+        if (w.found !== null) return;
+        if (match.selector) {
+          const element = hit(document);
+          if (element) seen(element);
+          return;
+        }
+        for (const m of mutations) {
+          const nodes = m.type === 'characterData' ? [m.target] : m.addedNodes;
+          for (const node of nodes) {
+            const element = hit(node);
+            if (element) return seen(element);
+          }
+        }
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      const already = match.selector ? hit(document) : null;
+      if (already) seen(already);
+    },
+    result(name) {
+      const w = watches.get(name);
+      if (!w || w.frame === null) return null;
+      const painted = paints.filter((e) => e.identifier === name).map((e) => e.renderTime);
+      const elementTiming = painted.length ? Math.min(...painted) : null;
+      return { found: w.found, frame: w.frame, elementTiming, paint: elementTiming ?? w.frame };
+    },
+  };
+  const firstTextOwner = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      if (t.data.trim() !== '') return t.parentElement;
+    }
+    return element;
+  };
+  const paints = [];
+  try {
+    new PerformanceObserver((list) => paints.push(...list.getEntries())).observe({
+      type: 'element',
+      buffered: true,
+    });
+  } catch {
+    // No Element Timing: the frame time stands in.
+  }
+  performance.setResourceTimingBufferSize(100000);
+  window.__bench = bench;
+}
+
+/** The latest fetch of a URL ending in `suffix`: when its last byte arrived, and its size. */
+export function responseOf(suffix) {
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.endsWith(suffix) && e.responseEnd > 0);
+  const last = entries[entries.length - 1];
+  return last ? { responseEnd: last.responseEnd, bytes: last.decodedBodySize } : null;
+}
+
+/**
+ * Scrolls the list with test id `testId` to its end within about `frames` animation frames
+ * (each frame moves by what is left divided by the frames left, as the virtualized list's
+ * estimated height changes) and returns the rAF-to-rAF frame times.
+ */
+export function scrollToEnd({ testId, frames }) {
+  const root = document.querySelector(`[data-testid="${testId}"]`);
+  if (!root) throw new Error(`no element with test id ${testId}`);
+  const scrollable = (el) => {
+    const s = getComputedStyle(el);
+    return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight;
+  };
+  let el = root;
+  if (!scrollable(el)) el = [...root.querySelectorAll('*')].find(scrollable) ?? root;
+  return new Promise((resolve) => {
+    const deltas = [];
+    let last = null;
+    let step = 0;
+    let still = 0;
+    const tick = (ts) => {
+      if (last !== null) deltas.push(ts - last);
+      last = ts;
+      const left = el.scrollHeight - el.clientHeight - el.scrollTop;
+      still = left <= 1 ? still + 1 : 0;
+      // The end holds for 30 frames: the list has rendered its last rows.
+      if (still >= 30 || step > frames * 4) {
+        resolve({ deltas, steps: step, end: still >= 30, height: el.scrollHeight });
+        return;
+      }
+      if (left > 1) el.scrollTop += Math.ceil(left / Math.max(1, frames - step));
+      step += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}

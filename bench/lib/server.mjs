@@ -1,0 +1,140 @@
+// One loopback server per web export: the static files (gzip where a host would gzip, with the
+// index.html fallback of a single-page app) and, for the app, the backend API on generated
+// records. It counts the bytes it sends per file so a first load can be summed by kind.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { TOKEN, USER_ID, envelopeBytes, records, userRecord } from './fixtures.mjs';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': JSON_TYPE,
+  '.css': 'text/css; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.map': JSON_TYPE,
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.otf', '.svg', '.map']);
+
+export function kindOf(file) {
+  const ext = path.extname(file).toLowerCase();
+  if (ext === '.js') return 'js';
+  if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'fonts';
+  if (['.png', '.jpg', '.jpeg', '.gif', '.svg', '.ico', '.webp'].includes(ext)) return 'images';
+  return 'other';
+}
+
+/**
+ * Starts a server for `root` on 127.0.0.1:`port` (0: any free port). `api` adds the backend;
+ * `extra` maps URL paths to files outside `root` (the request-path page).
+ */
+export async function startServer({ root, port = 0, api = false, extra = {} }) {
+  const files = new Map(); // url path -> { body, gzip, type, kind }
+  const lists = { orders: 0, ads: 0, swaps: 0 };
+  const bodies = new Map();
+  const sent = [];
+
+  const load = (file) => {
+    let entry = files.get(file);
+    if (entry === undefined) {
+      const body = fs.readFileSync(file);
+      const ext = path.extname(file).toLowerCase();
+      entry = {
+        body,
+        gzip: COMPRESSIBLE.has(ext) ? zlib.gzipSync(body, { level: 9 }) : null,
+        type: TYPES[ext] ?? 'application/octet-stream',
+      };
+      files.set(file, entry);
+    }
+    return entry;
+  };
+
+  const resolveFile = (urlPath) => {
+    if (extra[urlPath]) return extra[urlPath];
+    const file = path.join(root, decodeURIComponent(urlPath));
+    if (!file.startsWith(root + path.sep) && file !== root) return null;
+    if (fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+    // Unknown paths without an extension are app routes.
+    return path.extname(urlPath) === '' ? path.join(root, 'index.html') : null;
+  };
+
+  const listBody = (kind) => {
+    const key = `${kind}:${lists[kind]}`;
+    if (!bodies.has(key)) bodies.set(key, envelopeBytes(records(kind, lists[kind])));
+    return bodies.get(key);
+  };
+
+  const answerApi = (req, res, route) => {
+    const send = (status, body) => {
+      res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': body.length });
+      res.end(body);
+    };
+    if (route === 'login' && req.method === 'POST') {
+      return send(200, envelopeBytes({ access_token: TOKEN, role: 'merchant', user_id: USER_ID }));
+    }
+    if (req.headers.authorization !== `Bearer ${TOKEN}`) {
+      return send(401, Buffer.from('{"success":false,"message":"unauthorized"}'));
+    }
+    if (route === 'me') return send(200, envelopeBytes(userRecord()));
+    if (route === 'orders' || route === 'ads' || route === 'swaps') {
+      return send(200, listBody(route));
+    }
+    return send(404, Buffer.from('{"success":false,"message":"not found"}'));
+  };
+
+  const server = http.createServer((req, res) => {
+    const urlPath = new URL(req.url ?? '/', 'http://x').pathname;
+    if (api && urlPath.startsWith('/auth/')) return answerApi(req, res, urlPath.slice(6));
+    const file = resolveFile(urlPath === '/' ? '/index.html' : urlPath);
+    if (file === null) {
+      res.writeHead(404).end();
+      return;
+    }
+    const entry = load(file);
+    const gzip = entry.gzip !== null && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    const body = gzip ? entry.gzip : entry.body;
+    const headers = {
+      'Content-Type': entry.type,
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+    };
+    if (gzip) headers['Content-Encoding'] = 'gzip';
+    res.writeHead(200, headers);
+    res.end(body);
+    sent.push({ path: urlPath, kind: kindOf(file), bytes: body.length });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const { port: bound } = server.address();
+  return {
+    origin: `http://127.0.0.1:${bound}`,
+    /** Sets how many records the next list requests answer with. */
+    setList(kind, n) {
+      lists[kind] = n;
+    },
+    /** The static files sent since the last call, then forgets them. */
+    takeSent() {
+      return sent.splice(0, sent.length);
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
