@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
 import type { AppNavigation } from '@/app/routes';
 import type { AppLocalizations } from '@/l10n';
-import type { Json, SendResult } from '@/services/api';
-import { ToastService } from '@/services/toast';
+import type { Json } from '@/services/api';
 import { asList, field, textForm } from '@/utils/records';
 import { button, text, type DropdownItem, type TextController } from '@/widgets';
 
 // What the new-ad and the ad update forms share: reading the metadata, the payment method
-// choices, the no-payment-method state and what a send's answer does.
+// choices, and the no-payment-method state.
 
 const textOnly = (value: Json | undefined) => (typeof value === 'string' ? value : '');
 
@@ -75,12 +73,6 @@ export function noPaymentMethod(t: AppLocalizations, navigation: AppNavigation):
       })}
     </View>
   );
-}
-
-/** What a form does with the answer to its send: notice for a refusal, "/home" for data. */
-export function afterSend(result: SendResult, navigation: AppNavigation): void {
-  if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
-  else if (result.kind === 'data') navigation.push('/home');
 }
 
 export const formStyles = StyleSheet.create({

@@ -194,6 +194,7 @@ describe('AddAdScreen', () => {
     await screen.findByTestId('add-ad-form');
     fireEvent.press(screen.getByTestId('confirm'));
     fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(api.saveMyAds).toHaveBeenCalled());
     act(() => answer(data({ id: 1 })));
     await screen.findByTestId('route:/home');
     expect(api.saveMyAds).toHaveBeenCalledTimes(1);

@@ -4,8 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { Loading, useLoad, type LoadState } from '@/app/loading';
 import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle } from '@/app/routes';
-import { useSendGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
+import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService, type AdSide, type Json, type NewAd } from '@/services/api';
 import { field } from '@/utils/records';
@@ -20,7 +19,6 @@ import {
 } from '@/widgets';
 
 import {
-  afterSend,
   availableBalance,
   firstChoice,
   formStyles,
@@ -60,8 +58,7 @@ function windowFromNow(): { start: Date; end: Date } {
 export function AddAdScreen({ side }: { side: AdSide }) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
-  const guard = useSendGuard();
+  const send = useSend();
   const [api] = useState(() => locator.get(ApiService));
   const form = useAddAdForm();
   const token = useRef('');
@@ -98,29 +95,26 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     setPayment(firstChoice(paymentChoices(state.data)));
   }, [state, coin.id, fiat.id, form, t, isBuy]);
 
-  const onConfirm = (metadata: Json) =>
-    guard(async () => {
-      const ad: NewAd = {
-        coin: coin.id,
-        totalAmount: form.totalAmount.value,
-        fiatCurrency: fiat.id,
-        basePrice: priceRange(field(metadata, coin.id), fiat.id).base,
-        unitPrice: form.unitPrice.value,
-        minimumTradingLimit: form.minimum.value,
-        maximumTradingLimit: form.maximum.value,
-        description: form.description.value,
-        memo: form.memo.value,
-        startTime: times.start,
-        endTime: times.end,
-      };
-      if (payment.selected !== null) ad.paymentMethodId = payment.selected.id;
-      try {
-        const result = await api.saveMyAds(token.current, side, ad);
-        if (stillShown()) afterSend(result, navigation);
-      } catch {
-        // Server not reached: the form stays as filled in.
-      }
-    });
+  const onConfirm = (metadata: Json) => {
+    const ad: NewAd = {
+      coin: coin.id,
+      totalAmount: form.totalAmount.value,
+      fiatCurrency: fiat.id,
+      basePrice: priceRange(field(metadata, coin.id), fiat.id).base,
+      unitPrice: form.unitPrice.value,
+      minimumTradingLimit: form.minimum.value,
+      maximumTradingLimit: form.maximum.value,
+      description: form.description.value,
+      memo: form.memo.value,
+      startTime: times.start,
+      endTime: times.end,
+    };
+    if (payment.selected !== null) ad.paymentMethodId = payment.selected.id;
+    send(
+      () => api.saveMyAds(token.current, side, ad),
+      () => navigation.push('/home'),
+    );
+  };
 
   const addAdWidget = (metadata: Json) => {
     if (!isBuy && payment.choices.length === 0) return noPaymentMethod(t, navigation);

@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading, useLoad } from '@/app/loading';
 import { locator } from '@/app/locator';
 import { useTitle, type ScreenProps } from '@/app/routes';
-import { useSendGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
+import { useSend } from '@/app/send';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ApiService, type Json, type ReadResult } from '@/services/api';
 import { StorageService } from '@/services/storage';
@@ -52,8 +51,7 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
   const coinRef = useRef(coin);
   const tokenRef = useRef('');
   const balancesRef = useRef<Json | undefined>(undefined);
-  const guard = useSendGuard();
-  const stillShown = useStillShown();
+  const send = useSend();
 
   const addSwapWithToken = (token: string): Promise<ReadResult> => {
     tokenRef.current = token;
@@ -88,36 +86,25 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
     setCoin(item);
   };
 
-  const confirm = () =>
-    guard(async () => {
-      const balances = balancesRef.current;
-      const typedIn = _amountInController.value;
-      const amountIn = readDecimal(typedIn);
-      const available = readDecimal(
-        field(field(balances, coinRef.current.id), 'available_balance'),
-      );
-      // Without a readable rate the amount out was never worked out: nothing to send.
-      const rate = readDecimal(field(balances, 'rate'));
-      if (amountIn === null || available === null || rate === null) return;
-      const toast = locator.get(ToastService);
-      if (amountIn.lte(0) || amountIn.gt(available)) {
-        toast.showErrorMsg(t.notEnoughBalance);
-        return;
-      }
-      try {
-        const result = await services.api.addSwap(
-          tokenRef.current,
-          coinRef.current.id,
-          typedIn,
-          _amountOutController.value,
-        );
-        if (!stillShown()) return;
-        if (result.kind === 'refusal') toast.showErrorMsg(result.text);
-        else if (result.kind === 'data') navigation.push('/swaps');
-      } catch {
-        // No answer: the form stays as it was.
-      }
-    });
+  const confirm = () => {
+    const balances = balancesRef.current;
+    const typedIn = _amountInController.value;
+    const amountIn = readDecimal(typedIn);
+    const available = readDecimal(field(field(balances, coinRef.current.id), 'available_balance'));
+    // Without a readable rate the amount out was never worked out: nothing to send.
+    const rate = readDecimal(field(balances, 'rate'));
+    if (amountIn === null || available === null || rate === null) return;
+    if (amountIn.lte(0) || amountIn.gt(available)) {
+      locator.get(ToastService).showErrorMsg(t.notEnoughBalance);
+      return;
+    }
+    const coinId = coinRef.current.id;
+    const amountOut = _amountOutController.value;
+    send(
+      () => services.api.addSwap(tokenRef.current, coinId, typedIn, amountOut),
+      () => navigation.push('/swaps'),
+    );
+  };
 
   const addSwapWidget = (balances: Json) => (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -175,6 +175,7 @@ describe('UpdateAdScreen', () => {
     await screen.findByTestId('update-ad-form');
     fireEvent.press(screen.getByTestId('confirm'));
     fireEvent.press(screen.getByTestId('confirm'));
+    await waitFor(() => expect(api.updateMyAd).toHaveBeenCalled());
     act(() => answer(data({ id: 57 })));
     await screen.findByTestId('route:/home');
     expect(api.updateMyAd).toHaveBeenCalledTimes(1);

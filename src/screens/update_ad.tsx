@@ -4,8 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { Loading, useLoad, useLoadWith } from '@/app/loading';
 import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
-import { useSendGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
+import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService, type AdUpdate, type Json } from '@/services/api';
 import { parseDateTimeText } from '@/utils/date_time';
@@ -13,7 +12,6 @@ import { coinName, field, textForm } from '@/utils/records';
 import { button, DateTimeWidget, dropDownButton, inputText, text, TextController } from '@/widgets';
 
 import {
-  afterSend,
   availableBalance,
   firstChoice,
   formStyles,
@@ -39,8 +37,7 @@ export function adTime(value: Json | undefined): AdTime {
 export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
-  const guard = useSendGuard();
+  const send = useSend();
   const [api] = useState(() => locator.get(ApiService));
   const [form] = useState(() => ({
     totalAmount: new TextController(),
@@ -84,30 +81,27 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   const coin = ad === null ? undefined : field(ad, 'coin');
   const fiat = ad === null ? undefined : field(ad, 'fiat_currency');
 
-  const onConfirm = (metadata: Json, start: AdTime, end: AdTime) =>
-    guard(async () => {
-      const adId = field(ad, 'id');
-      const update: AdUpdate = {
-        coin: textForm(coin),
-        totalAmount: form.totalAmount.value,
-        basePrice: range(metadata).base,
-        unitPrice: form.unitPrice.value,
-        minimumTradingLimit: form.minimum.value,
-        maximumTradingLimit: form.maximum.value,
-        startTime: start.date,
-        endTime: end.date,
-        startUtc: start.utc,
-        endUtc: end.utc,
-      };
-      if (payment.selected !== null) update.paymentMethodId = payment.selected.id;
-      try {
-        const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
-        const result = await api.updateMyAd(token.current, sentId, update);
-        if (stillShown()) afterSend(result, navigation);
-      } catch {
-        // Server not reached: the form stays as filled in.
-      }
-    });
+  const onConfirm = (metadata: Json, start: AdTime, end: AdTime) => {
+    const adId = field(ad, 'id');
+    const update: AdUpdate = {
+      coin: textForm(coin),
+      totalAmount: form.totalAmount.value,
+      basePrice: range(metadata).base,
+      unitPrice: form.unitPrice.value,
+      minimumTradingLimit: form.minimum.value,
+      maximumTradingLimit: form.maximum.value,
+      startTime: start.date,
+      endTime: end.date,
+      startUtc: start.utc,
+      endUtc: end.utc,
+    };
+    if (payment.selected !== null) update.paymentMethodId = payment.selected.id;
+    const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
+    send(
+      () => api.updateMyAd(token.current, sentId, update),
+      () => navigation.push('/home'),
+    );
+  };
 
   const coinEntry = (metadata: Json) =>
     typeof coin === 'string' ? field(metadata, coin) : undefined;

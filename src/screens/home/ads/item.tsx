@@ -3,12 +3,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
 import { useAppNavigation, type RouteName } from '@/app/routes';
-import { useSendGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
+import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json } from '@/services/api';
 import { StorageService } from '@/services/storage';
-import { ToastService } from '@/services/toast';
 import { coinName, field, textForm } from '@/utils/records';
 import { addIconButton, button, card, rowText } from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
@@ -79,32 +77,21 @@ export function AdItem({ ad }: { ad: Json }) {
 function AdActions({ ad }: { ad: Json }): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
-  const guard = useSendGuard();
-  const [services] = useState(() => ({
-    api: locator.get(ApiService),
-    storage: locator.get(StorageService),
-  }));
+  const send = useSend();
+  const [api] = useState(() => locator.get(ApiService));
 
-  const onCancel = () =>
-    guard(async () => {
-      const id = field(ad, 'id');
-      // Not a whole number: there is no ad the server could withdraw.
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
-      try {
-        const token = await services.storage.getString('token');
-        const result = await services.api.cancelMyAd(token, id);
-        if (!stillShown()) return;
-        if (result.kind === 'refusal') {
-          locator.get(ToastService).showErrorMsg(result.text);
-        } else if (result.kind === 'data') {
-          const cancelled = field(result.data, 'id');
-          if (cancelled !== undefined && cancelled !== null) navigation.push('/home');
-        }
-      } catch {
-        // Server not reached: the card stays as it is.
-      }
-    });
+  const onCancel = () => {
+    const id = field(ad, 'id');
+    // Not a whole number: there is no ad the server could withdraw.
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
+    send(
+      (token) => api.cancelMyAd(token, id),
+      (cancelled) => {
+        const cancelledId = field(cancelled, 'id');
+        if (cancelledId !== undefined && cancelledId !== null) navigation.push('/home');
+      },
+    );
+  };
 
   const onUpdate = () => {
     const args = updateArguments(ad);
