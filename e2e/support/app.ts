@@ -4,7 +4,12 @@ import { DEMO } from './world';
 
 /** Waits until the text is shown somewhere on the page. */
 export async function expectText(page: Page, text: string, timeout = 10_000): Promise<void> {
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
+  // Screens further down the stack stay in the page, hidden.
+  await page
+    .getByText(text, { exact: false })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout });
 }
 
 /** Starts the app and signs in through the login screen; the dashboard is shown after. */
@@ -52,4 +57,17 @@ export async function choose(page: Page, dropDown: string, entry: string): Promi
     }
   }
   await item.click();
+}
+
+/** Moves the focus with Tab until it is on the control, then presses Enter there. */
+export async function pressByKeyboard(page: Page, control: Locator, maxTabs = 200): Promise<void> {
+  await control.waitFor();
+  for (let i = 0; i < maxTabs; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await control.evaluate((el) => el === document.activeElement)) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`${control} cannot be reached with the Tab key`);
 }

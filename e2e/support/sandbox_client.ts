@@ -44,7 +44,14 @@ export class SandboxClient {
     return data.access_token;
   }
 
-  /** An API read with the user's token, to check what the server holds. */
+  /** An API call with the user's token, to set up or check what the server holds. */
+  post(token: string, path: string, body: unknown): Promise<unknown> {
+    return this.call('POST', `api/auth/${path}`, {
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
   get(token: string, path: string): Promise<unknown> {
     return this.call('GET', `api/auth/${path}`, { headers: { Authorization: `Bearer ${token}` } });
   }

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,7 +11,7 @@ import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/se
 import { screenFindings } from './a11y';
 import { settings } from './env';
 import { startFront, type Front } from './front';
-import { RequestLog } from './requests';
+import { leaks, RequestLog } from './requests';
 import { SandboxClient } from './sandbox_client';
 
 export const DEMO = DEFAULT_LOGINS.demo;
@@ -26,6 +27,8 @@ export interface World {
   requests: RequestLog;
   /** The app's address, where the web build is served. */
   appUrl: string;
+  /** The server in front of the sandbox, for the charset check. */
+  front: Pick<Front, 'rewriteContentType'>;
   /** Saves a phone-sized PNG of the page when the suite runs with --screenshots. */
   shot(name: string): Promise<void>;
   /**
@@ -97,6 +100,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
           page,
           requests,
           appUrl,
+          front,
           sandbox: new SandboxClient(`http://127.0.0.1:${sandbox.port}/`, adminToken),
           shot: async (name) => {
             if (!settings.screenshots) return;
@@ -108,8 +112,12 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
           },
         });
         await requests.settled();
+        // Every journey's traffic is held to the rule on secrets, not only the audit journey's.
+        const leaked = leaks(requests.seen, DEMO.password, requests.tokens);
+        assert.deepEqual(leaked, [], 'secrets outside their place');
         if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
       } finally {
+        front.rewriteContentType('/api/auth/me', null);
         await context?.close();
         await sandbox?.close();
         fs.rmSync(dir, { recursive: true, force: true });
