@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { cardWith, choose, expectText, field, login, notice, openTab } from '../support/app';
+import {
+  cardWith,
+  choose,
+  expectText,
+  field,
+  login,
+  notice,
+  openTab,
+  settle,
+} from '../support/app';
 import { journeys } from '../support/world';
 
 const suite = journeys();
@@ -34,6 +43,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await page.getByRole('button', { name: '新建卖币广告' }).click();
     await page.getByRole('heading', { name: '新建 卖币 广告' }).waitFor();
 
+    await settle(page);
     // Presets: the sandbox's CNY range is 6.9 - 7.3 and the demo has 3000.00 of the coin.
     await expectText(page, '当前价格范围: 6.9 - 7.3');
     await expectText(page, '可用数量: 3000.00');

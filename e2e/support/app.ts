@@ -71,3 +71,29 @@ export async function pressByKeyboard(page: Page, control: Locator, maxTabs = 20
   }
   throw new Error(`${control} cannot be reached with the Tab key`);
 }
+
+/** Waits until the text field holds the value; fails with the last value seen. */
+export async function expectValue(control: Locator, value: string, timeout = 5_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let seen = await control.inputValue();
+  while (seen !== value && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    seen = await control.inputValue();
+  }
+  if (seen !== value) throw new Error(`${control} holds "${seen}", expected "${value}"`);
+}
+
+/**
+ * Waits until the focus has moved into the screen just opened: the navigator does so a moment
+ * after the screen shows, taking the focus from a field being typed into or a list being opened.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const el = document.activeElement;
+      return el !== null && el !== document.body && el.checkVisibility();
+    },
+    undefined,
+    { timeout: 3_000 },
+  );
+}

@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { login, openTab, pressByKeyboard } from '../support/app';
+import { journeys } from '../support/world';
+
+const suite = journeys();
+
+test('settings: the rows, their press feedback, logout by keyboard, reload lands on login', () =>
+  suite.run(async ({ page, appUrl, shot, a11y }) => {
+    await login(page, appUrl);
+    await openTab(page, '设置');
+    await page.getByText('用户设置').waitFor();
+    const row = (title: string) =>
+      page.getByRole('button').filter({ hasText: title }).filter({ visible: true });
+    for (const [title, subtitle] of [
+      ['语言', '简体中文'],
+      ['版本号', '1.0.7'],
+      ['退出登录', '结束对Quorvex的访问'],
+    ]) {
+      await row(title).getByText(subtitle).waitFor();
+    }
+    await shot('settings');
+    await a11y('settings');
+
+    // While held, a row shrinks to 95 %; it returns to full size when let go.
+    const box = await row('语言').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    assert.equal(await smallestScale(row('语言')), 0.95);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    assert.equal(await smallestScale(row('语言')), 1);
+    // The language and version rows do nothing else.
+    await page.getByText('用户设置').waitFor();
+
+    await pressByKeyboard(page, row('退出登录'));
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    assert.equal(await page.getByTestId('screen:/home').count(), 0);
+  }));
+
+/** The smallest scale that the element or its ancestors are drawn with, to two places. */
+function smallestScale(el: import('playwright-core').Locator): Promise<number> {
+  return el.evaluate((node) => {
+    let scale = 1;
+    for (let n: Element | null = node; n; n = n.parentElement) {
+      const t = getComputedStyle(n).transform;
+      if (t && t !== 'none') scale = Math.min(scale, new DOMMatrixReadOnly(t).a);
+    }
+    return Math.round(scale * 100) / 100;
+  });
+}
