@@ -45,6 +45,7 @@ test('first start: splash, login refused then accepted, dashboard with the seede
     for (const tab of ['主页', '广告', '订单', '设置']) {
       await page.getByRole('tab', { name: tab }).waitFor();
     }
+    await page.getByText('登录失败').waitFor({ state: 'hidden' });
     await shot('dashboard');
     await a11y('dashboard');
   }));

@@ -51,6 +51,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     assert.equal(await field(page, '总量').inputValue(), '3000.00');
     assert.equal(await field(page, '最大').inputValue(), '3000.00');
     assert.equal(await field(page, '最小').inputValue(), '0');
+    await shot('new-ad');
     await page
       .getByRole('button', { name: '支付方式' })
       .getByText('招商银行(6222000011112222)')
@@ -67,7 +68,6 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await field(page, '最小').fill('10');
     await field(page, '最大').fill('500');
     await field(page, '单价').fill('27000');
-    await shot('new-ad');
     await a11y('new sell ad form');
     const form = page.getByTestId('add-ad-form');
     await form.getByRole('button', { name: '确认' }).click();
