@@ -23,7 +23,8 @@ const RUNS = quick ? 1 : Math.max(5, Number(runsArg >= 0 ? argv[runsArg + 1] : 5
 const WARMUP = quick ? 0 : 1;
 // The base address is built into the export, so the fixture backend has a fixed port.
 const PORT = Number(process.env.BENCH_PORT ?? 47912);
-const SCROLL_FRAMES = quick ? 60 : 600;
+// The scroll: 100 px a frame (6,000 px/s at 60 Hz), for at most 10 s of frames.
+const SCROLL = { step: 100, maxFrames: quick ? 120 : 600 };
 
 const LISTS = quick
   ? [
@@ -116,11 +117,11 @@ function firstLoad(bytes) {
 
 async function lists(browser, app) {
   const runs = LISTS.map(() => []);
-  if (WARMUP) await listRun(browser, app, { ...LISTS[0], frames: 60 });
+  if (WARMUP) await listRun(browser, app, { ...LISTS[0], ...SCROLL, maxFrames: 60 });
   for (let i = 0; i < RUNS; i += 1) {
     // Sizes take turns within each round, so the 10,000 and 100 figures share the machine's state.
     for (const [j, spec] of LISTS.entries()) {
-      runs[j].push(await listRun(browser, app, { ...spec, frames: SCROLL_FRAMES }));
+      runs[j].push(await listRun(browser, app, { ...spec, ...SCROLL }));
     }
   }
   const refIndex = LISTS.findIndex((l) => l.reference);
@@ -144,6 +145,7 @@ async function lists(browser, app) {
       heap: summarise(r.map((x) => x.heap)),
       p95: summarise(r.map((x) => x.p95)),
       frames: r.map((x) => x.frames),
+      scrolledPx: r.map((x) => x.scrolledPx),
       scrollEnd: r.every((x) => x.scrollEnd),
       paintSource: r.map((x) => x.paintSource),
       responseBytes: r[0].responseBytes,

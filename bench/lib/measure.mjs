@@ -48,7 +48,7 @@ function lastCode(kind, n) {
 }
 
 /** Long list: response arrival to first card painted, heap after render, scroll frame times. */
-export async function listRun(browser, server, { kind, n, frames }) {
+export async function listRun(browser, server, { kind, n, step, maxFrames }) {
   const spec = LISTS[kind];
   server.setList(kind, n);
   const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
@@ -67,7 +67,7 @@ export async function listRun(browser, server, { kind, n, frames }) {
   // Let the list's later render batches finish before weighing the heap.
   await page.waitForTimeout(1000);
   const heap = await heapAfterGc(cdp);
-  const scroll = await page.evaluate(scrollToEnd, { testId: spec.list, frames });
+  const scroll = await page.evaluate(scrollToEnd, { testId: spec.list, step, maxFrames });
   const last = lastCode(kind, n);
   const endShown = await page.evaluate((code) => document.body.textContent.includes(code), last);
   await context.close();
@@ -78,6 +78,7 @@ export async function listRun(browser, server, { kind, n, frames }) {
     heap,
     p95: percentile(scroll.deltas, 95),
     frames: scroll.deltas.length,
+    scrolledPx: scroll.scrolled,
     scrollEnd: scroll.end && endShown,
   };
 }

@@ -96,11 +96,11 @@ export function responseOf(suffix) {
 }
 
 /**
- * Scrolls the list with test id `testId` to its end within about `frames` animation frames
- * (each frame moves by what is left divided by the frames left, as the virtualized list's
- * estimated height changes) and returns the rAF-to-rAF frame times.
+ * Scrolls the list with test id `testId` towards its end at `step` px per animation frame (a
+ * brisk fling) until the end holds or `maxFrames` frames have passed, and returns the
+ * rAF-to-rAF frame times. The list grows as it measures rows, so "the end" is re-read each frame.
  */
-export function scrollToEnd({ testId, frames }) {
+export function scrollToEnd({ testId, step, maxFrames }) {
   const root = document.querySelector(`[data-testid="${testId}"]`);
   if (!root) throw new Error(`no element with test id ${testId}`);
   const scrollable = (el) => {
@@ -112,20 +112,18 @@ export function scrollToEnd({ testId, frames }) {
   return new Promise((resolve) => {
     const deltas = [];
     let last = null;
-    let step = 0;
     let still = 0;
     const tick = (ts) => {
       if (last !== null) deltas.push(ts - last);
       last = ts;
       const left = el.scrollHeight - el.clientHeight - el.scrollTop;
       still = left <= 1 ? still + 1 : 0;
-      // The end holds for 30 frames: the list has rendered its last rows.
-      if (still >= 30 || step > frames * 4) {
-        resolve({ deltas, steps: step, end: still >= 30, height: el.scrollHeight });
+      // The end holds for 30 frames: the list has no more rows to add.
+      if (still >= 30 || deltas.length >= maxFrames) {
+        resolve({ deltas, end: still >= 30, scrolled: el.scrollTop, height: el.scrollHeight });
         return;
       }
-      if (left > 1) el.scrollTop += Math.ceil(left / Math.max(1, frames - step));
-      step += 1;
+      if (left > 1) el.scrollTop += Math.min(step, left);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
