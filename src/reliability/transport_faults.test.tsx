@@ -1,0 +1,255 @@
+/**
+ * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
+ */
+import { act, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { DashboardScreen } from '@/screens/home/dashboard';
+import { SwapsScreen } from '@/screens/swaps';
+import { ApiService, type NewAd } from '@/services/api';
+import { refusingBase, usePlatformFetch } from '@/services/api/testing/test_server';
+import { renderInApp, renderScreen } from '@/test_support/render_screen';
+
+import { FaultServer, type Fault } from './fault_server';
+import { guarded } from './guarded';
+
+type Kind = 'read' | 'send' | 'login';
+type Outcome = { resolves: unknown } | 'rejects';
+
+const when = new Date(2024, 4, 1, 9, 30);
+const ad: NewAd = {
+  coin: 'USD',
+  totalAmount: '1',
+  fiatCurrency: 'CNY',
+  basePrice: '7.1',
+  unitPrice: '7',
+  minimumTradingLimit: '1',
+  maximumTradingLimit: '1',
+  description: '',
+  memo: '',
+  startTime: when,
+  endTime: when,
+};
+
+// Every backend operation, each of which must follow its transport's result rules.
+const OPERATIONS: [string, Kind, (api: ApiService, base: string) => Promise<unknown>][] = [
+  ['login', 'login', (a) => a.login('me@x.io', 'pw')],
+  ['get', 'read', (a, base) => a.get('t', `${base}auth/me`)],
+  ['post', 'send', (a, base) => a.post('t', `${base}auth/add-deposit`, '{"amount":"1"}')],
+  ['getMe', 'read', (a) => a.getMe('t')],
+  ['getAds', 'read', (a) => a.getAds('t')],
+  ['getAd', 'read', (a) => a.getAd('t', 57)],
+  ['getOrders', 'read', (a) => a.getOrders('t')],
+  ['fetchMetadata', 'read', (a) => a.fetchMetadata('t', 'sell')],
+  ['fetchBalances', 'read', (a) => a.fetchBalances('t')],
+  ['fetchSwaps', 'read', (a) => a.fetchSwaps('t')],
+  ['saveMyAds', 'send', (a) => a.saveMyAds('t', 'buy', ad)],
+  ['updateMyAd', 'send', (a) => a.updateMyAd('t', 57, ad)],
+  ['cancelMyAd', 'send', (a) => a.cancelMyAd('t', 57)],
+  ['confirmTradeForMyAd', 'send', (a) => a.confirmTradeForMyAd('t', 'T1')],
+  ['confirmBankTransferForMyAd', 'send', (a) => a.confirmBankTransferForMyAd('t', 'O1')],
+  ['createIssue', 'send', (a) => a.createIssue('t', 'O1', 'late')],
+  ['addSwap', 'send', (a) => a.addSwap('t', 'USDD', '1', '1')],
+  ['addDeposit', 'send', (a) => a.addDeposit('t', '1')],
+  ['setPaymentMethod', 'send', (a) => a.setPaymentMethod('t', '1', 'b', 'c')],
+];
+
+const TEN_MB = 10 * 1024 * 1024;
+const bigText = 'x'.repeat(TEN_MB);
+const bigEnvelope = JSON.stringify({ success: true, data: { blob: bigText } });
+const html = '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>';
+const badUtf8 = Uint8Array.from([
+  ...Buffer.from('{"success":true,"data":"'),
+  0xc3,
+  0x28,
+  0x22,
+  0x7d,
+]);
+const note = { note: '价格 € 🙂 مرحبا' };
+const noteBody = Buffer.from(JSON.stringify({ success: true, data: note }), 'utf8');
+const refusalText = '余额不足 🙂';
+const failureRecord = { token: '', role: '' };
+const none = { resolves: { kind: 'none' } };
+const dataOf = (value: unknown) => ({ resolves: { kind: 'data', data: value } });
+const charsetCase = (contentType: string): [Fault, Record<Kind, Outcome>] => [
+  { kind: 'reply', status: 200, body: noteBody, contentType },
+  { read: dataOf(note), send: dataOf(note), login: { resolves: note } },
+];
+
+// A fault, and what each kind of operation yields under it.
+const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
+  ['refused connection', 'refused', { read: 'rejects', send: 'rejects', login: 'rejects' }],
+  [
+    'reset after the headers',
+    { kind: 'resetAfterHeaders' },
+    { read: 'rejects', send: 'rejects', login: 'rejects' },
+  ],
+  [
+    'reset mid-body',
+    { kind: 'resetMidBody' },
+    { read: 'rejects', send: 'rejects', login: 'rejects' },
+  ],
+  [
+    '10 MB envelope',
+    { kind: 'reply', status: 200, body: bigEnvelope, contentType: 'application/json' },
+    {
+      read: dataOf({ blob: bigText }),
+      send: dataOf({ blob: bigText }),
+      login: { resolves: { blob: bigText } },
+    },
+  ],
+  [
+    '10 MB that is not JSON',
+    { kind: 'reply', status: 200, body: bigText, contentType: 'application/json' },
+    { read: none, send: none, login: 'rejects' },
+  ],
+  [
+    '500 with an HTML page',
+    { kind: 'reply', status: 500, body: html, contentType: 'text/html; charset=utf-8' },
+    {
+      read: none,
+      send: { resolves: { kind: 'refusal', text: html } },
+      login: { resolves: failureRecord },
+    },
+  ],
+  [
+    '204 without a body',
+    { kind: 'reply', status: 204, body: '' },
+    {
+      read: none,
+      send: { resolves: { kind: 'refusal', text: '' } },
+      login: { resolves: failureRecord },
+    },
+  ],
+  [
+    'invalid UTF-8 under charset=utf-8, status 200',
+    { kind: 'reply', status: 200, body: badUtf8, contentType: 'application/json; charset=utf-8' },
+    { read: none, send: none, login: 'rejects' },
+  ],
+  [
+    'invalid UTF-8 under charset=utf-8, status 400',
+    { kind: 'reply', status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
+    { read: none, send: 'rejects', login: { resolves: failureRecord } },
+  ],
+  ['charset=UTF-8', ...charsetCase('application/json; charset=UTF-8')],
+  ['charset="utf-8"', ...charsetCase('application/json; charset="utf-8"')],
+  ['CHARSET = "UTF-8" in capitals', ...charsetCase('APPLICATION/JSON;CHARSET="UTF-8"')],
+  [
+    'a refusal under charset="UTF-8"',
+    {
+      kind: 'reply',
+      status: 422,
+      body: Buffer.from(refusalText, 'utf8'),
+      contentType: 'text/plain; charset="UTF-8"',
+    },
+    {
+      read: none,
+      send: { resolves: { kind: 'refusal', text: refusalText } },
+      login: { resolves: failureRecord },
+    },
+  ],
+];
+
+let server: FaultServer;
+let refusedBase: string;
+
+beforeAll(async () => {
+  usePlatformFetch();
+  server = await FaultServer.start();
+  refusedBase = await refusingBase();
+});
+afterAll(() => server.stop());
+
+// The endpoint operations hand their answers to get and post unread, so the slow cases try
+// only the three transports.
+const TRANSPORTS = OPERATIONS.filter(([name]) => ['login', 'get', 'post'].includes(name));
+
+describe.each(FAULTS)('%s', (name, fault, outcomes) => {
+  beforeEach(() => {
+    if (fault !== 'refused') server.use(fault);
+  });
+
+  it.each(name.startsWith('10 MB') ? TRANSPORTS : OPERATIONS)('%s', async (_name, kind, call) => {
+    const base = fault === 'refused' ? refusedBase : server.base;
+    const pending = call(new ApiService(base), base);
+    const outcome = outcomes[kind];
+    if (outcome === 'rejects') await expect(pending).rejects.toThrow();
+    else await expect(pending).resolves.toEqual(outcome.resolves);
+  });
+});
+
+const turns = async (count: number) => {
+  for (let i = 0; i < count; i += 1) await new Promise((done) => setImmediate(done));
+};
+
+describe('a stalled answer', () => {
+  beforeEach(() => server.use({ kind: 'stall' }));
+
+  it('keeps every operation waiting, and they fail once the connection breaks', async () => {
+    const api = new ApiService(server.base);
+    const before = server.requests;
+    const settled: string[] = [];
+    const calls = OPERATIONS.map(([name, , call]) => {
+      const pending = call(api, server.base);
+      pending.then(
+        () => settled.push(name),
+        () => settled.push(name),
+      );
+      return pending;
+    });
+    await server.reached(before + calls.length);
+    await turns(20);
+    expect(settled).toEqual([]);
+    server.dropAll();
+    const results = await Promise.allSettled(calls);
+    expect(results.map((r) => r.status)).toEqual(calls.map(() => 'rejected'));
+  });
+});
+
+// The loading pattern under each fault: the progress indicator stays, nothing else appears.
+const SCREEN_FAULTS: [string, Fault | 'refused'][] = [
+  ...FAULTS.filter(([, , outcomes]) => outcomes.read === 'rejects' || outcomes.read === none).map(
+    ([name, fault]) => [name, fault] as [string, Fault | 'refused'],
+  ),
+  ['a stalled answer', { kind: 'stall' }],
+];
+
+function mount(which: 'dashboard' | 'swaps', api: ApiService) {
+  const options = { api, stored: { token: 'tok', user_id: '7' } };
+  if (which === 'swaps') {
+    return renderScreen('/swaps', guarded(SwapsScreen) as ComponentType<never>, undefined, options);
+  }
+  const Dashboard = guarded(DashboardScreen);
+  return renderInApp(<Dashboard />, options);
+}
+
+const READERS = { dashboard: 'getMe', swaps: 'fetchSwaps' } as const;
+
+describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
+  it.each(SCREEN_FAULTS)('stays on its progress indicator under %s', async (_name, fault) => {
+    const api = new ApiService(fault === 'refused' ? refusedBase : server.base);
+    if (fault !== 'refused') server.use(fault);
+    const reader = jest.spyOn(api, READERS[which]);
+    const before = server.requests;
+    const view = mount(which, api);
+    await waitFor(() => expect(reader).toHaveBeenCalled());
+    const request = reader.mock.results[0].value as Promise<unknown>;
+    if (fault !== 'refused' && fault.kind === 'stall') {
+      await waitFor(() => expect(server.requests).toBeGreaterThan(before));
+    } else {
+      await act(async () => {
+        await request.catch(() => undefined);
+        await turns(5);
+      });
+    }
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(screen.queryByTestId('app-error')).toBeNull();
+    expect(screen.queryByTestId('user-card')).toBeNull();
+    expect(screen.queryByTestId('swaps-list')).toBeNull();
+    expect(screen.queryByText('确认')).toBeNull();
+    // Leaving while the request still hangs: breaking it afterwards changes nothing.
+    view.unmount();
+    server.dropAll();
+    await request.catch(() => undefined);
+  });
+});
