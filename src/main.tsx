@@ -1,7 +1,9 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +20,8 @@ import { ToastHost, ToastService } from '@/services/toast';
 export const APP_TITLE = 'Quorvex';
 /** The app always runs in Chinese, whatever the device's language. */
 export const APP_LOCALE = 'zh';
+/** The toolkit's back control in the app's language (the web header names it in English). */
+const BACK_LABEL = '返回';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
@@ -36,7 +40,24 @@ export function MyApp() {
               onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
             >
               <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
-                <Stack.Navigator initialRouteName={initialRoute}>
+                <Stack.Navigator
+                  initialRouteName={initialRoute}
+                  screenOptions={({ navigation: stack }) =>
+                    Platform.OS === 'web'
+                      ? {
+                          headerLeft: ({ canGoBack, tintColor }) =>
+                            canGoBack ? (
+                              <HeaderBackButton
+                                tintColor={tintColor}
+                                accessibilityLabel={BACK_LABEL}
+                                displayMode="minimal"
+                                onPress={stack.goBack}
+                              />
+                            ) : null,
+                        }
+                      : {}
+                  }
+                >
                   {(Object.keys(routeTable) as RouteName[]).map((name) => {
                     const entry = routeTable[name];
                     return (

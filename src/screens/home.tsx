@@ -1,4 +1,11 @@
-import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  useCallback,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +19,8 @@ import { OrdersScreen } from './home/orders';
 import { SettingScreen } from './home/setting';
 
 const UNSELECTED = '#9E9E9E';
+
+type MaterialCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Tab {
   readonly key: string;
@@ -64,6 +73,15 @@ export function homeOfRole({
         labeled
         shifting={false}
         inactiveColor={UNSELECTED}
+        // The tab carries the name; its icon is decoration.
+        renderIcon={({ route, color }) => (
+          <MaterialCommunityIcons
+            name={route.focusedIcon as MaterialCommunityName}
+            size={24}
+            color={color}
+            aria-hidden
+          />
+        )}
       />
     </View>
   );

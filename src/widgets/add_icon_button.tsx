@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -11,7 +12,10 @@ export function addIconButton(
     <View style={styles.block}>
       <Tooltip title={tooltip}>
         <IconButton
-          icon="plus"
+          // Decorative: the button itself carries the name.
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="plus" size={size} color={color} aria-hidden />
+          )}
           onPress={onPressed}
           accessibilityLabel={tooltip}
           testID={opts.testID}

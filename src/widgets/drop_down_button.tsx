@@ -39,7 +39,7 @@ function DropDownButton({ label, items, onChanged, value, testID }: Props) {
               <Text style={shown === null ? styles.hint : styles.item} numberOfLines={1}>
                 {shown === null ? label : shown.label}
               </Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} />
+              <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} aria-hidden />
             </Pressable>
           }
         >

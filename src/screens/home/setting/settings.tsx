@@ -59,7 +59,7 @@ export function SettingsItem({
     navigation.push('/login');
   };
 
-  const badge = styled(<MaterialIcons name={icon} size={20} color={WHITE} />)
+  const badge = styled(<MaterialIcons name={icon} size={20} color={WHITE} aria-hidden />)
     .padding({ all: 12 })
     .decorated(30, { color })
     .padding({ left: 15, right: 10 })

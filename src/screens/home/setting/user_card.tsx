@@ -32,7 +32,9 @@ export function UserCard({ user }: { user: Json }): ReactElement {
 function _buildUserRow(user: Json): ReactElement {
   return (
     <View style={styles.userRow}>
-      <Avatar.Icon size={50} icon="account" color={BLUE} style={styles.avatar} />
+      <View aria-hidden>
+        <Avatar.Icon size={50} icon="account" color={BLUE} style={styles.avatar} />
+      </View>
       <View style={styles.names}>
         <Text style={styles.name}>{textForm(field(user, 'name'))}</Text>
         <Text style={styles.caption}>{textForm(field(user, 'nickname'))}</Text>
