@@ -1,0 +1,155 @@
+import { act, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/app/routes';
+import { AddAdScreen } from '@/screens/add_ad';
+import { AddSwapScreen } from '@/screens/add_swap';
+import { ConfirmBankTransferForMyAdScreen } from '@/screens/confirm_bank_transfer_for_my_ad';
+import { ConfirmTradeForMyAdScreen } from '@/screens/confirm_trade_for_my_ad';
+import { CreateIssueScreen } from '@/screens/create_issue';
+import { AdsScreen } from '@/screens/home/ads';
+import { DashboardScreen } from '@/screens/home/dashboard';
+import { OrdersScreen } from '@/screens/home/orders';
+import { orderArgumentsOf } from '@/screens/order_arguments';
+import { SwapsScreen } from '@/screens/swaps';
+import { UpdateAdScreen } from '@/screens/update_ad';
+import type { ApiService, Json } from '@/services/api';
+import { data, fakeApi, renderInApp, renderScreen } from '@/test_support/render_screen';
+
+import {
+  adRecord,
+  balancesRecord,
+  listOf,
+  metadataRecord,
+  orderRecord,
+  swapRecord,
+  userRecord,
+} from './arbitraries';
+import { guarded } from './guarded';
+
+const RUNS = 30;
+const stored = { token: 'tok', user_id: '7' };
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+
+type Api = Parameters<typeof fakeApi>[0];
+
+interface Case {
+  /** Builds the backend's answers from the generated records. */
+  api: (records: Json[]) => Api;
+  records: fc.Arbitrary<Json>[];
+  mount: (api: ApiService, records: Json[]) => { unmount: () => void };
+}
+
+const tab = (Tab: ComponentType) => (api: ApiService) => {
+  const Guarded = guarded(Tab);
+  return renderInApp(<Guarded />, { api, stored });
+};
+const route =
+  (name: RouteName, Screen: ComponentType<never>, params?: (records: Json[]) => unknown) =>
+  (api: ApiService, records: Json[]) =>
+    renderScreen(name, guarded(Screen) as ComponentType<never>, params?.(records) as never, {
+      api,
+      stored,
+    });
+
+const AddSell = () => <AddAdScreen side="sell" />;
+const AddBuy = () => <AddAdScreen side="buy" />;
+
+const CASES: [string, Case][] = [
+  [
+    'dashboard (user record)',
+    {
+      records: [userRecord],
+      api: ([me]) => ({ getMe: async () => data(me) }),
+      mount: tab(DashboardScreen),
+    },
+  ],
+  [
+    'ads tab (ad list)',
+    {
+      records: [listOf(adRecord)],
+      api: ([ads]) => ({ getAds: async () => data(ads) }),
+      mount: tab(AdsScreen),
+    },
+  ],
+  [
+    'orders tab (order list)',
+    {
+      records: [listOf(orderRecord)],
+      api: ([orders]) => ({ getOrders: async () => data(orders) }),
+      mount: tab(OrdersScreen),
+    },
+  ],
+  [
+    'swap list',
+    {
+      records: [listOf(swapRecord)],
+      api: ([swaps]) => ({ fetchSwaps: async () => data(swaps) }),
+      mount: route('/swaps', SwapsScreen as ComponentType<never>),
+    },
+  ],
+  ...(['sell', 'buy'] as const).map((side): [string, Case] => [
+    `new-ad form, ${side} (metadata)`,
+    {
+      records: [metadataRecord],
+      api: ([meta]) => ({ fetchMetadata: async () => data(meta) }),
+      mount: route(`/add-ad/${side}`, (side === 'sell' ? AddSell : AddBuy) as ComponentType<never>),
+    },
+  ]),
+  ...(['sell', 'buy'] as const).map((side): [string, Case] => [
+    `update form, ${side} (ad and metadata)`,
+    {
+      records: [adRecord, metadataRecord],
+      api: ([ad, meta]) => ({
+        getAd: async () => data(ad),
+        fetchMetadata: async () => data(meta),
+      }),
+      mount: route('/update-ad', UpdateAdScreen as ComponentType<never>, () => ({ id: 57, side })),
+    },
+  ]),
+  [
+    'swap form (balances)',
+    {
+      records: [balancesRecord],
+      api: ([balances]) => ({ fetchBalances: async () => data(balances) }),
+      mount: route('/add-swap', AddSwapScreen as ComponentType<never>),
+    },
+  ],
+  ...(
+    [
+      ['/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen],
+      ['/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen],
+      ['/create-issue', CreateIssueScreen],
+    ] as const
+  ).map(([name, Screen]): [string, Case] => [
+    `${name} (arguments from an order record)`,
+    {
+      records: [orderRecord],
+      api: () => ({}),
+      mount: route(name, Screen as ComponentType<never>, ([order]) => orderArgumentsOf(order)),
+    },
+  ]),
+];
+
+describe.each(CASES)('%s', (_name, c) => {
+  it('renders any record without throwing and without the error boundary', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.tuple(...c.records), async (records) => {
+        const api = fakeApi(c.api(records));
+        const view = c.mount(api, records);
+        try {
+          await settle();
+          expect(screen.queryByTestId('app-error')).toBeNull();
+        } finally {
+          view.unmount();
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  }, 120_000);
+});
