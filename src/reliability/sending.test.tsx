@@ -1,0 +1,351 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/app/routes';
+import { AddAdScreen } from '@/screens/add_ad';
+import { AddDepositScreen } from '@/screens/add_deposit';
+import { AddSwapScreen } from '@/screens/add_swap';
+import { ConfirmBankTransferForMyAdScreen } from '@/screens/confirm_bank_transfer_for_my_ad';
+import { ConfirmTradeForMyAdScreen } from '@/screens/confirm_trade_for_my_ad';
+import { CreateIssueScreen } from '@/screens/create_issue';
+import { AdsScreen } from '@/screens/home/ads';
+import { LoginScreen } from '@/screens/login';
+import { orderArgumentsOf } from '@/screens/order_arguments';
+import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
+import { UpdateAdScreen } from '@/screens/update_ad';
+import type { AdUpdate, ApiService, NewAd } from '@/services/api';
+import { data, fakeApi, none, refusal } from '@/test_support/render_screen';
+
+import { openOnStack } from './harness';
+
+const range = { min: '6.9', max: '7.3', base: '7.1' };
+const METADATA = {
+  USD: { available_balance: '500.5', CNY: range, VND: range, IDR: range },
+  payment_methods: [{ id: 3, bank_name: 'ABC', bank_account: '123' }],
+};
+const AD = {
+  id: 57,
+  user_id: 7,
+  code: 'S1',
+  coin: 'USD',
+  fiat_currency: 'CNY',
+  unit_price: '7',
+  traded_amount: '0',
+  total_amount: '100',
+  minimum_trading_limit: '1',
+  maximum_trading_limit: '100',
+  start_time: '2024-05-01 09:30:00.000',
+  end_time: '2024-05-04 09:30:00.000',
+};
+const ORDER = orderArgumentsOf({ code: 'O77', ad_code: 'S1', status: 0, amount: '5' });
+const BALANCES = {
+  USDD: { available_balance: '1000' },
+  USD: { available_balance: '1000' },
+  rate: '2',
+};
+
+type Method = keyof ApiService;
+type Call = unknown[];
+
+interface Form {
+  route: RouteName;
+  component: ComponentType<never>;
+  params?: unknown;
+  /** Reads that must answer before the form shows its button. */
+  loads?: Parameters<typeof fakeApi>[0];
+  method: Method;
+  button: string;
+  /** Input testID and where its text lands in the sent call. */
+  fields: [string, (call: Call) => unknown][];
+  /** Typed before every press, so the form has something it will send. */
+  prepare?: () => void;
+  /** Where a success leads. */
+  success: RouteName;
+  /** The answer that sends the user on; the answer that changes nothing. */
+  ok: unknown;
+  nothing: unknown;
+  /** The answer that shows a notice, and the notice's text. */
+  refused: [unknown, string];
+}
+
+const newAd = (call: Call) => call[2] as NewAd;
+const update = (call: Call) => call[2] as AdUpdate;
+const AddSell = () => <AddAdScreen side="sell" />;
+const AddBuy = () => <AddAdScreen side="buy" />;
+const sendForm = (
+  over: Partial<Form> & Pick<Form, 'route' | 'component' | 'method' | 'button'>,
+): Form => ({
+  fields: [],
+  success: '/home',
+  ok: data({ id: 1 }),
+  nothing: none,
+  refused: [refusal('价格超出范围 🙂'), '价格超出范围 🙂'],
+  ...over,
+});
+
+const adFields = (read: (call: Call) => NewAd | AdUpdate): [string, (call: Call) => unknown][] => [
+  ['total-amount', (c) => read(c).totalAmount],
+  ['unit-price', (c) => read(c).unitPrice],
+  ['minimum', (c) => read(c).minimumTradingLimit],
+  ['maximum', (c) => read(c).maximumTradingLimit],
+];
+
+const FORMS: [string, Form][] = [
+  [
+    'login',
+    sendForm({
+      route: '/login',
+      component: LoginScreen as ComponentType<never>,
+      method: 'login',
+      button: 'login:submit',
+      fields: [
+        ['login:email', (c) => c[0]],
+        ['login:password', (c) => c[1]],
+      ],
+      ok: { access_token: 'tk', role: 'acceptor', user_id: 7 },
+      nothing: { token: '', role: '' },
+      refused: [{ token: '', role: '' }, '登录失败'],
+    }),
+  ],
+  ...(['sell', 'buy'] as const).map((side): [string, Form] => [
+    `new ad (${side})`,
+    sendForm({
+      route: `/add-ad/${side}`,
+      component: (side === 'sell' ? AddSell : AddBuy) as ComponentType<never>,
+      loads: { fetchMetadata: async () => data(METADATA) },
+      method: 'saveMyAds',
+      button: 'confirm',
+      fields: [
+        ...adFields(newAd),
+        ['description', (c) => newAd(c).description],
+        ['memo', (c) => newAd(c).memo],
+      ],
+    }),
+  ]),
+  [
+    'update',
+    sendForm({
+      route: '/update-ad',
+      component: UpdateAdScreen as ComponentType<never>,
+      params: { id: 57, side: 'sell' },
+      loads: { getAd: async () => data(AD), fetchMetadata: async () => data(METADATA) },
+      method: 'updateMyAd',
+      button: 'confirm',
+      fields: adFields(update),
+    }),
+  ],
+  [
+    'cancel',
+    sendForm({
+      route: '/add-swap', // any route: the ads tab is mounted as a plain screen here
+      component: AdsScreen as ComponentType<never>,
+      loads: { getAds: async () => data([{ ...AD, code: 'B1' }]) },
+      method: 'cancelMyAd',
+      button: 'ad-cancel',
+      ok: data({ ...AD, status: 'cancelled' }),
+    }),
+  ],
+  [
+    'confirm trade',
+    sendForm({
+      route: '/confirm-trade-for-my-ad',
+      component: ConfirmTradeForMyAdScreen as ComponentType<never>,
+      params: ORDER,
+      method: 'confirmTradeForMyAd',
+      button: 'confirm-trade',
+    }),
+  ],
+  [
+    'confirm transfer',
+    sendForm({
+      route: '/confirm-bank-transfer-for-my-ad',
+      component: ConfirmBankTransferForMyAdScreen as ComponentType<never>,
+      params: ORDER,
+      method: 'confirmBankTransferForMyAd',
+      button: 'confirm-bank-transfer',
+    }),
+  ],
+  [
+    'appeal',
+    sendForm({
+      route: '/create-issue',
+      component: CreateIssueScreen as ComponentType<never>,
+      params: ORDER,
+      method: 'createIssue',
+      button: 'create-issue',
+      fields: [['issue-content', (c) => c[2]]],
+    }),
+  ],
+  [
+    'swap',
+    sendForm({
+      route: '/add-swap',
+      component: AddSwapScreen as ComponentType<never>,
+      loads: { fetchBalances: async () => data(BALANCES) },
+      method: 'addSwap',
+      button: 'confirm',
+      prepare: () => fireEvent.changeText(screen.getByTestId('amount-in'), '5'),
+      success: '/swaps',
+    }),
+  ],
+  [
+    'deposit',
+    sendForm({
+      route: '/add-deposit',
+      component: AddDepositScreen as ComponentType<never>,
+      method: 'addDeposit',
+      button: 'confirm',
+      fields: [['amount', (c) => c[1]]],
+    }),
+  ],
+  [
+    'payment method',
+    sendForm({
+      route: '/set-payment-method',
+      component: SetPaymentMethodScreen as ComponentType<never>,
+      method: 'setPaymentMethod',
+      button: 'payment:confirm',
+      fields: [
+        ['payment:account', (c) => c[1]],
+        ['payment:name', (c) => c[2]],
+        ['payment:branch', (c) => c[3]],
+      ],
+    }),
+  ],
+];
+
+/** A send operation whose answers the test gives, one per call, in order. */
+function controlled() {
+  const answers: ((value: unknown) => void)[] = [];
+  const fn = jest.fn(() => new Promise((resolve) => answers.push(resolve)));
+  const answer = (value: unknown) =>
+    act(async () => {
+      const next = answers.shift();
+      if (next === undefined) throw new Error('No request is waiting for an answer');
+      next(value);
+      for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+    });
+  return { fn, answer };
+}
+
+async function open(form: Form) {
+  const send = controlled();
+  const api = fakeApi({ ...form.loads, [form.method]: send.fn } as Parameters<typeof fakeApi>[0]);
+  const opened = await openOnStack(form.route, form.component, form.params as never, api);
+  const button = await screen.findByTestId(form.button);
+  const press = () => {
+    form.prepare?.();
+    fireEvent.press(screen.getByTestId(form.button));
+  };
+  return { ...opened, send, button, press, calls: (api[form.method] as jest.Mock).mock.calls };
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+
+const HUGE = 'x'.repeat(100_000);
+const INPUTS: [string, string][] = [
+  ['empty', ''],
+  ['100,000 characters', HUGE],
+  ['emoji and right-to-left', '🙂👍🏽 مرحبا שלום'],
+  ['leading and trailing spaces', '  7.25  '],
+];
+
+const WITH_FIELDS = FORMS.filter(([, form]) => form.fields.length > 0);
+
+describe.each(WITH_FIELDS)('%s sends its texts exactly as typed', (_name, form) => {
+  it.each(INPUTS)('%s', async (_input, typed) => {
+    const { press, calls } = await open(form);
+    for (const [testID] of form.fields) fireEvent.changeText(screen.getByTestId(testID), typed);
+    press();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    for (const [testID, read] of form.fields)
+      expect([testID, read(calls[0])]).toEqual([testID, typed]);
+  });
+});
+
+describe.each(FORMS)('%s, one request per tap', (_name, form) => {
+  it('two quick presses send one request; a press after the answer sends again', async () => {
+    const { press, calls, send, stack } = await open(form);
+    press();
+    press();
+    await settle();
+    press();
+    await settle();
+    expect(calls).toHaveLength(1);
+    await send.answer(form.nothing);
+    expect(stack()).toEqual(['/', form.route]);
+    press();
+    await waitFor(() => expect(calls).toHaveLength(2));
+  });
+
+  it('a success opens the next screen once', async () => {
+    const { press, send, stack } = await open(form);
+    press();
+    await waitFor(() => expect(send.fn).toHaveBeenCalled());
+    await send.answer(form.ok);
+    await waitFor(() => expect(stack()).toEqual(['/', form.route, form.success]));
+  });
+
+  it.each([
+    ['a success', 'ok'],
+    ['a refusal', 'refused'],
+  ] as const)(
+    'leaving before %s arrives neither navigates nor shows a notice',
+    async (_c, kind) => {
+      const { press, send, stack, toast, leave } = await open(form);
+      const notices = jest.spyOn(toast, 'showErrorMsg');
+      press();
+      await waitFor(() => expect(send.fn).toHaveBeenCalled());
+      await leave();
+      expect(stack()).toEqual(['/']);
+      await send.answer(kind === 'ok' ? form.ok : form.refused[0]);
+      expect(stack()).toEqual(['/']);
+      expect(notices).not.toHaveBeenCalled();
+      expect(screen.queryByText(form.refused[1])).toBeNull();
+    },
+  );
+});
+
+describe('the swap form reads the amount in strictly', () => {
+  const swap = FORMS.find(([name]) => name === 'swap')![1];
+  // Typed text -> the amount-in field afterwards, the amount out, and what "Confirm" does.
+  it.each<[string, string, string, [string, string] | 'not enough']>([
+    [' 5 ', '0', '0.00', 'not enough'],
+    ['5.', '5.', '10.00', ['5.', '10.00']],
+    ['.5', '.5', '1.00', ['.5', '1.00']],
+    ['1e3', '0', '0.00', 'not enough'],
+    ['0x10', '0', '0.00', 'not enough'],
+    ['Infinity', '0', '0.00', 'not enough'],
+    ['NaN', '0', '0.00', 'not enough'],
+    ['-0', '-0', '0.00', 'not enough'],
+    ['1,5', '0', '0.00', 'not enough'],
+    ['🙂', '0', '0.00', 'not enough'],
+    ['1000', '1000', '2000.00', ['1000', '2000.00']],
+    ['1000.01', '1000.01', '2000.02', 'not enough'],
+  ])('%j', async (typed, field, out, outcome) => {
+    const { calls } = await open({ ...swap, prepare: undefined });
+    fireEvent.changeText(screen.getByTestId('amount-in'), typed);
+    expect(screen.getByTestId('amount-in').props.value).toBe(field);
+    expect(screen.getByTestId('amount-out').props.value).toBe(out);
+    fireEvent.press(screen.getByTestId('confirm'));
+    await settle();
+    if (outcome === 'not enough') {
+      expect(await screen.findByText('余额不足')).toBeTruthy();
+      expect(calls).toHaveLength(0);
+    } else {
+      expect(calls).toEqual([['tok', 'USDD', ...outcome]]);
+    }
+  });
+
+  it('an empty amount sends nothing and shows nothing', async () => {
+    const { calls } = await open({ ...swap, prepare: undefined });
+    fireEvent.changeText(screen.getByTestId('amount-in'), '');
+    fireEvent.press(screen.getByTestId('confirm'));
+    await settle();
+    expect(calls).toHaveLength(0);
+    expect(screen.queryByText('余额不足')).toBeNull();
+  });
+});
