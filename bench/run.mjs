@@ -144,6 +144,7 @@ async function lists(browser, app) {
             ),
       heap: summarise(r.map((x) => x.heap)),
       p95: summarise(r.map((x) => x.p95)),
+      longFrames: summarise(r.map((x) => x.longFrames)),
       frames: r.map((x) => x.frames),
       scrolledPx: r.map((x) => x.scrolledPx),
       scrollEnd: r.every((x) => x.scrollEnd),

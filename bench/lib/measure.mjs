@@ -22,15 +22,16 @@ export async function startupRun(browser, server) {
   server.takeSent();
   await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.result('logo') !== null, null, WAIT);
-  const logo = await page.evaluate(() => ({
-    ...window.__bench.result('logo'),
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-  }));
+  const logo = await page.evaluate(() => window.__bench.result('logo'));
   // A first load: what the first screens fetch until the network is quiet (the app's splash
   // gives way to the next screen after a second, so wait past that).
   await page.waitForTimeout(Math.max(0, 1500 - logo.paint));
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
+  // Paint entries are queued after the frame, so read them once the page has settled.
+  logo.fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  );
   const heap = await heapAfterGc(cdp);
   await context.close();
   return { ...logo, heap, sent: server.takeSent() };
@@ -77,6 +78,8 @@ export async function listRun(browser, server, { kind, n, step, maxFrames }) {
     responseBytes: response.bytes,
     heap,
     p95: percentile(scroll.deltas, 95),
+    // Frame times come in whole vsyncs, so the share of long frames says more than p95 alone.
+    longFrames: scroll.deltas.filter((d) => d > 24).length / Math.max(1, scroll.deltas.length),
     frames: scroll.deltas.length,
     scrolledPx: scroll.scrolled,
     scrollEnd: scroll.end && endShown,

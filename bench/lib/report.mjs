@@ -71,7 +71,14 @@ export function printTable(results, log = console.log) {
   log('');
 
   const lists = [
-    ['list (min / median / max)', 'first card, ms', 'heap, MiB', 'p95 frame, ms', 'end of list'],
+    [
+      'list (min / median / max)',
+      'first card, ms',
+      'heap, MiB',
+      'p95 frame, ms',
+      'frames > 24 ms, %',
+      'end of list',
+    ],
   ];
   for (const l of results.lists) {
     lists.push([
@@ -80,6 +87,7 @@ export function printTable(results, log = console.log) {
         (l.firstCardRatio === undefined ? '' : `  (${fmt(l.firstCardRatio, 2)}×)`),
       range(l.heap, 1, MIB),
       range(l.p95, 1),
+      range(l.longFrames, 1, 0.01),
       l.scrollEnd
         ? 'reached'
         : `not in ${Math.max(...l.frames)} frames (${fmt(summary(l.scrolledPx).median / 1000)}k px)`,
