@@ -11,7 +11,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '@/app/locator';
 import type { RouteName, RouteParams } from '@/app/routes';
-import { themeFromSeed } from '@/app/theme';
 import { AppLocalizationsContext, AppLocalizationsZh } from '@/l10n';
 import { ApiService } from '@/services/api';
 import { StorageService } from '@/services/storage';
@@ -66,7 +65,7 @@ export async function openOnStack<R extends RouteName>(
   locator.override(ToastService, toast);
   const navigation = createNavigationContainerRef<RouteParams>();
   render(
-    <PaperProvider theme={themeFromSeed()}>
+    <PaperProvider>
       <AppLocalizationsContext.Provider value={new AppLocalizationsZh()}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="/">

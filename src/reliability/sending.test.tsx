@@ -245,6 +245,8 @@ const settle = () =>
     for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
   });
 
+afterEach(() => jest.restoreAllMocks());
+
 const HUGE = 'x'.repeat(100_000);
 const INPUTS: [string, string][] = [
   ['empty', ''],
@@ -279,6 +281,22 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
     expect(stack()).toEqual(['/', form.route]);
     press();
     await waitFor(() => expect(calls).toHaveLength(2));
+  });
+
+  it('takes a press again once a send has hung for 60 s; the late answer still counts', async () => {
+    const { press, calls, send, stack } = await open(form);
+    const start = Date.now();
+    press();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 59_000);
+    press();
+    await settle();
+    expect(calls).toHaveLength(1);
+    clock.mockReturnValue(start + 61_000);
+    press();
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await send.answer(form.ok);
+    await waitFor(() => expect(stack()).toEqual(['/', form.route, form.success]));
   });
 
   it('a success opens the next screen once', async () => {
