@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Loading, useLoad } from '@/app/loading';
 import { locator } from '@/app/locator';
@@ -7,7 +7,7 @@ import { useTitle, type ScreenProps } from '@/app/routes';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json, type ReadResult } from '@/services/api';
 import { asList } from '@/utils/records';
-import { addIconButton, card } from '@/widgets';
+import { addIconButton, card, CardList } from '@/widgets';
 
 import { SwapsEmpty } from './swaps/empty';
 import { SwapItem } from './swaps/item';
@@ -16,22 +16,20 @@ export function swapsWithToken(api: ApiService, token: string): Promise<ReadResu
   return api.fetchSwaps(token);
 }
 
+const renderSwap = (swap: Json) => card(<SwapItem swap={swap} />, { testID: 'swap-card' });
+
 /** The swap cards under `header`, or the placeholder; anything but a list keeps the indicator. */
 export function swapsWidget(list: Json, header: ReactNode): ReactElement {
   const swaps = asList(list);
   if (swaps === null) return waitingBody(header, { kind: 'waiting' });
   return (
-    <FlatList
+    <CardList
       testID="swaps-list"
-      style={styles.list}
-      contentContainerStyle={styles.content}
+      contentStyle={styles.content}
       data={swaps}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => card(<SwapItem swap={item} />, { testID: 'swap-card' })}
-      ListHeaderComponent={<>{header}</>}
-      ListEmptyComponent={<SwapsEmpty />}
-      initialNumToRender={8}
-      windowSize={7}
+      renderItem={renderSwap}
+      header={header}
+      empty={<SwapsEmpty />}
     />
   );
 }

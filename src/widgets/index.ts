@@ -8,5 +8,6 @@ export { inputText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
 export { rowText } from './row_text';
 export { page } from './page';
+export { CardList, type CardListOptions } from './card_list';
 export { text } from './text';
 export { argb } from '@/styled_widgets/color';

@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { CardList } from './card_list';
 
 interface PageOptions<T> {
   header?: ReactNode;
@@ -17,25 +19,23 @@ export function page<T>(options: PageOptions<T>): ReactElement {
   return <Page {...options} />;
 }
 
+const NOTHING: readonly never[] = [];
+const renderNothing = () => <></>;
+
 function Page<T>({ header, data, renderItem, footer, testID }: PageOptions<T>) {
   const { height } = useWindowDimensions();
   return (
-    <FlatList
+    <CardList
       testID={testID}
-      style={styles.page}
-      contentContainerStyle={[styles.content, { minHeight: Math.max(0, height - 60) }]}
-      data={data ?? []}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (renderItem ? renderItem(item, index) : null)}
-      ListHeaderComponent={<>{header}</>}
-      ListFooterComponent={<>{footer}</>}
-      initialNumToRender={8}
-      windowSize={7}
+      contentStyle={[styles.content, { minHeight: Math.max(0, height - 60) }]}
+      data={data ?? NOTHING}
+      renderItem={renderItem ?? renderNothing}
+      header={header}
+      footer={footer}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignSelf: 'stretch' },
   content: { paddingVertical: 30, paddingHorizontal: 20 },
 });

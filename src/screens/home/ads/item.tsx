@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
 import { useAppNavigation, type RouteName } from '@/app/routes';
@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { coinName, field, textForm } from '@/utils/records';
-import { addIconButton, button, card, rowText } from '@/widgets';
+import { addIconButton, button, card, CardList, rowText } from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
 import { AdsEmpty } from './empty';
@@ -106,6 +106,8 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
   );
 }
 
+const renderAd = (ad: Json) => card(<AdItem ad={ad} />);
+
 /** One tab's body: the add button, then a card per ad in the server's order, or the placeholder. */
 export function AdsTab({
   ads,
@@ -120,23 +122,18 @@ export function AdsTab({
 }) {
   const navigation = useAppNavigation();
   return (
-    <FlatList
+    <CardList
       testID={testID}
-      style={styles.list}
       data={ads}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => card(<AdItem ad={item} />)}
-      ListHeaderComponent={addIconButton(() => navigation.push(addRoute), addTooltip, {
+      renderItem={renderAd}
+      header={addIconButton(() => navigation.push(addRoute), addTooltip, {
         testID: `${testID}-add`,
       })}
-      ListEmptyComponent={<AdsEmpty />}
-      initialNumToRender={6}
-      windowSize={7}
+      empty={<AdsEmpty />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
-  list: { flex: 1, alignSelf: 'stretch' },
 });

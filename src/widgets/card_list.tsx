@@ -1,0 +1,62 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface CardListOptions<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** Shown instead of the items when there are none. */
+  empty?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// A row renders again only when its own item changes: moving the list's window must not
+// redraw every mounted card.
+const Row = memo(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement;
+}) {
+  return render(item, index);
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactElement;
+}) => ReactElement;
+
+/** A column of cards that costs what is on screen, however long the list. */
+export function CardList<T>({
+  data,
+  renderItem,
+  header,
+  footer,
+  empty,
+  contentStyle,
+  testID,
+}: CardListOptions<T>): ReactElement {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={contentStyle}
+      data={data}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <Row item={item} index={index} render={renderItem} />}
+      ListHeaderComponent={<>{header}</>}
+      ListFooterComponent={<>{footer}</>}
+      ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, alignSelf: 'stretch' },
+});
