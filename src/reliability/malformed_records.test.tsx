@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
@@ -13,9 +13,11 @@ import { DashboardScreen } from '@/screens/home/dashboard';
 import { OrdersScreen } from '@/screens/home/orders';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { SwapsScreen } from '@/screens/swaps';
+import { LoginScreen } from '@/screens/login';
 import { UpdateAdScreen } from '@/screens/update_ad';
-import type { ApiService, Json } from '@/services/api';
+import type { ApiService, Json, JsonRecord } from '@/services/api';
 import { data, fakeApi, renderInApp, renderScreen } from '@/test_support/render_screen';
+import { field, textForm } from '@/utils/records';
 
 import {
   adRecord,
@@ -23,6 +25,7 @@ import {
   listOf,
   metadataRecord,
   orderRecord,
+  recordOf,
   swapRecord,
   userRecord,
 } from './arbitraries';
@@ -145,6 +148,42 @@ describe.each(CASES)('%s', (_name, c) => {
         try {
           await settle();
           expect(screen.queryByTestId('app-error')).toBeNull();
+        } finally {
+          view.unmount();
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  }, 120_000);
+});
+
+describe('login (login record)', () => {
+  const loginRecord = recordOf(['access_token', 'role', 'user_id', 'token']);
+
+  it('stores the text form of any record with an access token, and nothing otherwise', async () => {
+    await fc.assert(
+      fc.asyncProperty(loginRecord, async (record) => {
+        const api = fakeApi({ login: async () => record as JsonRecord });
+        const view = renderScreen(
+          '/login',
+          guarded(LoginScreen) as ComponentType<never>,
+          undefined,
+          {
+            api,
+          },
+        );
+        try {
+          const writes = jest.spyOn(view.storage, 'setString');
+          fireEvent.press(screen.getByTestId('login:submit'));
+          await settle();
+          expect(screen.queryByTestId('app-error')).toBeNull();
+          const token = field(record, 'access_token');
+          const signedIn = token !== undefined && token !== null;
+          expect(writes.mock.calls.map(([key]) => key)).toEqual(
+            signedIn ? ['user_id', 'token', 'role'] : [],
+          );
+          if (signedIn) expect(await view.storage.getString('token')).toBe(textForm(token));
+          expect(screen.queryByTestId('route:/home') !== null).toBe(signedIn);
         } finally {
           view.unmount();
         }
