@@ -1,4 +1,5 @@
-// Draws the splash background: an abstract dark blue picture of phone size (1080 x 1920).
+// Draws the splash background: an abstract dark blue picture in phone proportions.
+// 540 x 960 is enough for a soft picture scaled to cover the screen, and the splash loads it first.
 // Run: node scripts/make_images.mjs
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -6,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
 
-const WIDTH = 1080;
-const HEIGHT = 1920;
+const WIDTH = 540;
+const HEIGHT = 960;
 const OUT = fileURLToPath(new URL('../assets/images/bg.jpeg', import.meta.url));
 
 // Soft glows: centre x, centre y (fractions of the size), radius (fraction of the width), colour, strength.
@@ -70,5 +71,5 @@ for (let y = 0; y < HEIGHT; y++) {
     data[i + 3] = 255;
   }
 }
-await image.quality(85).writeAsync(OUT);
+await image.quality(75).writeAsync(OUT);
 console.log(`wrote ${OUT}`);

@@ -1,8 +1,10 @@
-import { Satisfy_400Regular } from '@expo-google-fonts/satisfy';
 import { useFonts } from 'expo-font';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+// The letters of "Quorvex" from the Satisfy font (scripts/make_logo_font.mjs).
+const SATISFY = require('../../assets/fonts/Satisfy-Quorvex.ttf') as number;
 
 const BLUE = '#1E88E5';
 const GREEN = '#43A047';
@@ -10,7 +12,7 @@ const GREEN = '#43A047';
 /** The product name in the "Satisfy" script on a rounded blue-to-green plate, drawn twice as large. */
 export function LogoScreen({ style }: { style?: StyleProp<TextStyle> }): ReactElement {
   // The font ships with the app; until it is ready the name shows in the default font.
-  const [fontLoaded] = useFonts({ Satisfy: Satisfy_400Regular });
+  const [fontLoaded] = useFonts({ Satisfy: SATISFY });
   return (
     <View style={styles.centre} testID="logo">
       <View style={styles.scaled}>
