@@ -120,23 +120,23 @@ async function lists(browser, app) {
   if (WARMUP) await listRun(browser, app, { ...LISTS[0], ...SCROLL, maxFrames: 60 });
   for (let i = 0; i < RUNS; i += 1) {
     // Sizes take turns within each round, so the 10,000 and 100 figures share the machine's state.
-    for (const [j, spec] of LISTS.entries()) {
-      runs[j].push(await listRun(browser, app, { ...spec, ...SCROLL }));
+    for (const [j, list] of LISTS.entries()) {
+      runs[j].push(await listRun(browser, app, { ...list, ...SCROLL }));
     }
   }
   const refIndex = LISTS.findIndex((l) => l.reference);
-  return LISTS.map((spec, j) => {
+  return LISTS.map((list, j) => {
     const r = runs[j];
     const firstCard = r.map((x) => x.firstCard);
     return {
-      kind: spec.kind,
-      n: spec.n,
-      label: `${LABELS[spec.kind]}, ${spec.n.toLocaleString('en-US')}`,
-      reference: spec.reference === true,
+      kind: list.kind,
+      n: list.n,
+      label: `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`,
+      reference: list.reference === true,
       firstCard: summarise(firstCard),
       // The first-card ratio compares a list with the short list of the same tab.
       firstCardRatio:
-        j === refIndex || spec.kind !== LISTS[refIndex].kind
+        j === refIndex || list.kind !== LISTS[refIndex].kind
           ? undefined
           : ratioOf(
               firstCard,

@@ -50,7 +50,7 @@ function lastCode(kind, n) {
 
 /** Long list: response arrival to first card painted, heap after render, scroll frame times. */
 export async function listRun(browser, server, { kind, n, step, maxFrames }) {
-  const spec = LISTS[kind];
+  const target = LISTS[kind];
   server.setList(kind, n);
   const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
   await context.addInitScript(installProbes);
@@ -58,9 +58,9 @@ export async function listRun(browser, server, { kind, n, step, maxFrames }) {
   // Home, with the dashboard's data shown.
   await page.locator('[data-testid="user-card"]').waitFor(WAIT);
   await page.waitForTimeout(300);
-  await page.evaluate((selector) => window.__bench.watch('card', { selector }), spec.card);
-  if (spec.tab) await page.locator(`[data-testid="${spec.tab}"]`).click();
-  else await page.getByRole('button', { name: spec.button }).click();
+  await page.evaluate((selector) => window.__bench.watch('card', { selector }), target.card);
+  if (target.tab) await page.locator(`[data-testid="${target.tab}"]`).click();
+  else await page.getByRole('button', { name: target.button }).click();
   await page.waitForFunction(() => window.__bench.result('card') !== null, null, WAIT);
   const card = await page.evaluate(() => window.__bench.result('card'));
   const response = await page.evaluate(responseOf, `/auth/${kind}`);
@@ -68,7 +68,7 @@ export async function listRun(browser, server, { kind, n, step, maxFrames }) {
   // Let the list's later render batches finish before weighing the heap.
   await page.waitForTimeout(1000);
   const heap = await heapAfterGc(cdp);
-  const scroll = await page.evaluate(scrollToEnd, { testId: spec.list, step, maxFrames });
+  const scroll = await page.evaluate(scrollToEnd, { testId: target.list, step, maxFrames });
   const last = lastCode(kind, n);
   const endShown = await page.evaluate((code) => document.body.textContent.includes(code), last);
   await context.close();

@@ -15,25 +15,9 @@ import { AppLocalizationsContext, AppLocalizationsZh } from '@/l10n';
 import { ApiService } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
-import { memoryStore } from '@/test_support/render_screen';
+import { ALL_ROUTES, memoryStore } from '@/test_support/render_screen';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-
-const ROUTES: RouteName[] = [
-  '/',
-  '/home',
-  '/swaps',
-  '/add-swap',
-  '/login',
-  '/add-deposit',
-  '/set-payment-method',
-  '/add-ad/sell',
-  '/add-ad/buy',
-  '/update-ad',
-  '/confirm-trade-for-my-ad',
-  '/confirm-bank-transfer-for-my-ad',
-  '/create-issue',
-];
 
 function Marker({ route }: { route: { name: string } }) {
   return <Text testID={`route:${route.name}`}>{route.name}</Text>;
@@ -69,7 +53,7 @@ export async function openOnStack<R extends RouteName>(
       <AppLocalizationsContext.Provider value={new AppLocalizationsZh()}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="/">
-            {ROUTES.map((route) => (
+            {ALL_ROUTES.map((route) => (
               <Stack.Screen
                 key={route}
                 name={route}

@@ -1,49 +1,25 @@
-import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { locator } from '@/app/locator';
-import { useTitle, type ScreenProps } from '@/app/routes';
-import { useSend } from '@/app/send';
+import type { ScreenProps } from '@/app/routes';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService } from '@/services/api';
-import { button } from '@/widgets';
 
-import { orderDetails } from './order_details';
-
-const ROUTE = '/confirm-bank-transfer-for-my-ad';
+import { OrderConfirmation } from './order_confirmation';
 
 /** Confirms that the bank transfer for an order on one of the user's ads has arrived. */
 export function ConfirmBankTransferForMyAdScreen({
-  navigation,
   route,
 }: ScreenProps<'/confirm-bank-transfer-for-my-ad'>): ReactElement {
   const t = useAppLocalizations();
-  const [api] = useState(() => locator.get(ApiService));
-  const send = useSend();
-  useTitle(t.confirmBankTransfer);
-
-  const args = route.params;
-  if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
-
-  const confirm = () =>
-    send(
-      (token) => api.confirmBankTransferForMyAd(token, args.orderCode),
-      () => navigation.push('/home'),
-    );
-
+  const api = locator.get(ApiService);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.list}
-      testID={`screen:${ROUTE}`}
-    >
-      {orderDetails(t, args)}
-      {button(confirm, t.confirmBankTransfer, 'primary', { testID: 'confirm-bank-transfer' })}
-    </ScrollView>
+    <OrderConfirmation
+      args={route.params}
+      text={t.confirmBankTransfer}
+      confirm={(token, code) => api.confirmBankTransferForMyAd(token, code)}
+      testID="confirm-bank-transfer"
+      screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  list: { padding: 20 },
-});

@@ -81,7 +81,7 @@ function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`route:${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-const ALL_ROUTES: RouteName[] = [
+export const ALL_ROUTES: readonly RouteName[] = [
   '/',
   '/home',
   '/swaps',
