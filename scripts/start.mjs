@@ -18,7 +18,8 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
+// Node itself runs the server (tsx as a loader), so a signal sent here reaches it directly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, SANDBOX_HOST: host, SANDBOX_PORT: port, SANDBOX_WEB_DIR: 'dist' },
 });
@@ -28,4 +29,3 @@ const stop = (signal) => {
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
 server.on('exit', (code) => process.exit(code ?? 0));
-console.log(`\nQuorvex: open ${origin}/ in a browser.\n`);
