@@ -8,7 +8,6 @@ import { useTitle, type ScreenProps } from '@/app/routes';
 import { useSend } from '@/app/send';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ApiService, type Json, type ReadResult } from '@/services/api';
-import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { field, readDecimal, textForm } from '@/utils/records';
 import {
@@ -41,10 +40,7 @@ export function amountOutFor(coinId: string, amountIn: Big, rate: Big): string |
 export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactElement {
   const t = useAppLocalizations();
   useTitle(t.addSwap);
-  const [services] = useState(() => ({
-    api: locator.get(ApiService),
-    storage: locator.get(StorageService),
-  }));
+  const [api] = useState(() => locator.get(ApiService));
   const [_amountInController] = useState(() => new TextController());
   const [_amountOutController] = useState(() => new TextController());
   const [coin, setCoin] = useState<DropdownItem>(coins[0]);
@@ -55,7 +51,7 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
 
   const addSwapWithToken = (token: string): Promise<ReadResult> => {
     tokenRef.current = token;
-    return services.api.fetchBalances(token);
+    return api.fetchBalances(token);
   };
   // A new coin loads the balances again; the typed amounts stay.
   const state = useLoad(addSwapWithToken, 'completion', [coin.id]);
@@ -101,7 +97,7 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
     const coinId = coinRef.current.id;
     const amountOut = _amountOutController.value;
     send(
-      () => services.api.addSwap(tokenRef.current, coinId, typedIn, amountOut),
+      () => api.addSwap(tokenRef.current, coinId, typedIn, amountOut),
       () => navigation.push('/swaps'),
     );
   };
