@@ -38,6 +38,25 @@ export interface World {
   a11y(screen: string): Promise<void>;
 }
 
+/** Collects the page's content security policy violations, and pages served without one. */
+async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'document' && !r.headers()['content-security-policy']) {
+      seen.push(`no policy on ${r.url()}`);
+    }
+  });
+  await page.exposeFunction('__reportPolicyViolation', (text: string) => seen.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as Record<string, (t: string) => void>)
+        .__reportPolicyViolation;
+      report(`${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`);
+    });
+  });
+  return seen;
+}
+
 /**
  * Registers the hooks of one journey file: one Chromium and the front server for the file,
  * and for each journey a sandbox with a new database and a new browser context.
@@ -93,6 +112,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
         });
         context.setDefaultTimeout(10_000);
         const page = await context.newPage();
+        const violations = await watchPolicyViolations(page);
         const requests = new RequestLog(page);
         const appUrl = `http://127.0.0.1:${front.port}/`;
         const findings: string[] = [];
@@ -115,6 +135,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
         // Every journey's traffic is held to the rule on secrets, not only the audit journey's.
         const leaked = leaks(requests.seen, DEMO.password, requests.tokens);
         assert.deepEqual(leaked, [], 'secrets outside their place');
+        assert.deepEqual(violations, [], 'content security policy violations');
         if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
       } finally {
         front.rewriteContentType('/api/auth/me', null);
