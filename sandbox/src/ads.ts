@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 
 import { isCoin, isFiat, priceRange, type Coin, type Fiat, type Side } from './config';
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { changeBalance } from './ledger';
 import { money, parseAmount, parsePrice, price, sum } from './money';
@@ -128,7 +128,7 @@ export function createAd(db: Db, userId: number, side: Side, input: NewAd) {
   const fiat = checkFiat(input.fiat_currency);
   const t = checkTerms(db, userId, coin, fiat, input);
   if (side === 'sell' && t.paymentMethodId === undefined) throw sellNeedsPaymentMethod();
-  return db.transaction(() => {
+  return writing(db, () => {
     // A sell ad's coins are locked for as long as they are on offer.
     if (side === 'sell')
       changeBalance(db, userId, coin, { available: t.total.neg(), locked: t.total });
@@ -161,7 +161,7 @@ export function createAd(db: Db, userId: number, side: Side, input: NewAd) {
         localText(Date.now()),
       );
     return adRecord(findAd(db, Number(lastInsertRowid)) as AdRow);
-  })();
+  });
 }
 
 function ownActiveAd(
@@ -180,7 +180,7 @@ function ownActiveAd(
 }
 
 export function updateAd(db: Db, userId: number, adId: number, input: AdTerms) {
-  return db.transaction(() => {
+  return writing(db, () => {
     const ad = ownActiveAd(db, userId, adId, { zh: '修改', en: 'update' });
     const coin = checkCoin(ad.coin);
     if (input.coin !== ad.coin)
@@ -218,11 +218,11 @@ export function updateAd(db: Db, userId: number, adId: number, input: AdTerms) {
       ad.id,
     );
     return adRecord(findAd(db, ad.id) as AdRow);
-  })();
+  });
 }
 
 export function cancelAd(db: Db, userId: number, adId: number) {
-  return db.transaction(() => {
+  return writing(db, () => {
     const ad = ownActiveAd(db, userId, adId, { zh: '取消', en: 'cancel' });
     if (ad.side === 'sell') {
       // Coins held by open orders stay locked until those orders end.
@@ -233,7 +233,7 @@ export function cancelAd(db: Db, userId: number, adId: number) {
     }
     db.prepare("UPDATE ads SET status = 'cancelled' WHERE id = ?").run(ad.id);
     return adRecord(findAd(db, ad.id) as AdRow);
-  })();
+  });
 }
 
 /** The user's own ads that are not cancelled, and other merchants' ads on offer now. */

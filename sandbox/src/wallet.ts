@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 
 import { COINS, DEPOSIT_COIN, FIATS, SWAP_RATE, isCoin, otherCoin, priceRange } from './config';
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { badRequest, notFound } from './errors';
 import { changeBalance, readBalance } from './ledger';
 import { money, parseAmount, parsePositiveAmount } from './money';
@@ -97,7 +97,7 @@ export function addSwap(db: Db, userId: number, input: SwapInput) {
       `Amount out should be ${expected} at the rate ${SWAP_RATE}`,
     );
   }
-  return db.transaction(() => {
+  return writing(db, () => {
     changeBalance(db, userId, coin, { available: amountIn.neg() });
     changeBalance(db, userId, otherCoin(coin), { available: amountOut });
     const code = newCode(db, 'swaps', 'W');
@@ -114,7 +114,7 @@ export function addSwap(db: Db, userId: number, input: SwapInput) {
       rate: SWAP_RATE,
       timestamp,
     };
-  })();
+  });
 }
 
 interface SwapRow {
@@ -143,7 +143,7 @@ export function swaps(db: Db, userId: number) {
 /** Pays available USDT (coin "USDD") into the security deposit. */
 export function addDeposit(db: Db, userId: number, amountText: string) {
   const amount = parsePositiveAmount(amountText, { zh: '保证金数量', en: 'Deposit amount' });
-  return db.transaction(() => {
+  return writing(db, () => {
     const b = changeBalance(db, userId, DEPOSIT_COIN, {
       available: amount.neg(),
       deposit: amount,
@@ -154,7 +154,7 @@ export function addDeposit(db: Db, userId: number, amountText: string) {
       available_balance: money(b.available),
       security_deposit_balance: money(b.deposit),
     };
-  })();
+  });
 }
 
 export interface PaymentMethodInput {
@@ -180,7 +180,7 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
     if (value.length > 100) throw badRequest(`${zh}过长`, `${en} is too long`);
     texts[key] = value;
   }
-  return db.transaction(() => {
+  return writing(db, () => {
     const existing = db
       .prepare(
         "SELECT id FROM payment_methods WHERE user_id = ? AND type = 'bank' ORDER BY id LIMIT 1",
@@ -205,5 +205,5 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
       .prepare('SELECT * FROM payment_methods WHERE id = ?')
       .get(id) as PaymentMethodRow;
     return paymentMethodRecord(row);
-  })();
+  });
 }
