@@ -15,7 +15,16 @@ function importAsRequire({ template }) {
 
 module.exports = function (api) {
   const test = api.env('test');
+  const production = api.caller((caller) => caller?.isDev === false);
   const plugins = [];
   if (test) plugins.push(importAsRequire);
+  // Paper's own rewrite of `import { X } from 'react-native-paper'` to X's module, so that the
+  // bundle holds only the components in use.
+  if (production) {
+    plugins.push([
+      'react-native-paper/babel',
+      { mappings: require.resolve('./scripts/paper_mappings.cjs') },
+    ]);
+  }
   return { presets: ['babel-preset-expo'], plugins };
 };
