@@ -73,10 +73,20 @@ export function metadata(db: Db, userId: number) {
   };
 }
 
-/** The exact amount out: in × rate for "USDD", in ÷ rate for "USD", half up to cents. */
+const exactOut = (coin: 'USDD' | 'USD', amountIn: Big, rate: string) =>
+  coin === 'USDD' ? amountIn.times(rate) : amountIn.div(rate);
+
+/** The amount out a client shows and sends: in × rate for "USDD", in ÷ rate for "USD", half up to cents. */
 export function swapOut(coin: 'USDD' | 'USD', amountIn: Big, rate: string = SWAP_RATE): string {
-  const out = coin === 'USDD' ? amountIn.times(rate) : amountIn.div(rate);
-  return money(out);
+  return money(exactOut(coin, amountIn, rate));
+}
+
+/**
+ * What a swap credits: the exact amount out floored to cents. Crediting the half-up figure
+ * would let small swaps create coins (below about 4.17 a swap would go at 1:1).
+ */
+export function swapCredit(coin: 'USDD' | 'USD', amountIn: Big, rate: string = SWAP_RATE): string {
+  return exactOut(coin, amountIn, rate).round(2, Big.roundDown).toFixed(2);
 }
 
 export interface SwapInput {
@@ -97,20 +107,21 @@ export function addSwap(db: Db, userId: number, input: SwapInput) {
       `Amount out should be ${expected} at the rate ${SWAP_RATE}`,
     );
   }
+  const credit = swapCredit(coin, amountIn);
   return writing(db, () => {
     changeBalance(db, userId, coin, { available: amountIn.neg() });
-    changeBalance(db, userId, otherCoin(coin), { available: amountOut });
+    changeBalance(db, userId, otherCoin(coin), { available: new Big(credit) });
     const code = newCode(db, 'swaps', 'W');
     const timestamp = localText(Date.now());
     db.prepare(
       `INSERT INTO swaps (code, user_id, coin, amount_in, amount_out, rate, timestamp)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(code, userId, coin, money(amountIn), expected, SWAP_RATE, timestamp);
+    ).run(code, userId, coin, money(amountIn), credit, SWAP_RATE, timestamp);
     return {
       code,
       coin,
       amountIn: money(amountIn),
-      amountOut: expected,
+      amountOut: credit,
       rate: SWAP_RATE,
       timestamp,
     };
