@@ -1,6 +1,15 @@
 import { Big } from 'big.js';
 
-import { COINS, DEPOSIT_COIN, FIATS, SWAP_RATE, isCoin, otherCoin, priceRange } from './config';
+import {
+  COINS,
+  DEPOSIT_COIN,
+  FIATS,
+  MAX_NAME_CHARS,
+  SWAP_RATE,
+  isCoin,
+  otherCoin,
+  priceRange,
+} from './config';
 import { writing, type Db } from './db';
 import { badRequest, notFound } from './errors';
 import { changeBalance, readBalance } from './ledger';
@@ -12,6 +21,7 @@ import {
   paymentMethodRecord,
   type PaymentMethodRow,
 } from './records';
+import { checkLength } from './texts';
 import { localText } from './time';
 
 interface UserRow {
@@ -188,7 +198,7 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
   for (const [key, zh, en] of PM_FIELDS) {
     const value = input[key].trim();
     if (!value) throw badRequest(`${zh}不能为空`, `${en} is required`);
-    if (value.length > 100) throw badRequest(`${zh}过长`, `${en} is too long`);
+    checkLength(value, MAX_NAME_CHARS, key);
     texts[key] = value;
   }
   return writing(db, () => {
