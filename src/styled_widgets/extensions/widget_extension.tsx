@@ -19,6 +19,7 @@ import {
   defaultAnimation,
   easeOut,
   type _StyledAnimatedModel,
+  type Decoration,
 } from '../animated_widget';
 import { argb } from '../color';
 import { boxShadowFor } from '../elevation_style';
@@ -155,6 +156,19 @@ export class StyledWidget {
     return this.with({ ...layer, render });
   }
 
+  private animatedDecoration(decoration: Decoration, layer: Omit<Layer, 'render'>): StyledWidget {
+    return this.animated(layer, (a, style, child) => (
+      <_AnimatedDecorationBox
+        child={child}
+        decoration={decoration}
+        position="behind"
+        duration={a.duration}
+        curve={a.curve}
+        style={style}
+      />
+    ));
+  }
+
   padding(options: PaddingOptions): StyledWidget {
     const p = resolvePadding(options);
     return this.with({
@@ -252,16 +266,7 @@ export class StyledWidget {
 
   /** Always animated: needs an enclosing animate(). */
   backgroundColor(color: string): StyledWidget {
-    return this.animated({ rank: Rank.paint, radius: 0 }, (a, style, child) => (
-      <_AnimatedDecorationBox
-        child={child}
-        decoration={{ color }}
-        position="behind"
-        duration={a.duration}
-        curve={a.curve}
-        style={style}
-      />
-    ));
+    return this.animatedDecoration({ color }, { rank: Rank.paint, radius: 0 });
   }
 
   borderRadius(radius: number, options: { animate?: boolean } = {}): StyledWidget {
@@ -270,16 +275,7 @@ export class StyledWidget {
     }
     // Alone: a moving radius must not round a fill or clip that shares its view.
     const alone = { rank: Rank.paint, sealed: true, admits: () => false };
-    return this.animated(alone, (a, style, child) => (
-      <_AnimatedDecorationBox
-        child={child}
-        decoration={{ borderRadius: radius }}
-        position="behind"
-        duration={a.duration}
-        curve={a.curve}
-        style={style}
-      />
-    ));
+    return this.animatedDecoration({ borderRadius: radius }, alone);
   }
 
   clipRRect(radius: number): StyledWidget {
