@@ -6,7 +6,8 @@ import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
-import { argb, styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+import { argb } from '@/styled_widgets/color';
+import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
