@@ -2,10 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
+import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { StorageService } from '@/services/storage';
 import { argb, styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
 export type SettingsIcon = ComponentProps<typeof MaterialIcons>['name'];
@@ -49,13 +48,12 @@ export function SettingsItem({
   subtitle,
 }: SettingsItemModel): ReactElement {
   const [pressed, setPressed] = useState(false);
-  const [storage] = useState(() => locator.get(StorageService));
+  const logOut = useLogout();
   const navigation = useAppNavigation();
 
   const onTap = () => {
     if (id !== 'logout') return;
-    // Clearing empties the in-memory view at once; the persistent removal finishes later.
-    void storage.clear();
+    logOut();
     navigation.push('/login');
   };
 
