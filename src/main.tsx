@@ -48,28 +48,6 @@ export function MyApp() {
                   ref={navigation}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
-<<<<<<< HEAD
-                  {(Object.keys(routeTable) as RouteName[]).map((name) => {
-                    const entry = routeTable[name];
-                    return (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={entry.component as never}
-                        options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                      />
-                    );
-                  })}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <ToastHost service={locator.get(ToastService)} />
-            </AppErrorBoundary>
-          ) : (
-            <ConfigErrorScreen refusal={config} />
-          )}
-        </AppLocalizationsContext.Provider>
-      </PaperProvider>
-=======
                   <Stack.Navigator
                     initialRouteName={initialRoute}
                     screenOptions={({ navigation: stack }) =>
@@ -105,12 +83,11 @@ export function MyApp() {
                 <ToastHost service={locator.get(ToastService)} />
               </AppErrorBoundary>
             ) : (
-              <ConfigErrorScreen problem={config.problem} />
+              <ConfigErrorScreen refusal={config} />
             )}
           </AppLocalizationsContext.Provider>
         </PaperProvider>
       </QueryClientProvider>
->>>>>>> data-layer
     </SafeAreaProvider>
   );
 }
