@@ -74,7 +74,7 @@ export function MyApp() {
               <ToastHost service={locator.get(ToastService)} />
             </AppErrorBoundary>
           ) : (
-            <ConfigErrorScreen problem={config.problem} />
+            <ConfigErrorScreen refusal={config} />
           )}
         </AppLocalizationsContext.Provider>
       </PaperProvider>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,9 +6,10 @@ import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
-import { argb, styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+import { argb } from '@/styled_widgets/color';
+import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
-export type SettingsIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface SettingsItemModel {
   readonly id: string;
@@ -27,8 +28,14 @@ const SUBTITLE = argb('#42000000');
 /** The three rows in the given language; the language name and the version never change. */
 export function settingsItems(t: AppLocalizations): readonly SettingsItemModel[] {
   return [
-    { id: 'language', icon: 'language', color: TEAL, title: t.language, subtitle: '简体中文' },
-    { id: 'version', icon: 'abc', color: TEAL, title: t.version, subtitle: '1.0.7' },
+    { id: 'language', icon: 'web', color: TEAL, title: t.language, subtitle: '简体中文' },
+    {
+      id: 'version',
+      icon: 'alphabetical-variant',
+      color: TEAL,
+      title: t.version,
+      subtitle: '1.0.7',
+    },
     { id: 'logout', icon: 'logout', color: STONE, title: t.logOut, subtitle: t.endAccess },
   ];
 }
@@ -59,7 +66,7 @@ export function SettingsItem({
     navigation.push('/login');
   };
 
-  const badge = styled(<MaterialIcons name={icon} size={20} color={WHITE} aria-hidden />)
+  const badge = styled(<MaterialCommunityIcons name={icon} size={20} color={WHITE} aria-hidden />)
     .padding({ all: 12 })
     .decorated(30, { color })
     .padding({ left: 15, right: 10 })
