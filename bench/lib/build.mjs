@@ -64,7 +64,7 @@ function floorHash(root) {
   const files = [
     ...fs
       .readdirSync(dir)
-      .filter((f) => f !== 'dist')
+      .filter((f) => fs.statSync(path.join(dir, f)).isFile())
       .map((f) => path.join(dir, f)),
     path.join(root, 'babel.config.js'),
     path.join(root, 'scripts', 'paper_mappings.cjs'),
