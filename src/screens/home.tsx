@@ -11,12 +11,21 @@ import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/routes';
+import { lazyScreen } from '@/app/lazy_screen';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
-import { AdsScreen } from './home/ads';
 import { DashboardScreen } from './home/dashboard';
-import { OrdersScreen } from './home/orders';
-import { SettingScreen } from './home/setting';
+
+// The first tab is in the main bundle; the others are fetched once the app is idle.
+const AdsScreen = lazyScreen(() => import('./home/ads').then((m) => m.AdsScreen), {
+  preload: true,
+});
+const OrdersScreen = lazyScreen(() => import('./home/orders').then((m) => m.OrdersScreen), {
+  preload: true,
+});
+const SettingScreen = lazyScreen(() => import('./home/setting').then((m) => m.SettingScreen), {
+  preload: true,
+});
 
 const UNSELECTED = '#9E9E9E';
 
