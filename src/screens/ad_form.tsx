@@ -5,7 +5,8 @@ import type { AppNavigation } from '@/app/routes';
 import type { AppLocalizations } from '@/l10n';
 import type { Json } from '@/services/api';
 import { asList, field, textForm } from '@/utils/records';
-import { button, text, type DropdownItem, type TextController } from '@/widgets';
+import { button, text } from '@/widgets';
+import { type DropdownItem, type TextController } from '@/widgets/form';
 
 // What the new-ad and the ad update forms share: reading the metadata, the payment method
 // choices, and the no-payment-method state.

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTitle, type ScreenProps } from '@/app/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button, inputText, TextController } from '@/widgets';
+import { button } from '@/widgets';
+import { inputText, TextController } from '@/widgets/form';
 
 export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): ReactElement {
   const t = useAppLocalizations();

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTitle, type ScreenProps } from '@/app/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button, inputText, TextController } from '@/widgets';
+import { button } from '@/widgets';
+import { inputText, TextController } from '@/widgets/form';
 
 import { orderDetails } from './order_details';
 

@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app/routes';
 import { useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
-import { button, inputText, TextController } from '@/widgets';
+import { button } from '@/widgets';
+import { inputText, TextController } from '@/widgets/form';
 
 export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();

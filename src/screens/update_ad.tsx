@@ -8,15 +8,14 @@ import { useAppLocalizations } from '@/l10n';
 import type { AdUpdate, Json } from '@/services/api';
 import { parseDateTimeText } from '@/utils/date_time';
 import { coinName, field, textForm } from '@/utils/records';
+import { button, text } from '@/widgets';
 import {
-  button,
   DateTimeWidget,
   dropDownButton,
   inputText,
-  text,
   TextController,
   type DropdownItem,
-} from '@/widgets';
+} from '@/widgets/form';
 
 import {
   availableBalance,
