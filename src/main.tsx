@@ -2,8 +2,8 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,74 +11,123 @@ import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { configuredBaseUrl } from '@/app/config';
 import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
+import { LanguageProvider, readLanguage, type Language } from '@/app/language';
+import { appLinking } from '@/app/linking';
+import { APP_TITLE, pageTitle, screenName } from '@/app/page_title';
 import { initialRoute, routeTable } from '@/app/route_table';
-import type { RouteName, RouteParams } from '@/app/routes';
+import type { HomeTab, RouteName, RouteParams } from '@/app/routes';
 import { themeFromSeed } from '@/app/theme';
-import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
+import { installFocusRings } from '@/app/web_focus';
+import { useAppLocalizations } from '@/l10n';
+import { StorageService } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
+import { ContentColumn } from '@/widgets';
 
-export const APP_TITLE = 'Quorvex';
-/** The app always runs in Chinese, whatever the device's language. */
-export const APP_LOCALE = 'zh';
+export { APP_TITLE };
 /** The toolkit's back control in the app's language (the web header names it in English). */
 const BACK_LABEL = '返回';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
 
+const WEB = Platform.OS === 'web';
+
+/** What the web build reads before its first screen: the address depends on being signed in. */
+interface WebStart {
+  readonly signedIn: boolean;
+  readonly language: Language;
+}
+
+async function readWebStart(): Promise<WebStart> {
+  const storage = locator.get(StorageService);
+  const [token, language] = await Promise.all([storage.getString('token'), readLanguage(storage)]);
+  return { signedIn: token !== '', language };
+}
+
+// A screen other than the splash and home sits in the centred column on a wide window.
+const inColumn = ({ children }: { children: ReactNode }) => (
+  <ContentColumn>{children}</ContentColumn>
+);
+
 export function MyApp() {
   const config = useMemo(() => configuredBaseUrl(), []);
-  const texts = useMemo(() => lookupAppLocalizations(APP_LOCALE), []);
-  const navigation = useNavigationContainerRef<RouteParams>();
+  const [webStart, setWebStart] = useState<WebStart | null>(null);
+
+  useEffect(() => {
+    if (!WEB) return;
+    installFocusRings();
+    void readWebStart().then(setWebStart);
+  }, []);
+
+  // The web waits the moment it takes to read the store; the phone's splash needs no address.
+  if (WEB && config.ok && webStart === null) return <View style={{ flex: 1 }} />;
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <AppLocalizationsContext.Provider value={texts}>
+        <LanguageProvider initial={webStart?.language}>
           {config.ok ? (
-            <AppErrorBoundary
-              onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
-            >
-              <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={({ navigation: stack }) =>
-                    Platform.OS === 'web'
-                      ? {
-                          headerLeft: ({ canGoBack, tintColor }) =>
-                            canGoBack ? (
-                              <HeaderBackButton
-                                tintColor={tintColor}
-                                accessibilityLabel={BACK_LABEL}
-                                displayMode="minimal"
-                                onPress={stack.goBack}
-                              />
-                            ) : null,
-                        }
-                      : {}
-                  }
-                >
-                  {(Object.keys(routeTable) as RouteName[]).map((name) => {
-                    const entry = routeTable[name];
-                    return (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={entry.component as never}
-                        options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                      />
-                    );
-                  })}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <ToastHost service={locator.get(ToastService)} />
-            </AppErrorBoundary>
+            <AppNavigation signedIn={webStart?.signedIn ?? false} />
           ) : (
             <ConfigErrorScreen problem={config.problem} />
           )}
-        </AppLocalizationsContext.Provider>
+        </LanguageProvider>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
+  const texts = useAppLocalizations();
+  const navigation = useNavigationContainerRef<RouteParams>();
+  const linking = useMemo(() => ({ ...appLinking(signedIn), enabled: WEB }), [signedIn]);
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (_options: unknown, route: { name: string } | undefined) =>
+        pageTitle(route ? screenName(texts, route.name as RouteName | HomeTab) : null),
+    }),
+    [texts],
+  );
+
+  return (
+    <AppErrorBoundary
+      onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
+    >
+      <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={({ navigation: stack }) =>
+            Platform.OS === 'web'
+              ? {
+                  headerLeft: ({ canGoBack, tintColor }) =>
+                    canGoBack ? (
+                      <HeaderBackButton
+                        tintColor={tintColor}
+                        accessibilityLabel={BACK_LABEL}
+                        displayMode="minimal"
+                        onPress={stack.goBack}
+                      />
+                    ) : null,
+                }
+              : {}
+          }
+        >
+          {(Object.keys(routeTable) as RouteName[]).map((name) => {
+            const entry = routeTable[name];
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={entry.component as never}
+                options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
+                layout={entry.headerShown === false ? undefined : inColumn}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost service={locator.get(ToastService)} />
+    </AppErrorBoundary>
   );
 }
 

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ApiService } from '@/services/api';
 
 import { OrderConfirmation } from './order_confirmation';
+import { OrderOfAddress } from './order_of_address';
 
 /** Confirms that the bank transfer for an order on one of the user's ads has arrived. */
 export function ConfirmBankTransferForMyAdScreen({
@@ -14,12 +15,17 @@ export function ConfirmBankTransferForMyAdScreen({
   const t = useAppLocalizations();
   const api = locator.get(ApiService);
   return (
-    <OrderConfirmation
-      args={route.params}
-      text={t.confirmBankTransfer}
-      confirm={(token, code) => api.confirmBankTransferForMyAd(token, code)}
-      testID="confirm-bank-transfer"
-      screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+    <OrderOfAddress
+      params={route.params}
+      render={(args) => (
+        <OrderConfirmation
+          args={args}
+          text={t.confirmBankTransfer}
+          confirm={(token, code) => api.confirmBankTransferForMyAd(token, code)}
+          testID="confirm-bank-transfer"
+          screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+        />
+      )}
     />
   );
 }

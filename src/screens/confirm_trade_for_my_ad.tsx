@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ApiService } from '@/services/api';
 
 import { OrderConfirmation } from './order_confirmation';
+import { OrderOfAddress } from './order_of_address';
 
 /** Confirms the trade of an order placed against one of the user's ads. */
 export function ConfirmTradeForMyAdScreen({
@@ -14,12 +15,17 @@ export function ConfirmTradeForMyAdScreen({
   const t = useAppLocalizations();
   const api = locator.get(ApiService);
   return (
-    <OrderConfirmation
-      args={route.params}
-      text={t.confirmTrade}
-      confirm={(token, code) => api.confirmTradeForMyAd(token, code)}
-      testID="confirm-trade"
-      screenTestID="screen:/confirm-trade-for-my-ad"
+    <OrderOfAddress
+      params={route.params}
+      render={(args) => (
+        <OrderConfirmation
+          args={args}
+          text={t.confirmTrade}
+          confirm={(token, code) => api.confirmTradeForMyAd(token, code)}
+          testID="confirm-trade"
+          screenTestID="screen:/confirm-trade-for-my-ad"
+        />
+      )}
     />
   );
 }

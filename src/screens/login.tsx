@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
+import { stepsOfAddress, type Step } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
 import { useSendGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
@@ -12,7 +14,9 @@ import { ToastService } from '@/services/toast';
 import { field, textForm } from '@/utils/records';
 import { button, inputText, TextController } from '@/widgets';
 
-export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement {
+const HOME: Step = { name: '/home' };
+
+export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();
   const [services] = useState(() => ({
     api: locator.get(ApiService),
@@ -44,7 +48,11 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement
       await storage.setString('user_id', textForm(field(result, 'user_id')));
       await storage.setString('token', textForm(token));
       await storage.setString('role', textForm(field(result, 'role')));
-      if (stillShown()) navigation.push('/home');
+      if (!stillShown()) return;
+      // An address asked for while signed out opens now, above this screen as home would.
+      const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
+      const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
+      for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
     });
 
   return (

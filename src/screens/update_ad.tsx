@@ -11,6 +11,7 @@ import { parseDateTimeText } from '@/utils/date_time';
 import { coinName, field, textForm } from '@/utils/records';
 import { button, DateTimeWidget, dropDownButton, inputText, text, TextController } from '@/widgets';
 
+import { sideOfAd } from './update_ad_arguments';
 import {
   availableBalance,
   firstChoice,
@@ -48,10 +49,8 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   const [times, setTimes] = useState<{ start: AdTime; end: AdTime } | null>(null);
   const [payment, setPayment] = useState(NO_PAYMENT);
   const token = useRef('');
-  const { id, side } = route.params;
-  const isBuy = side === 'buy';
-
-  useTitle(`${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+  const { id } = route.params;
+  const givenSide = 'side' in route.params ? route.params.side : undefined;
 
   const adState = useLoad(
     (value) => {
@@ -62,8 +61,12 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
     [id],
   );
   const ad = adState.kind === 'ready' ? adState.data : null;
-  const updateAdWithToken = () => api.fetchMetadata(token.current, side);
-  const state = useLoadWith(ad, updateAdWithToken, 'completion', [side]);
+  // Opened by its address, the form learns the side from the ad itself.
+  const side = givenSide ?? (ad === null ? null : sideOfAd(ad));
+  const isBuy = side === 'buy';
+  useTitle(side === null ? `${t.update} ${t.ad}` : `${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+  const updateAdWithToken = () => api.fetchMetadata(token.current, side ?? 'sell');
+  const state = useLoadWith(side === null ? null : ad, updateAdWithToken, 'completion', [side]);
 
   // Filled from the ad once per opening: a later reload must not wipe what the user typed.
   const filled = useRef(false);

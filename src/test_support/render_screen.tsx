@@ -5,15 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
 import type { RouteName, RouteParams } from '@/app/routes';
 import { themeFromSeed } from '@/app/theme';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  type AppLocalizations,
-} from '@/l10n';
+import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';
 import { ApiService, type ReadResult, type SendResult } from '@/services/api';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
@@ -155,10 +151,10 @@ function Providers({
 }) {
   return (
     <PaperProvider theme={themeFromSeed()}>
-      <AppLocalizationsContext.Provider value={texts}>
+      <LanguageProvider initial={texts.localeName}>
         {children}
         <ToastHost service={toast} />
-      </AppLocalizationsContext.Provider>
+      </LanguageProvider>
     </PaperProvider>
   );
 }

@@ -1,14 +1,17 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Loading, useLoad, type LoadState } from '@/app/loading';
 import { locator } from '@/app/locator';
+import { useAppNavigation, type HomeTabParams } from '@/app/routes';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json } from '@/services/api';
 import { argb } from '@/styled_widgets/color';
-import { asList, field } from '@/utils/records';
-import { text } from '@/widgets';
+import { sideOfAd } from '@/screens/update_ad_arguments';
+import { asList } from '@/utils/records';
+import { HiddenWhenAway, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
 import { SellAds } from './ads/sell';
@@ -18,14 +21,10 @@ export interface SplitAds {
   readonly sell: Json[];
 }
 
-/** Codes beginning with a capital "B" are buy ads; every other ad, with or without a code, sells. */
 export function splitAds(ads: readonly Json[]): SplitAds {
   const buy: Json[] = [];
   const sell: Json[] = [];
-  for (const ad of ads) {
-    const code = field(ad, 'code');
-    (typeof code === 'string' && code.startsWith('B') ? buy : sell).push(ad);
-  }
+  for (const ad of ads) (sideOfAd(ad) === 'buy' ? buy : sell).push(ad);
   return { buy, sell };
 }
 
@@ -38,7 +37,12 @@ export function AdsScreen() {
   const t = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [api] = useState(() => locator.get(ApiService));
-  const [index, setIndex] = useState(0);
+  const route = useRoute<RouteProp<HomeTabParams, 'ads'>>();
+  const navigation = useAppNavigation();
+  // The shown side is the address's: "/ads" buys, "/ads/sell" sells.
+  const index = route.params?.side === 'sell' ? 1 : 0;
+  const setIndex = (next: number) =>
+    navigation.setParams({ side: next === 1 ? 'sell' : undefined });
 
   const tabViewWithToken = (token: string) => api.getAds(token);
   const state = useLoad(tabViewWithToken, 'value');
@@ -51,17 +55,19 @@ export function AdsScreen() {
   const shown: LoadState = state.kind === 'ready' && split === null ? WAITING : state;
 
   const labels: Record<TabKey, string> = { buy: t.buy, sell: t.sell };
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <Loading
-      state={shown}
-      render={() =>
-        split === null ? null : route.key === 'buy' ? (
-          <BuyAds ads={split.buy} />
-        ) : (
-          <SellAds ads={split.sell} />
-        )
-      }
-    />
+  const renderScene = ({ route: page }: SceneRendererProps & { route: TabRoute }) => (
+    <HiddenWhenAway shown={ROUTES[index].key === page.key}>
+      <Loading
+        state={shown}
+        render={() =>
+          split === null ? null : page.key === 'buy' ? (
+            <BuyAds ads={split.buy} />
+          ) : (
+            <SellAds ads={split.sell} />
+          )
+        }
+      />
+    </HiddenWhenAway>
   );
 
   return (
