@@ -13,7 +13,7 @@ import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
 import { LanguageProvider, readLanguage, type Language } from '@/app/language';
 import { appLinking } from '@/app/linking';
-import { APP_TITLE, pageTitle, screenName } from '@/app/page_title';
+import { APP_TITLE, screenName, usePageTitle } from '@/app/page_title';
 import { initialRoute, routeTable } from '@/app/route_table';
 import type { HomeTab, RouteName, RouteParams } from '@/app/routes';
 import { themeFromSeed } from '@/app/theme';
@@ -31,6 +31,8 @@ const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
 
 const WEB = Platform.OS === 'web';
+// The page title follows the shown screen and the language, set by usePageTitle.
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 /** What the web build reads before its first screen: the address depends on being signed in. */
 interface WebStart {
@@ -81,19 +83,21 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
   const texts = useAppLocalizations();
   const navigation = useNavigationContainerRef<RouteParams>();
   const linking = useMemo(() => ({ ...appLinking(signedIn), enabled: WEB }), [signedIn]);
-  const documentTitle = useMemo(
-    () => ({
-      formatter: (_options: unknown, route: { name: string } | undefined) =>
-        pageTitle(route ? screenName(texts, route.name as RouteName | HomeTab) : null),
-    }),
-    [texts],
-  );
+  const [shownRoute, setShownRoute] = useState<string | undefined>();
+  const onShown = () => setShownRoute(navigation.getCurrentRoute()?.name);
+  usePageTitle(shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null);
 
   return (
     <AppErrorBoundary
       onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
     >
-      <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        documentTitle={NO_DOCUMENT_TITLE}
+        onReady={onShown}
+        onStateChange={onShown}
+      >
         <Stack.Navigator
           initialRouteName={initialRoute}
           screenOptions={({ navigation: stack }) =>

@@ -9,6 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Platform } from 'react-native';
+
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
 
@@ -69,6 +71,11 @@ export function LanguageProvider({
     setShown(next);
     void locator.get(StorageService).setString(LANGUAGE_KEY, next);
   }, []);
+
+  useEffect(() => {
+    // Screen readers pick their voice from the page's language.
+    if (Platform.OS === 'web') document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
+  }, [language]);
 
   const texts = useMemo(() => lookupAppLocalizations(language), [language]);
   const setting = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);

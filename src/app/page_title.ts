@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
 import type { AppLocalizations } from '@/l10n';
 
 import type { HomeTab, RouteName } from './routes';
@@ -47,4 +50,11 @@ export function screenName(t: AppLocalizations, route: RouteName | HomeTab): str
     case '/create-issue':
       return t.appeal;
   }
+}
+
+/** Keeps the browser tab's text in step with the screen shown; the phone has no such text. */
+export function usePageTitle(screen: string | null, count = 0): void {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = pageTitle(screen, count);
+  }, [screen, count]);
 }

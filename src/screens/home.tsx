@@ -88,9 +88,11 @@ function HomeLayout({
   return (
     <View style={[styles.screen, styles.row]} testID="screen:/home">
       <TabRail {...bar} />
-      <ContentColumn maxWidth={wideDashboard ? WIDE_DASHBOARD_WIDTH : undefined}>
-        {content}
-      </ContentColumn>
+      <View style={styles.screen}>
+        <ContentColumn maxWidth={wideDashboard ? WIDE_DASHBOARD_WIDTH : undefined}>
+          {content}
+        </ContentColumn>
+      </View>
     </View>
   );
 }

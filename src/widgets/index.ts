@@ -15,6 +15,8 @@ export {
   COLUMN_MAX_WIDTH,
   ContentColumn,
   DESKTOP_MIN_WIDTH,
+  homeColumnWidth,
+  RAIL_WIDTH,
   screenClassOf,
   useScreenClass,
   WIDE_MIN_WIDTH,

@@ -11,7 +11,7 @@ import { ApiService, type Json } from '@/services/api';
 import { argb } from '@/styled_widgets/color';
 import { sideOfAd } from '@/screens/update_ad_arguments';
 import { asList } from '@/utils/records';
-import { HiddenWhenAway, text } from '@/widgets';
+import { HiddenWhenAway, homeColumnWidth, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
 import { SellAds } from './ads/sell';
@@ -76,7 +76,7 @@ export function AdsScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width }}
+        initialLayout={{ width: homeColumnWidth(width) }}
         commonOptions={{
           label: ({ route }) => text(labels[route.key]),
         }}

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { argb } from '@/widgets';
+import { argb, RAIL_WIDTH } from '@/widgets';
 
 const UNSELECTED = '#9E9E9E';
 // A darker grey for the rail's labels, which stand on white without the bar's surface.
@@ -94,7 +94,7 @@ export function TabRail({ items, selectedIndex, onItemTapped }: TabBarProps): Re
 
 const styles = StyleSheet.create({
   rail: {
-    width: 88,
+    width: RAIL_WIDTH,
     paddingTop: 24,
     alignItems: 'center',
     backgroundColor: argb('#FFFFFFFF'),

@@ -89,6 +89,8 @@ export function RippleBox({ passFill, children }: { passFill: boolean; children:
       // The enclosing gestures() element is the one control that assistive tools see.
       accessible={false}
       focusable={false}
+      // react-native-web makes every Pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       android_ripple={RIPPLE}
       style={({ pressed }) => [
         tight && fillStyles.fill,

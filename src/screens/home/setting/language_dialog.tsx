@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/app/language';
@@ -16,7 +17,12 @@ export function LanguageDialog({ visible, language, onChoose, onDismiss }: Props
   const t = useAppLocalizations();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="language-dialog">
+      <Dialog
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.dialog}
+        testID="language-dialog"
+      >
         <Dialog.Title>{t.language}</Dialog.Title>
         <Dialog.Content>
           <RadioButton.Group value={language} onValueChange={(v) => onChoose(v as Language)}>
@@ -37,3 +43,8 @@ export function LanguageDialog({ visible, language, onChoose, onDismiss }: Props
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  // On a wide window the dialog stays dialog-sized.
+  dialog: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+});
