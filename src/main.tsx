@@ -24,8 +24,6 @@ import { ToastHost, ToastService } from '@/services/toast';
 import { ContentColumn } from '@/widgets';
 
 export { APP_TITLE };
-/** The toolkit's back control in the app's language (the web header names it in English). */
-const BACK_LABEL = '返回';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
@@ -107,7 +105,7 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
                     canGoBack ? (
                       <HeaderBackButton
                         tintColor={tintColor}
-                        accessibilityLabel={BACK_LABEL}
+                        accessibilityLabel={texts.back}
                         displayMode="minimal"
                         onPress={stack.goBack}
                       />
