@@ -1,6 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
@@ -16,8 +17,10 @@ import { appLinking } from '@/app/linking';
 import { APP_TITLE, screenName, usePageTitle } from '@/app/page_title';
 import { initialRoute, routeTable } from '@/app/route_table';
 import type { HomeTab, RouteName, RouteParams } from '@/app/routes';
+import { SessionExpiry } from '@/app/session_expiry';
 import { themeFromSeed } from '@/app/theme';
 import { installFocusRings } from '@/app/web_focus';
+import { createQueryClient, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
@@ -27,6 +30,7 @@ export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
+const queryClient = createQueryClient();
 
 const WEB = Platform.OS === 'web';
 // The page title follows the shown screen and the language, set by usePageTitle.
@@ -64,15 +68,17 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <LanguageProvider initial={webStart?.language}>
-          {config.ok ? (
-            <AppNavigation signedIn={webStart?.signedIn ?? false} />
-          ) : (
-            <ConfigErrorScreen problem={config.problem} />
-          )}
-        </LanguageProvider>
-      </PaperProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={theme}>
+          <LanguageProvider initial={webStart?.language}>
+            {config.ok ? (
+              <AppNavigation signedIn={webStart?.signedIn ?? false} />
+            ) : (
+              <ConfigErrorScreen refusal={config} />
+            )}
+          </LanguageProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
@@ -128,6 +134,7 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
           })}
         </Stack.Navigator>
       </NavigationContainer>
+      <SessionExpiry navigation={navigation} />
       <ToastHost service={locator.get(ToastService)} />
     </AppErrorBoundary>
   );
@@ -136,5 +143,6 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
 /** Registers the services (synchronously, before the first screen exists), then starts the app. */
 export function main(): void {
   setupLocator();
+  watchAppFocus();
   registerRootComponent(MyApp);
 }

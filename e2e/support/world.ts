@@ -76,14 +76,16 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
 
 /**
  * Registers the hooks of one journey file: one Chromium and the front server for the file,
- * and for each journey a sandbox with a new database and a new browser context.
+ * and for each journey a sandbox with a new database and a new browser context. Journey files
+ * run side by side, so each front takes any free port and its Chromium maps the address built
+ * into the app onto it: the page still sees the built-in origin.
  */
 export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void> } {
   let browser: Browser | undefined;
   let front: Front | undefined;
 
   before(async () => {
-    front = await startFront(settings.port);
+    front = await startFront(0);
     browser = await chromium.launch({
       executablePath: settings.chromium,
       // Chromium's own sandbox cannot run as root; elsewhere it stays on.
@@ -94,6 +96,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        `--host-resolver-rules=MAP 127.0.0.1:${settings.port} 127.0.0.1:${front.port}`,
       ],
     });
   });
@@ -130,7 +133,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
       const page = await context.newPage();
       const violations = await watchPolicyViolations(page);
       const requests = new RequestLog(page);
-      const appUrl = `http://127.0.0.1:${front.port}/`;
+      const appUrl = `http://127.0.0.1:${settings.port}/`;
       const findings: string[] = [];
       await fn({
         page,

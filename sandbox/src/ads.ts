@@ -1,11 +1,21 @@
 import { Big } from 'big.js';
 
-import { isCoin, isFiat, priceRange, type Coin, type Fiat, type Side } from './config';
+import {
+  MAX_ACTIVE_ADS,
+  MAX_NOTE_CHARS,
+  isCoin,
+  isFiat,
+  priceRange,
+  type Coin,
+  type Fiat,
+  type Side,
+} from './config';
 import { writing, type Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { changeBalance } from './ledger';
 import { money, parseAmount, parsePrice, price, sum } from './money';
 import { adRecord, findAd, newCode, type AdRow, type PaymentMethodRow } from './records';
+import { checkLength } from './texts';
 import { localText, parseWireTime } from './time';
 
 export interface AdTerms {
@@ -126,9 +136,21 @@ export function reservedAmount(db: Db, adId: number): Big {
 export function createAd(db: Db, userId: number, side: Side, input: NewAd) {
   const coin = checkCoin(input.coin);
   const fiat = checkFiat(input.fiat_currency);
+  checkLength(input.description, MAX_NOTE_CHARS, 'description');
+  checkLength(input.memo, MAX_NOTE_CHARS, 'memo');
   const t = checkTerms(db, userId, coin, fiat, input);
   if (side === 'sell' && t.paymentMethodId === undefined) throw sellNeedsPaymentMethod();
   return writing(db, () => {
+    const active = db
+      .prepare("SELECT COUNT(*) FROM ads WHERE user_id = ? AND status = 'active'")
+      .pluck()
+      .get(userId) as number;
+    if (active >= MAX_ACTIVE_ADS) {
+      throw conflict(
+        `每位商户最多可有 ${MAX_ACTIVE_ADS} 个未取消的广告，请先取消不再需要的广告`,
+        `A merchant may have at most ${MAX_ACTIVE_ADS} ads that are not cancelled; cancel one you no longer need first`,
+      );
+    }
     // A sell ad's coins are locked for as long as they are on offer.
     if (side === 'sell')
       changeBalance(db, userId, coin, { available: t.total.neg(), locked: t.total });

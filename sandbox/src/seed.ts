@@ -13,7 +13,7 @@ import { money } from './money';
 import { hashPassword } from './passwords';
 import { newCode } from './records';
 import { localText } from './time';
-import { swapOut } from './wallet';
+import { swapCredit } from './wallet';
 
 export interface Login {
   email: string;
@@ -182,7 +182,7 @@ function insertSwap(db: Db, userId: number, coin: Coin, amountIn: string, at: nu
     userId,
     coin,
     amountIn,
-    swapOut(coin, new Big(amountIn)),
+    swapCredit(coin, new Big(amountIn)),
     SWAP_RATE,
     localText(at),
   );

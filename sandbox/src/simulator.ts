@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { Big } from 'big.js';
 
-import { ORDER_PAY_MINUTES } from './config';
+import { MAX_NAME_CHARS, ORDER_PAY_MINUTES } from './config';
 import { writing, type Db } from './db';
 import { Refusal, badRequest, conflict, notFound } from './errors';
 import { money, parsePositiveAmount } from './money';
@@ -17,6 +17,7 @@ import {
   type OrderRow,
   type PaymentMethodRow,
 } from './records';
+import { checkCharacters, checkLength } from './texts';
 import { localText } from './time';
 
 const NAMES = [
@@ -75,6 +76,8 @@ export function placeOrder(db: Db, opts: PlaceOrderOptions): string {
     }
     if (amount.gt(left)) throw conflict('广告剩余数量不足', 'Not enough left on the ad');
     const counterparty = opts.payerName ?? pick(NAMES);
+    checkCharacters(counterparty, 'payer_name');
+    checkLength(counterparty, MAX_NAME_CHARS, 'payer_name');
     const owner = db.prepare('SELECT name FROM users WHERE id = ?').get(ad.user_id) as {
       name: string;
     };

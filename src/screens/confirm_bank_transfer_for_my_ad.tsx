@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { locator } from '@/app/locator';
 import type { ScreenProps } from '@/app/routes';
+import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 
 import { OrderConfirmation } from './order_confirmation';
 import { OrderOfAddress } from './order_of_address';
@@ -13,7 +12,7 @@ export function ConfirmBankTransferForMyAdScreen({
   route,
 }: ScreenProps<'/confirm-bank-transfer-for-my-ad'>): ReactElement {
   const t = useAppLocalizations();
-  const api = locator.get(ApiService);
+  const confirm = useConfirmBankTransfer();
   return (
     <OrderOfAddress
       params={route.params}
@@ -21,7 +20,7 @@ export function ConfirmBankTransferForMyAdScreen({
         <OrderConfirmation
           args={args}
           text={t.confirmBankTransfer}
-          confirm={(token, code) => api.confirmBankTransferForMyAd(token, code)}
+          confirm={confirm}
           testID="confirm-bank-transfer"
           screenTestID="screen:/confirm-bank-transfer-for-my-ad"
         />

@@ -1,11 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 import { button, inputText, TextController } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
@@ -22,18 +20,16 @@ export function CreateIssueScreen({ route }: ScreenProps<'/create-issue'>): Reac
 function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const [api] = useState(() => locator.get(ApiService));
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
-  const send = useSend();
+  const issue = useCreateIssue();
   useTitle(t.appeal);
 
   if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
 
   const createIssue = () =>
-    send(
-      (token) => api.createIssue(token, args.orderCode, _contentController.value),
-      () => navigation.push('/home'),
+    issue.send({ code: args.orderCode, content: _contentController.value }, () =>
+      navigation.push('/home'),
     );
 
   return (
@@ -44,7 +40,10 @@ function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactEleme
     >
       {orderDetails(t, args)}
       {inputText(_contentController, t.issueContent, { maxLines: 3, testID: 'issue-content' })}
-      {button(createIssue, t.appeal, 'primary', { testID: 'create-issue' })}
+      {button(createIssue, t.appeal, 'primary', {
+        testID: 'create-issue',
+        loading: issue.pending,
+      })}
     </ScrollView>
   );
 }

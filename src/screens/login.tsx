@@ -5,61 +5,37 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/app/locator';
 import { stepsOfAddress, type Step } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
-import { useSendGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
+import { useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
-import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
-import { field, textForm } from '@/utils/records';
 import { button, inputText, TextController } from '@/widgets';
 
 const HOME: Step = { name: '/home' };
 
 export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();
-  const [services] = useState(() => ({
-    api: locator.get(ApiService),
-    storage: locator.get(StorageService),
-    toast: locator.get(ToastService),
-  }));
+  const [toast] = useState(() => locator.get(ToastService));
   const [_emailController] = useState(() => new TextController());
   // The password lives only in this holder; it is read at the moment of sending.
   const [_passwordController] = useState(() => new TextController());
-  const stillShown = useStillShown();
-  const guard = useSendGuard();
+  const { login, pending } = useLogin();
 
   const onLogin = () =>
-    guard(async () => {
-      const { api, storage, toast } = services;
-      let result;
-      try {
-        result = await api.login(_emailController.value, _passwordController.value);
-      } catch {
-        // Unreachable server or unreadable answer: the screen stays as it is.
-        return;
-      }
-      if (!stillShown()) return;
-      const token = field(result, 'access_token');
-      if (token === undefined || token === null) {
-        toast.showErrorMsg(t.loginFailed);
-        return;
-      }
-      await storage.setString('user_id', textForm(field(result, 'user_id')));
-      await storage.setString('token', textForm(token));
-      await storage.setString('role', textForm(field(result, 'role')));
-      if (!stillShown()) return;
-      // An address asked for while signed out opens now, above this screen as home would.
-      const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
-      const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
-      for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
+    login(_emailController.value, _passwordController.value, {
+      onSignedIn: () => {
+        // An address asked for while signed out opens now, above this screen as home would.
+        const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
+        const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
+        for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
+      },
+      onRefused: () => toast.showErrorMsg(t.loginFailed),
     });
 
   return (
     <View style={styles.screen} testID="screen:/login">
       {inputText(_emailController, t.email, { testID: 'login:email' })}
       {inputText(_passwordController, t.password, { obscureText: true, testID: 'login:password' })}
-      {button(onLogin, t.login, 'primary', { testID: 'login:submit' })}
+      {button(onLogin, t.login, 'primary', { testID: 'login:submit', loading: pending })}
     </View>
   );
 }

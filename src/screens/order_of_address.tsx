@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 
-import { Loading, useLoad } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
 import { useAppNavigation, type OrderAddress } from '@/app/routes';
-import { ApiService } from '@/services/api';
-import { asList, field, textForm } from '@/utils/records';
+import { useOrders } from '@/data';
+import { field, textForm } from '@/utils/records';
 
 import { isOrderArguments, orderArgumentsOf, type OrderArguments } from './order_arguments';
 
@@ -33,13 +32,12 @@ function LoadedOrder({
   render: (args: OrderArguments) => ReactElement;
 }): ReactElement {
   const navigation = useAppNavigation();
-  const [api] = useState(() => locator.get(ApiService));
-  const state = useLoad((token) => api.getOrders(token), 'value', [code]);
+  const orders = useOrders();
   const found = useMemo(() => {
-    if (state.kind !== 'ready') return undefined;
-    const order = (asList(state.data) ?? []).find((o) => textForm(field(o, 'code')) === code);
+    if (orders.data === undefined) return undefined;
+    const order = orders.data.find((o) => textForm(field(o, 'code')) === code);
     return order === undefined ? null : orderArgumentsOf(order);
-  }, [state, code]);
+  }, [orders.data, code]);
 
   useEffect(() => {
     if (found === null) {
@@ -47,5 +45,5 @@ function LoadedOrder({
     }
   }, [found, navigation]);
 
-  return <Loading state={state} render={() => (found ? render(found) : null)} />;
+  return <Loading read={orders} render={() => (found ? render(found) : null)} />;
 }

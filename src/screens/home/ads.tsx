@@ -1,16 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Loading, useLoad, type LoadState } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
 import { useAppNavigation, type HomeTabParams } from '@/app/routes';
+import { useAds } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json } from '@/services/api';
+import type { Json } from '@/services/api';
 import { argb } from '@/styled_widgets/color';
 import { sideOfAd } from '@/screens/update_ad_arguments';
-import { asList } from '@/utils/records';
 import { HiddenWhenAway, homeColumnWidth, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
@@ -31,39 +30,31 @@ export function splitAds(ads: readonly Json[]): SplitAds {
 type TabKey = 'buy' | 'sell';
 type TabRoute = { key: TabKey };
 const ROUTES: TabRoute[] = [{ key: 'buy' }, { key: 'sell' }];
-const WAITING: LoadState = { kind: 'waiting' };
 
 export function AdsScreen() {
   const t = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [api] = useState(() => locator.get(ApiService));
   const route = useRoute<RouteProp<HomeTabParams, 'ads'>>();
   const navigation = useAppNavigation();
   // The shown side is the address's: "/ads" buys, "/ads/sell" sells.
   const index = route.params?.side === 'sell' ? 1 : 0;
   const setIndex = (next: number) =>
     navigation.setParams({ side: next === 1 ? 'sell' : undefined });
-
-  const tabViewWithToken = (token: string) => api.getAds(token);
-  const state = useLoad(tabViewWithToken, 'value');
-  const list = state.kind === 'ready' ? state.data : null;
-  const split = useMemo(() => {
-    const ads = asList(list);
-    return ads === null ? null : splitAds(ads);
-  }, [list]);
-  // A body that is not a list is treated like no answer: the progress indicator stays.
-  const shown: LoadState = state.kind === 'ready' && split === null ? WAITING : state;
+  const ads = useAds();
+  const list = ads.data;
+  const split = useMemo(() => (list === undefined ? null : splitAds(list)), [list]);
+  const source = { refresh: ads.refresh, refreshing: ads.refreshing };
 
   const labels: Record<TabKey, string> = { buy: t.buy, sell: t.sell };
   const renderScene = ({ route: page }: SceneRendererProps & { route: TabRoute }) => (
     <HiddenWhenAway shown={ROUTES[index].key === page.key}>
       <Loading
-        state={shown}
+        read={ads}
         render={() =>
           split === null ? null : page.key === 'buy' ? (
-            <BuyAds ads={split.buy} />
+            <BuyAds ads={split.buy} source={source} />
           ) : (
-            <SellAds ads={split.sell} />
+            <SellAds ads={split.sell} source={source} />
           )
         }
       />

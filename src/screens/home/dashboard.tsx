@@ -1,11 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Loading, useLoad } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
 import { useAppNavigation } from '@/app/routes';
+import { useMe } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json, type ReadResult } from '@/services/api';
+import type { Json } from '@/services/api';
 import { asList, field, readDecimal } from '@/utils/records';
 import { button, useScreenClass } from '@/widgets';
 
@@ -24,9 +24,7 @@ export function DashboardScreen(): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const wide = useScreenClass() === 'wide';
-  const [api] = useState(() => locator.get(ApiService));
-
-  const dashboardWithToken = (token: string): Promise<ReadResult> => api.getMe(token);
+  const me = useMe();
 
   const dashboardWithMe = (user: Json): ReactElement => {
     const header = (
@@ -39,22 +37,21 @@ export function DashboardScreen(): ReactElement {
       </>
     );
     const orders = asList(field(user, 'orders')) ?? [];
-    if (!wide) return ordersPage(header, orders);
+    if (!wide) return ordersPage(header, orders, me);
     // A wide window has room for the user card beside the orders instead of above them.
     return (
       <View style={styles.wide}>
         <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
           {header}
         </ScrollView>
-        <View style={styles.tab}>{ordersPage(null, orders)}</View>
+        <View style={styles.tab}>{ordersPage(null, orders, me)}</View>
       </View>
     );
   };
 
-  const state = useLoad(dashboardWithToken, 'value');
   return (
     <View style={styles.tab} testID="tab:dashboard">
-      <Loading state={state} render={dashboardWithMe} />
+      <Loading read={me} render={dashboardWithMe} />
     </View>
   );
 }

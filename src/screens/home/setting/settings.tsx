@@ -3,11 +3,11 @@ import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LANGUAGE_NAMES, useLanguageSetting } from '@/app/language';
-import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
+import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { StorageService } from '@/services/storage';
-import { argb, styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+import { argb } from '@/styled_widgets/color';
+import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
 import { LanguageDialog } from './language_dialog';
 
@@ -86,7 +86,7 @@ export function SettingsItem({
   onOpen,
 }: SettingsItemModel & { onOpen?: () => void }): ReactElement {
   const [pressed, setPressed] = useState(false);
-  const [storage] = useState(() => locator.get(StorageService));
+  const logOut = useLogout();
   const navigation = useAppNavigation();
 
   const onTap = () => {
@@ -94,8 +94,7 @@ export function SettingsItem({
       onOpen?.();
       return;
     }
-    // Clearing empties the in-memory view at once; the persistent removal finishes later.
-    void storage.clear();
+    logOut();
     navigation.push('/login');
   };
 
