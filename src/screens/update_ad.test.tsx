@@ -8,6 +8,7 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import type { AdAddress } from '@/app/routes';
 import type { AdUpdate, ApiService, Json, SendResult } from '@/services/api';
 import { formatDateTimeText } from '@/utils/date_time';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
@@ -45,7 +46,7 @@ const METADATA = {
 };
 
 function show(
-  args: UpdateAdArguments,
+  args: UpdateAdArguments | AdAddress,
   ad: Json = sellAd,
   updateMyAd?: ApiService['updateMyAd'],
   metadata: Json = METADATA,
