@@ -1,7 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
+import { stepsOfAddress, type Step } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
 import { useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
@@ -9,7 +11,9 @@ import { ToastService } from '@/services/toast';
 import { button } from '@/widgets';
 import { inputText, TextController } from '@/widgets/form';
 
-export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement {
+const HOME: Step = { name: '/home' };
+
+export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();
   const [toast] = useState(() => locator.get(ToastService));
   const [_emailController] = useState(() => new TextController());
@@ -19,7 +23,12 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement
 
   const onLogin = () =>
     login(_emailController.value, _passwordController.value, {
-      onSignedIn: () => navigation.push('/home'),
+      onSignedIn: () => {
+        // An address asked for while signed out opens now, above this screen as home would.
+        const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
+        const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
+        for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
+      },
       onRefused: () => toast.showErrorMsg(t.loginFailed),
     });
 
