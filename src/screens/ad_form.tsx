@@ -5,8 +5,7 @@ import type { AppNavigation } from '@/app/routes';
 import type { AppLocalizations } from '@/l10n';
 import type { Json } from '@/services/api';
 import { asList, field, textForm } from '@/utils/records';
-import { button, text } from '@/widgets';
-import { type DropdownItem, type TextController } from '@/widgets/form';
+import { button, text, type DropdownItem, type TextController } from '@/widgets';
 
 // What the new-ad and the ad update forms share: reading the metadata, the payment method
 // choices, and the no-payment-method state.

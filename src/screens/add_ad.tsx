@@ -7,14 +7,15 @@ import { useAdMetadata, useSaveAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import type { AdSide, Json, NewAd } from '@/services/api';
 import { field } from '@/utils/records';
-import { button, text } from '@/widgets';
 import {
+  button,
   DateTimeWidget,
   dropDownButton,
   inputText,
+  text,
   TextController,
   type DropdownItem,
-} from '@/widgets/form';
+} from '@/widgets';
 
 import {
   availableBalance,

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useTitle, type ScreenProps } from '@/app/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button } from '@/widgets';
-import { inputText, TextController } from '@/widgets/form';
+import { button, inputText, TextController } from '@/widgets';
 
 export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): ReactElement {
   const t = useAppLocalizations();

@@ -10,8 +10,14 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { Json } from '@/services/api';
 import { ToastService } from '@/services/toast';
 import { field, readDecimal, textForm } from '@/utils/records';
-import { button, text } from '@/widgets';
-import { dropDownButton, inputText, TextController, type DropdownItem } from '@/widgets/form';
+import {
+  button,
+  dropDownButton,
+  inputText,
+  text,
+  TextController,
+  type DropdownItem,
+} from '@/widgets';
 
 /** The coin ids the server knows, with the names users know them by. */
 export const coins: readonly DropdownItem[] = Object.freeze([

@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button } from '@/widgets';
-import { inputText, TextController } from '@/widgets/form';
+import { button, inputText, TextController } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
 import { orderDetails } from './order_details';

@@ -8,8 +8,7 @@ import type { ScreenProps } from '@/app/routes';
 import { useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
-import { button } from '@/widgets';
-import { inputText, TextController } from '@/widgets/form';
+import { button, inputText, TextController } from '@/widgets';
 
 const HOME: Step = { name: '/home' };
 

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/routes';
 import { useSetPaymentMethod } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button } from '@/widgets';
-import { inputText, TextController } from '@/widgets/form';
+import { button, inputText, TextController } from '@/widgets';
 
 /** The bank account into which buyers pay; sent as typed, never shown from the server. */
 export function SetPaymentMethodScreen({

@@ -8,14 +8,15 @@ import { useAppLocalizations } from '@/l10n';
 import type { AdUpdate, Json } from '@/services/api';
 import { parseDateTimeText } from '@/utils/date_time';
 import { coinName, field, textForm } from '@/utils/records';
-import { button, text } from '@/widgets';
 import {
+  button,
   DateTimeWidget,
   dropDownButton,
   inputText,
+  text,
   TextController,
   type DropdownItem,
-} from '@/widgets/form';
+} from '@/widgets';
 
 import { sideOfAd } from './update_ad_arguments';
 import {
