@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
+ * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
 import {
   ApiService,
@@ -8,7 +8,12 @@ import {
   type NewAd,
   type AdUpdate,
 } from './api_service';
-import { refusingBase, TestServer, usePlatformFetch, type Reply } from './testing/test_server';
+import {
+  LoopbackServer,
+  refusingBase,
+  usePlatformFetch,
+  type Reply,
+} from '@/test_support/loopback_server';
 
 const JSON_TYPE = 'application/json';
 const UTF8_JSON = 'application/json; charset=utf-8';
@@ -20,12 +25,12 @@ const BAD_UTF8 = Uint8Array.from([
   0x7d,
 ]);
 
-let server: TestServer;
+let server: LoopbackServer;
 let api: ApiService;
 
 beforeAll(async () => {
   usePlatformFetch();
-  server = await TestServer.start();
+  server = await LoopbackServer.start();
   api = new ApiService(server.base);
 });
 afterAll(() => server.stop());
