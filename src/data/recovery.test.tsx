@@ -7,6 +7,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { AddDepositScreen } from '@/screens/add_deposit';
 import { OrdersScreen } from '@/screens/home/orders';
 import { ApiService } from '@/services/api';
+import { afterAllSettled } from '@/test_support/lifecycle';
 import { LoopbackServer, usePlatformFetch, type Reply } from '@/test_support/loopback_server';
 import { renderInApp, renderScreen, type RenderedScreen } from '@/test_support/render_screen';
 
@@ -26,7 +27,7 @@ beforeAll(async () => {
   usePlatformFetch();
   server = await LoopbackServer.start();
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 /** What the list's pull-to-refresh does when the user lets go. */
 async function pullToRefresh(testID: string) {

@@ -1,22 +1,10 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { AdSide, ApiService, Json, NewAd, SendResult } from '@/services/api';
 import { AppLocalizationsZh } from '@/l10n';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddAdScreen } from './add_ad';
-
-// The shared test machine can be slow; waits end as soon as the screen is ready.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
 
 const zh = new AppLocalizationsZh();
 

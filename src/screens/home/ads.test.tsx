@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiService, Json } from '@/services/api';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
@@ -20,9 +20,6 @@ const ad = (extra: Record<string, Json>): Json => ({
   end_time: '2024-05-04 09:30:00.000',
   ...extra,
 });
-
-// The shared test machine can be slow; waits end as soon as the screen is ready.
-configure({ asyncUtilTimeout: 5000 });
 
 const OWNER = { token: 'tok', user_id: '12' };
 const Host = () => <AdsScreen />;

@@ -8,6 +8,7 @@ import {
   type NewAd,
   type AdUpdate,
 } from './api_service';
+import { afterAllSettled } from '@/test_support/lifecycle';
 import {
   LoopbackServer,
   refusingBase,
@@ -33,7 +34,7 @@ beforeAll(async () => {
   server = await LoopbackServer.start();
   api = new ApiService(server.base);
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 const envelope = (value: unknown) => JSON.stringify(value);
 const none = (reason: string) => ({ kind: 'none', reason });

@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/main';
+import { afterAllSettled } from '@/test_support/lifecycle';
 import { LoopbackServer, usePlatformFetch } from '@/test_support/loopback_server';
 
 const TOKEN = 'tok-3f9a1c77e2b54d0c';
@@ -58,7 +59,7 @@ beforeAll(async () => {
   }));
   process.env.EXPO_PUBLIC_API_BASE_URL = server.base;
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 // Every console method and both output streams: whatever the app writes lands in `logged`.
 const textOf = (a: unknown) =>

@@ -7,6 +7,7 @@ import { DashboardScreen } from '@/screens/home/dashboard';
 import { SwapsScreen } from '@/screens/swaps';
 import { ApiService, type NewAd } from '@/services/api';
 import { guarded } from '@/test_support/guarded';
+import { afterAllSettled } from '@/test_support/lifecycle';
 import {
   LoopbackServer,
   refusingBase,
@@ -162,7 +163,7 @@ beforeAll(async () => {
   server = await LoopbackServer.start();
   refusedBase = await refusingBase();
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 // The endpoint operations hand their answers to get and post unread, so the slow cases try
 // only the three transports.
