@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCopy } from '@/app/copy';
 import { locator } from '@/app/locator';
 import { useTitle, type ScreenProps } from '@/app/routes';
 import { useSend } from '@/app/send';
@@ -22,6 +23,7 @@ export function CreateIssueScreen({
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
   const send = useSend();
+  const copy = useCopy();
   useTitle(t.appeal);
 
   const args = route.params;
@@ -39,7 +41,7 @@ export function CreateIssueScreen({
       contentContainerStyle={styles.list}
       testID={`screen:${ROUTE}`}
     >
-      {orderDetails(t, args)}
+      {orderDetails(t, args, copy)}
       {inputText(_contentController, t.issueContent, { maxLines: 3, testID: 'issue-content' })}
       {button(createIssue, t.appeal, 'primary', { testID: 'create-issue' })}
     </ScrollView>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCopy } from '@/app/copy';
 import { useAppNavigation, useTitle } from '@/app/routes';
 import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
@@ -32,6 +33,7 @@ export function OrderConfirmation({
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const send = useSend();
+  const copy = useCopy();
   useTitle(text);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
@@ -44,7 +46,7 @@ export function OrderConfirmation({
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
-      {orderDetails(t, args)}
+      {orderDetails(t, args, copy)}
       {button(onConfirm, text, 'primary', { testID })}
     </ScrollView>
   );

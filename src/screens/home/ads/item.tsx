@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useCopy } from '@/app/copy';
 import { locator } from '@/app/locator';
 import { useAppNavigation, type RouteName } from '@/app/routes';
 import { useSend } from '@/app/send';
@@ -8,7 +9,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { coinName, field, textForm } from '@/utils/records';
-import { addIconButton, button, card, CardList, rowText } from '@/widgets';
+import { addIconButton, button, card, CardList, copyButton, rowText } from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
 import { AdsEmpty } from './empty';
@@ -37,6 +38,7 @@ export function updateArguments(ad: Json): UpdateAdArguments | null {
 export function AdItem({ ad }: { ad: Json }) {
   const t = useAppLocalizations();
   const [storage] = useState(() => locator.get(StorageService));
+  const copy = useCopy();
   const [userId, setUserId] = useState<number | null | undefined>(undefined);
 
   useEffect(() => {
@@ -57,7 +59,12 @@ export function AdItem({ ad }: { ad: Json }) {
 
   return (
     <View style={styles.column}>
-      {row(t.adCode, value('code'), 'code')}
+      {rowText(`${t.adCode}:`, value('code'), {
+        testID: 'ad-code',
+        accessory: copyButton(() => copy(value('code')), t.copyLabel(t.adCode), {
+          testID: 'ad-copy:code',
+        }),
+      })}
       {row(t.unitPrice, `${value('unit_price')} ${value('fiat_currency')}`, 'unit-price')}
       {row(t.tradedAmount, `${value('traded_amount')} ${coin}`, 'traded-amount')}
       {row(t.totalAmount, `${value('total_amount')} ${coin}`, 'total-amount')}
