@@ -11,6 +11,8 @@ import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { configuredBaseUrl } from '@/app/config';
 import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
+import { newOrders } from '@/app/new_orders';
+import { titleWithCount } from '@/app/orders_badge';
 import { initialRoute, routeTable } from '@/app/route_table';
 import type { RouteName, RouteParams } from '@/app/routes';
 import { themeFromSeed } from '@/app/theme';
@@ -39,7 +41,10 @@ export function MyApp() {
             <AppErrorBoundary
               onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
             >
-              <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
+              <NavigationContainer
+                ref={navigation}
+                documentTitle={{ formatter: () => titleWithCount(APP_TITLE, newOrders.newCount) }}
+              >
                 <Stack.Navigator
                   initialRouteName={initialRoute}
                   screenOptions={({ navigation: stack }) =>

@@ -1,10 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeApi, renderScreen, type ScreenOptions } from '@/test_support/render_screen';
+import {
+  data,
+  fakeApi,
+  none,
+  renderScreen,
+  type ScreenOptions,
+} from '@/test_support/render_screen';
 
 import { HomeScreen } from './home';
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string | RegExp) => screen.getByRole('button', { name });
 
 async function renderHome(options: ScreenOptions = {}) {
   const rendered = renderScreen('/home', HomeScreen, undefined, options);
@@ -46,5 +52,44 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(ads).toHaveBeenCalledTimes(1));
     fireEvent.press(tab('订单'));
     await waitFor(() => expect(orders).toHaveBeenCalledTimes(before + 2));
+  });
+});
+
+describe('HomeScreen new orders', () => {
+  const mine = (code: string, status: number) => ({ code, status, ad_user_id: 7 });
+  const me = (...orders: object[]) => data({ name: 'Li', orders });
+
+  it('counts new orders that wait for the user on the 订单 tab until it opens', async () => {
+    const answers = [
+      me(mine('T1', 0)),
+      me(mine('T2', 0), mine('B5', 2), mine('T1', 0)),
+      me(mine('B6', 0), mine('T2', 0), mine('B5', 2), mine('T1', 0)),
+    ];
+    const getMe = jest.fn(async () => answers.shift() ?? none);
+    const { toast } = await renderHome({
+      api: fakeApi({ getMe, getOrders: async () => data([mine('T2', 0)]) }),
+      stored: { token: 'tok', user_id: '7' },
+    });
+    await screen.findByText('T1');
+    expect(tab('订单')).toBeTruthy();
+
+    // Each visit to the dashboard loads the orders again.
+    const revisit = async (code: string) => {
+      fireEvent.press(tab(/^广告/));
+      fireEvent.press(tab(/^主页/));
+      await screen.findByText(code);
+    };
+    await revisit('T2');
+    expect(tab('订单，1 个新订单')).toBeTruthy();
+    expect(toast.current?.message).toBe('新订单 T2');
+    await revisit('B6');
+    expect(within(tab('订单，2 个新订单')).getByText('2')).toBeTruthy();
+    act(() => toast.dismiss(toast.current?.id ?? 0));
+    expect(toast.current?.message).toBe('新订单 B6');
+
+    fireEvent.press(tab(/^订单/));
+    await screen.findByText('T2');
+    expect(tab('订单')).toBeTruthy();
+    expect(selected('订单')).toBe(true);
   });
 });

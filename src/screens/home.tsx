@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
 import type { ScreenProps } from '@/app/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 
@@ -41,6 +42,7 @@ interface HomeProps {
   onItemTapped: (index: number) => void;
   texts: AppLocalizations;
   topInset: number;
+  ordersBadge: OrdersBadge;
 }
 
 /** The home screen for the selected tab; every role sees the same one. */
@@ -49,15 +51,18 @@ export function homeOfRole({
   onItemTapped,
   texts,
   topInset,
+  ordersBadge,
 }: HomeProps): ReactElement {
   const Body = TABS[selectedIndex].screen;
   const routes = TABS.map((tab) => {
     const title = tab.label(texts);
+    const orders = tab.key === 'orders';
     return {
       key: tab.key,
       title,
       focusedIcon: tab.icon,
-      accessibilityLabel: title,
+      accessibilityLabel: orders ? ordersBadge.name(title) : title,
+      badge: orders ? ordersBadge.badge : undefined,
       testID: `tab:${tab.key}`,
     };
   });
@@ -90,12 +95,19 @@ export function homeOfRole({
 export function HomeScreen(_props: ScreenProps<'/home'>): ReactElement {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const ordersBadge = useOrdersBadge();
   const [selectedIndex, setSelectedIndex] = useState(0);
   // Tapping the current item sets the same index, which React skips: the tab stays and does not load again.
   const _onItemTapped = useCallback((index: number) => {
     if (index >= 0 && index < TABS.length) setSelectedIndex(index);
   }, []);
-  return homeOfRole({ selectedIndex, onItemTapped: _onItemTapped, texts, topInset: insets.top });
+  return homeOfRole({
+    selectedIndex,
+    onItemTapped: _onItemTapped,
+    texts,
+    topInset: insets.top,
+    ordersBadge,
+  });
 }
 
 const styles = StyleSheet.create({

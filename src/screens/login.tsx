@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
+import { newOrders } from '@/app/new_orders';
 import type { ScreenProps } from '@/app/routes';
 import { useSendGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
@@ -44,6 +45,8 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement
       await storage.setString('user_id', textForm(field(result, 'user_id')));
       await storage.setString('token', textForm(token));
       await storage.setString('role', textForm(field(result, 'role')));
+      // A new sign-in: its first list of orders is what counts as known.
+      newOrders.reset();
       if (stillShown()) navigation.push('/home');
     });
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '@/app/locator';
+import { newOrders } from '@/app/new_orders';
 import type { RouteName, RouteParams } from '@/app/routes';
 import { themeFromSeed } from '@/app/theme';
 import {
@@ -104,6 +105,7 @@ function services(options: ScreenOptions) {
   locator.override(ApiService, api);
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
+  newOrders.reset();
   const texts = options.english ? new AppLocalizationsEn() : new AppLocalizationsZh();
   return { api, storage, toast, texts };
 }

@@ -7,6 +7,7 @@ interface PageOptions<T> {
   header?: ReactNode;
   data?: readonly T[];
   renderItem?: (item: T, index: number) => ReactElement;
+  keyOf?: (item: T, index: number) => string;
   footer?: ReactNode;
   testID?: string;
 }
@@ -22,7 +23,7 @@ export function page<T>(options: PageOptions<T>): ReactElement {
 const NOTHING: readonly never[] = [];
 const renderNothing = () => <></>;
 
-function Page<T>({ header, data, renderItem, footer, testID }: PageOptions<T>) {
+function Page<T>({ header, data, renderItem, keyOf, footer, testID }: PageOptions<T>) {
   const { height } = useWindowDimensions();
   return (
     <CardList
@@ -30,6 +31,7 @@ function Page<T>({ header, data, renderItem, footer, testID }: PageOptions<T>) {
       contentStyle={[styles.content, { minHeight: Math.max(0, height - 60) }]}
       data={data ?? NOTHING}
       renderItem={renderItem ?? renderNothing}
+      keyOf={keyOf}
       header={header}
       footer={footer}
     />

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ReadResult } from '@/services/api';
 import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
@@ -54,5 +54,42 @@ describe('OrdersScreen', () => {
     await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(4);
     expect(screen.getAllByText('unknown')).toHaveLength(3);
+  });
+});
+
+describe('OrdersScreen filter', () => {
+  const done = { code: 'B0003', status: 2, ad_user_id: 7 };
+  const trade = { code: 'T0004', status: 2, ad_user_id: 7 };
+  const codes = () =>
+    screen
+      .queryAllByTestId('order-row:code')
+      .map((row) => within(row).getAllByText(/./)[1].props.children);
+  const chip = (name: string) => screen.getByRole('button', { name });
+
+  it('shows every order under 全部, only those waiting for the user under 待处理, sending nothing', async () => {
+    const { api } = showTab(async () => data([own, other, done, trade]));
+    await settle();
+    expect(chip('全部').props.accessibilityState).toMatchObject({ selected: true });
+    expect(codes()).toEqual(['B0001', 'B0002', 'B0003', 'T0004']);
+
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(codes()).toEqual(['B0001', 'T0004']);
+    expect(chip('待处理').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(chip('全部'));
+    await settle();
+    expect(codes()).toHaveLength(4);
+    expect(api.getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the no-orders card when nothing waits for the user', async () => {
+    showTab(async () => data([other, done]));
+    await settle();
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(screen.getByText('没有订单')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
+    expect(chip('全部')).toBeTruthy();
   });
 });

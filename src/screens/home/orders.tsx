@@ -1,7 +1,11 @@
 import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
 
 import { Loading, useLoad } from '@/app/loading';
 import { locator } from '@/app/locator';
+import { useWatchNewOrders } from '@/app/new_orders';
+import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json, type ReadResult } from '@/services/api';
 import { asList } from '@/utils/records';
 
@@ -9,11 +13,37 @@ import { ordersPage } from './orders/list';
 
 /** The orders tab: the orders that concern the signed-in user, one card each. */
 export function OrdersScreen(): ReactElement {
+  const t = useAppLocalizations();
   const [api] = useState(() => locator.get(ApiService));
+  // Local: choosing a filter sends nothing.
+  const [needsActionOnly, setNeedsActionOnly] = useState(false);
+  useWatchNewOrders();
 
   const ordersWithToken = (token: string): Promise<ReadResult> => api.getOrders(token);
 
-  const orders = (list: Json): ReactElement => ordersPage(null, asList(list) ?? []);
+  const filter = (
+    <View style={styles.chips} testID="orders-filter">
+      <Chip
+        selected={!needsActionOnly}
+        showSelectedCheck={false}
+        onPress={() => setNeedsActionOnly(false)}
+        testID="orders-filter:all"
+      >
+        {t.allOrders}
+      </Chip>
+      <Chip
+        selected={needsActionOnly}
+        showSelectedCheck={false}
+        onPress={() => setNeedsActionOnly(true)}
+        testID="orders-filter:needs-action"
+      >
+        {t.needsAction}
+      </Chip>
+    </View>
+  );
+
+  const orders = (list: Json): ReactElement =>
+    ordersPage(filter, asList(list) ?? [], { needsActionOnly });
 
   const state = useLoad(ordersWithToken, 'value');
   // An answer that is not a list is no list at all: keep waiting, as for a null result.
@@ -22,3 +52,7 @@ export function OrdersScreen(): ReactElement {
 }
 
 const WAITING = { kind: 'waiting' } as const;
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 10 },
+});

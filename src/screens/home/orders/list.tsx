@@ -1,9 +1,11 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 
 import { Loading, useLoadWith } from '@/app/loading';
 import { locator } from '@/app/locator';
+import { useOrdersShown } from '@/app/new_orders';
 import type { Json } from '@/services/api';
 import { StorageService } from '@/services/storage';
+import { orderStep } from '@/utils/order';
 import { textForm } from '@/utils/records';
 import { card, page } from '@/widgets';
 
@@ -14,17 +16,50 @@ export interface OrdersListProps {
   readonly orders: readonly Json[];
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
   readonly header?: ReactNode;
+  /** Only the orders whose card offers "confirm trade" or "confirm bank transfer". */
+  readonly needsActionOnly?: boolean;
+}
+
+const NO_ORDERS: readonly Json[] = [];
+
+// Keyed by order code, so that a refreshed list keeps the cards of orders that stayed.
+function orderKeys(orders: readonly Json[]): string[] {
+  const used = new Map<string, number>();
+  return orders.map((order, index) => {
+    const code = (order as { code?: unknown } | null)?.code;
+    if (typeof code !== 'string' && typeof code !== 'number') return `#${index}`;
+    const key = `code:${code}`;
+    const seen = used.get(key) ?? 0;
+    used.set(key, seen + 1);
+    return seen === 0 ? key : `${key}#${seen}`;
+  });
 }
 
 /** The order cards inside the tab page frame; reads the signed-in user's id first. */
-export function OrdersList({ orders, header }: OrdersListProps): ReactElement {
+export function OrdersList({
+  orders,
+  header,
+  needsActionOnly = false,
+}: OrdersListProps): ReactElement {
   const [storage] = useState(() => locator.get(StorageService));
   const userId = useLoadWith(
     'user_id',
     async (key: string) => ({ kind: 'data', data: await storage.getString(key) }) as const,
     'completion',
   );
-  if (userId.kind !== 'ready') {
+  const id = userId.kind === 'ready' ? textForm(userId.data) : null;
+  useOrdersShown(orders, id);
+  const shown = useMemo(
+    () =>
+      needsActionOnly && id !== null ? orders.filter((o) => orderStep(o, id) !== null) : orders,
+    [orders, id, needsActionOnly],
+  );
+  const keys = useMemo(() => orderKeys(shown), [shown]);
+  const renderItem = useCallback(
+    (order: Json) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
+    [id],
+  );
+  if (id === null) {
     return page({
       header: (
         <>
@@ -34,18 +69,17 @@ export function OrdersList({ orders, header }: OrdersListProps): ReactElement {
       ),
     });
   }
-  const id = textForm(userId.data);
+  if (shown.length === 0) return <EmptyPage header={header} />;
   return page({
     header,
-    data: orders,
-    renderItem: (order) => card(<OrderItem order={order} userId={id} />, { testID: 'order-card' }),
+    data: shown,
+    renderItem,
+    keyOf: (_order, index) => keys[index],
     testID: 'orders-list',
   });
 }
 
-/** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
-export function ordersPage(header: ReactNode, orders: readonly Json[]): ReactElement {
-  if (orders.length > 0) return <OrdersList orders={orders} header={header} />;
+function EmptyPage({ header }: { header: ReactNode }): ReactElement {
   return page({
     header: (
       <>
@@ -55,4 +89,20 @@ export function ordersPage(header: ReactNode, orders: readonly Json[]): ReactEle
     ),
     testID: 'orders-empty-page',
   });
+}
+
+// An empty list needs no user id, but it is still a list the merchant was shown.
+function EmptyOrders({ header }: { header: ReactNode }): ReactElement {
+  useOrdersShown(NO_ORDERS, '');
+  return <EmptyPage header={header} />;
+}
+
+/** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
+export function ordersPage(
+  header: ReactNode,
+  orders: readonly Json[],
+  options: { needsActionOnly?: boolean } = {},
+): ReactElement {
+  if (orders.length > 0) return <OrdersList orders={orders} header={header} {...options} />;
+  return <EmptyOrders header={header} />;
 }
