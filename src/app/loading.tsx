@@ -6,6 +6,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { replaceEqualDeep } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -85,8 +86,15 @@ export function useLoadWith<I>(
         const result = await loadRef.current(input);
         if (!current) return;
         lastError.current = null;
-        if (result.kind === 'data') setState({ kind: 'ready', data: result.data });
-        else if (mode === 'completion') setState(WAITING);
+        if (result.kind === 'data') {
+          // A reload that brings the same data keeps the same objects: nothing redraws, and
+          // only the records that changed are new.
+          setState((previous) => {
+            if (previous.kind !== 'ready') return { kind: 'ready', data: result.data };
+            const data = replaceEqualDeep(previous.data, result.data);
+            return data === previous.data ? previous : { kind: 'ready', data };
+          });
+        } else if (mode === 'completion') setState(WAITING);
       } catch (error) {
         if (!current) return;
         lastError.current = errorText(error);

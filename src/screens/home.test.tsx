@@ -56,6 +56,8 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen new orders', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const mine = (code: string, status: number) => ({ code, status, ad_user_id: 7 });
   const me = (...orders: object[]) => data({ name: 'Li', orders });
 
@@ -66,30 +68,33 @@ describe('HomeScreen new orders', () => {
       me(mine('B6', 0), mine('T2', 0), mine('B5', 2), mine('T1', 0)),
     ];
     const getMe = jest.fn(async () => answers.shift() ?? none);
-    const { toast } = await renderHome({
-      api: fakeApi({ getMe, getOrders: async () => data([mine('T2', 0)]) }),
+    const lists = [[mine('T2', 0)]];
+    await renderHome({
+      api: fakeApi({ getMe, getOrders: async () => data(lists.shift() ?? [mine('B7', 0)]) }),
       stored: { token: 'tok', user_id: '7' },
     });
     await screen.findByText('T1');
     expect(tab('订单')).toBeTruthy();
 
-    // Each visit to the dashboard loads the orders again.
-    const revisit = async (code: string) => {
-      fireEvent.press(tab(/^广告/));
-      fireEvent.press(tab(/^主页/));
+    // The dashboard reads the user record, orders and all, every 15 s.
+    const refresh = async (code: string) => {
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
       await screen.findByText(code);
     };
-    await revisit('T2');
+    await refresh('T2');
     expect(tab('订单，1 个新订单')).toBeTruthy();
-    expect(toast.current?.message).toBe('新订单 T2');
-    await revisit('B6');
+    expect(screen.getByText('新订单 T2')).toBeTruthy();
+    await refresh('B6');
     expect(within(tab('订单，2 个新订单')).getByText('2')).toBeTruthy();
-    act(() => toast.dismiss(toast.current?.id ?? 0));
-    expect(toast.current?.message).toBe('新订单 B6');
+    expect(screen.getByText('新订单 B6')).toBeTruthy();
 
     fireEvent.press(tab(/^订单/));
     await screen.findByText('T2');
     expect(tab('订单')).toBeTruthy();
     expect(selected('订单')).toBe(true);
+    // With the tab open an arrival is announced, not counted.
+    await refresh('B7');
+    expect(screen.getByText('新订单 B7')).toBeTruthy();
+    expect(tab('订单')).toBeTruthy();
   });
 });

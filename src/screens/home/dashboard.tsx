@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading, useLoad } from '@/app/loading';
+import { useRefreshTick } from '@/app/live_refresh';
 import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
 import { useAppLocalizations } from '@/l10n';
@@ -40,7 +41,8 @@ export function DashboardScreen(): ReactElement {
     return ordersPage(header, asList(field(user, 'orders')) ?? []);
   };
 
-  const state = useLoad(dashboardWithToken, 'value');
+  // The orders on the dashboard come with the user record: it is read again with them.
+  const state = useLoad(dashboardWithToken, 'value', [useRefreshTick()]);
   return (
     <View style={styles.tab} testID="tab:dashboard">
       <Loading state={state} render={dashboardWithMe} />

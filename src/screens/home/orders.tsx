@@ -4,6 +4,7 @@ import { Chip } from 'react-native-paper';
 
 import { Loading, useLoad } from '@/app/loading';
 import { locator } from '@/app/locator';
+import { useRefreshTick } from '@/app/live_refresh';
 import { useWatchNewOrders } from '@/app/new_orders';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json, type ReadResult } from '@/services/api';
@@ -45,7 +46,7 @@ export function OrdersScreen(): ReactElement {
   const orders = (list: Json): ReactElement =>
     ordersPage(filter, asList(list) ?? [], { needsActionOnly });
 
-  const state = useLoad(ordersWithToken, 'value');
+  const state = useLoad(ordersWithToken, 'value', [useRefreshTick()]);
   // An answer that is not a list is no list at all: keep waiting, as for a null result.
   const shown = state.kind === 'ready' && asList(state.data) === null ? WAITING : state;
   return <Loading state={shown} render={orders} />;
