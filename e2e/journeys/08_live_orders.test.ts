@@ -23,6 +23,9 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const ads = (await sandbox.get(token, 'ads')) as Ad[];
     const ad = ads.find((a) => a.user_id === me.id && a.code.startsWith('B'));
     assert.ok(ad, 'the seed holds a buy ad of the demo merchant');
+    const orders = (await sandbox.get(token, 'orders')) as { code: string; ad_user_id: number }[];
+    const theirs = orders.find((o) => o.ad_user_id !== me.id);
+    assert.ok(theirs, "the seed holds an order of the merchant's on another's ad");
 
     await login(page, appUrl);
     await page.getByTestId('order-card').first().waitFor();
@@ -48,13 +51,16 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await expectText(page, '已复制');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
 
-    // 待处理 keeps the orders that wait for the merchant, the new one among them.
+    // 待处理 keeps the orders that wait for the merchant: the new one, not the order the
+    // merchant placed on another's ad.
+    const cardOf = (c: string) =>
+      page.getByTestId('order-card').filter({ hasText: c }).filter({ visible: true });
+    const placed = cardOf(theirs.code);
+    await placed.waitFor();
     await page.getByRole('button', { name: '待处理', exact: true }).click();
+    await placed.waitFor({ state: 'detached' });
     await card.waitFor();
     await a11y('orders needing action');
-    const shown = await page.getByTestId('order-card').filter({ visible: true }).count();
     await page.getByRole('button', { name: '全部', exact: true }).click();
-    await card.waitFor();
-    const all = await page.getByTestId('order-card').filter({ visible: true }).count();
-    assert.ok(shown < all, `待处理 shows ${shown} of ${all} cards`);
+    await placed.waitFor();
   }));
