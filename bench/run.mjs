@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { launch, freshPage } from './lib/browser.mjs';
 import { buildExports, buildRequestPage, mainBundle, paths } from './lib/build.mjs';
-import { listRun, requestPair, startupRun } from './lib/measure.mjs';
+import { listRun, refreshRun, requestPair, startupRun } from './lib/measure.mjs';
 import { printTable, ratioOf, summarise, targets } from './lib/report.mjs';
 import { startServer } from './lib/server.mjs';
 
@@ -41,6 +41,8 @@ const LISTS = quick
       { kind: 'swaps', n: 10000 },
     ];
 const REQUEST_ORDERS = quick ? 1000 : 10000;
+// The orders tab's own refresh, on a list of this length.
+const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 
 const say = (line) => console.log(`bench: ${line}`);
@@ -154,6 +156,20 @@ async function lists(browser, app) {
   });
 }
 
+async function refresh(browser, app) {
+  const r = [];
+  for (let i = 0; i < RUNS; i += 1) r.push(await refreshRun(browser, app, { n: REFRESH_ORDERS }));
+  return {
+    n: REFRESH_ORDERS,
+    label: `orders tab, ${REFRESH_ORDERS.toLocaleString('en-US')}, across its refresh`,
+    p95: summarise(r.map((x) => x.p95)),
+    longFrames: summarise(r.map((x) => x.longFrames)),
+    frames: r.map((x) => x.frames),
+    kept: r.every((x) => x.kept),
+    waitedMs: r.map((x) => x.waitedMs),
+  };
+}
+
 async function requestPath(browser, app) {
   app.setList('orders', REQUEST_ORDERS);
   const { context, page, cdp } = await freshPage(browser);
@@ -211,6 +227,8 @@ async function main() {
     results.firstLoad = firstLoad(s.bytes);
     say(`long lists, ${RUNS} run(s) each …`);
     results.lists = await lists(browser, app);
+    say(`the orders tab's refresh, ${RUNS} run(s) …`);
+    results.refresh = await refresh(browser, app);
     say('request path …');
     results.requestPath = await requestPath(browser, app);
     results.targets = targets(results);

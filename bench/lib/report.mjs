@@ -24,6 +24,12 @@ export function targets(results) {
     }
     add(`${l.label}: p95 scroll frame`, l.p95.median, 24, 'ms');
   }
+  if (results.refresh) {
+    const r = results.refresh;
+    add(`${r.label}: p95 scroll frame`, r.p95.median, 24, 'ms');
+    // A refresh that moves the list scores 1: it must not.
+    add(`${r.label}: list moved`, r.kept ? 0 : 1, 0, '');
+  }
   add('request path: ApiService.get / response.json()', results.requestPath.ratio, 2, '×');
   return list;
 }
@@ -91,6 +97,17 @@ export function printTable(results, log = console.log) {
       l.scrollEnd
         ? 'reached'
         : `not in ${Math.max(...l.frames)} frames (${fmt(summary(l.scrolledPx).median / 1000)}k px)`,
+    ]);
+  }
+  if (results.refresh) {
+    const r = results.refresh;
+    lists.push([
+      r.label,
+      '',
+      '',
+      range(r.p95, 1),
+      range(r.longFrames, 1, 0.01),
+      r.kept ? 'kept its place' : 'MOVED',
     ]);
   }
   log(table(lists));
