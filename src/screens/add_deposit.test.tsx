@@ -37,7 +37,7 @@ describe('AddDepositScreen', () => {
     fireEvent.press(screen.getByTestId('confirm'));
     await waitFor(() => expect(api.addDeposit).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('confirm'));
-    await act(async () => answer({ kind: 'none' }));
+    await act(async () => answer({ kind: 'none', reason: 'empty' }));
     expect(api.addDeposit).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('confirm'));
     await waitFor(() => expect(api.addDeposit).toHaveBeenCalledTimes(2));

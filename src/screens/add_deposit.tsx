@@ -1,27 +1,20 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { useTitle, type ScreenProps } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 import { button, inputText, TextController } from '@/widgets';
 
 export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): ReactElement {
   const t = useAppLocalizations();
   useTitle('Quorvex');
-  const [api] = useState(() => locator.get(ApiService));
   const [_amountController] = useState(() => new TextController());
-  const send = useSend();
+  const deposit = useAddDeposit();
 
   // Sent exactly as typed: the server judges the amount. A refusal is a failure: the notice
   // says so and the form stays, as the other forms do.
-  const confirm = () =>
-    send(
-      (token) => api.addDeposit(token, _amountController.value),
-      () => navigation.push('/home'),
-    );
+  const confirm = () => deposit.send(_amountController.value, () => navigation.push('/home'));
 
   return (
     <ScrollView
@@ -30,7 +23,7 @@ export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): R
       keyboardShouldPersistTaps="handled"
     >
       {inputText(_amountController, t.usddAmount, { testID: 'amount' })}
-      {button(confirm, t.confirm, 'primary', { testID: 'confirm' })}
+      {button(confirm, t.confirm, 'primary', { testID: 'confirm', loading: deposit.pending })}
     </ScrollView>
   );
 }

@@ -2,11 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/app/copy';
-import { locator } from '@/app/locator';
 import { useTitle, type ScreenProps } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 import { button, inputText, TextController } from '@/widgets';
 
 import { orderDetails } from './order_details';
@@ -19,10 +17,9 @@ export function CreateIssueScreen({
   route,
 }: ScreenProps<'/create-issue'>): ReactElement {
   const t = useAppLocalizations();
-  const [api] = useState(() => locator.get(ApiService));
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
-  const send = useSend();
+  const issue = useCreateIssue();
   const copy = useCopy();
   useTitle(t.appeal);
 
@@ -30,9 +27,8 @@ export function CreateIssueScreen({
   if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
 
   const createIssue = () =>
-    send(
-      (token) => api.createIssue(token, args.orderCode, _contentController.value),
-      () => navigation.push('/home'),
+    issue.send({ code: args.orderCode, content: _contentController.value }, () =>
+      navigation.push('/home'),
     );
 
   return (
@@ -43,7 +39,10 @@ export function CreateIssueScreen({
     >
       {orderDetails(t, args, copy)}
       {inputText(_contentController, t.issueContent, { maxLines: 3, testID: 'issue-content' })}
-      {button(createIssue, t.appeal, 'primary', { testID: 'create-issue' })}
+      {button(createIssue, t.appeal, 'primary', {
+        testID: 'create-issue',
+        loading: issue.pending,
+      })}
     </ScrollView>
   );
 }

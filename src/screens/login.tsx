@@ -4,57 +4,34 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '@/app/locator';
 import { newOrders } from '@/app/new_orders';
 import type { ScreenProps } from '@/app/routes';
-import { useSendGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
+import { useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
-import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
-import { field, textForm } from '@/utils/records';
 import { button, inputText, TextController } from '@/widgets';
 
 export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();
-  const [services] = useState(() => ({
-    api: locator.get(ApiService),
-    storage: locator.get(StorageService),
-    toast: locator.get(ToastService),
-  }));
+  const [toast] = useState(() => locator.get(ToastService));
   const [_emailController] = useState(() => new TextController());
   // The password lives only in this holder; it is read at the moment of sending.
   const [_passwordController] = useState(() => new TextController());
-  const stillShown = useStillShown();
-  const guard = useSendGuard();
+  const { login, pending } = useLogin();
 
   const onLogin = () =>
-    guard(async () => {
-      const { api, storage, toast } = services;
-      let result;
-      try {
-        result = await api.login(_emailController.value, _passwordController.value);
-      } catch {
-        // Unreachable server or unreadable answer: the screen stays as it is.
-        return;
-      }
-      if (!stillShown()) return;
-      const token = field(result, 'access_token');
-      if (token === undefined || token === null) {
-        toast.showErrorMsg(t.loginFailed);
-        return;
-      }
-      await storage.setString('user_id', textForm(field(result, 'user_id')));
-      await storage.setString('token', textForm(token));
-      await storage.setString('role', textForm(field(result, 'role')));
-      // A new sign-in: its first list of orders is what counts as known.
-      newOrders.reset();
-      if (stillShown()) navigation.push('/home');
+    login(_emailController.value, _passwordController.value, {
+      onSignedIn: () => {
+        // A new sign-in: its first list of orders is what counts as known.
+        newOrders.reset();
+        navigation.push('/home');
+      },
+      onRefused: () => toast.showErrorMsg(t.loginFailed),
     });
 
   return (
     <View style={styles.screen} testID="screen:/login">
       {inputText(_emailController, t.email, { testID: 'login:email' })}
       {inputText(_passwordController, t.password, { obscureText: true, testID: 'login:password' })}
-      {button(onLogin, t.login, 'primary', { testID: 'login:submit' })}
+      {button(onLogin, t.login, 'primary', { testID: 'login:submit', loading: pending })}
     </View>
   );
 }

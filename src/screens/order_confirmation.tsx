@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/app/copy';
 import { useAppNavigation, useTitle } from '@/app/routes';
-import { useSend } from '@/app/send';
+import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { SendResult } from '@/services/api';
 import { button } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
@@ -16,8 +15,8 @@ interface Props {
   args: OrderArguments | undefined;
   /** Title bar and button text. */
   text: string;
-  /** Sends the order code with the token. */
-  confirm: (token: string, orderCode: string) => Promise<SendResult>;
+  /** Sends the order code. */
+  confirm: Sender<string>;
   testID: string;
   screenTestID: string;
 }
@@ -32,22 +31,17 @@ export function OrderConfirmation({
 }: Props): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const send = useSend();
   const copy = useCopy();
   useTitle(text);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
-  const onConfirm = () =>
-    send(
-      (token) => confirm(token, args.orderCode),
-      () => navigation.push('/home'),
-    );
+  const onConfirm = () => confirm.send(args.orderCode, () => navigation.push('/home'));
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
       {orderDetails(t, args, copy)}
-      {button(onConfirm, text, 'primary', { testID })}
+      {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
     </ScrollView>
   );
 }

@@ -21,7 +21,7 @@ export function button(
   onPressed: () => void,
   label: string,
   type: string,
-  opts: { testID?: string } = {},
+  opts: { testID?: string; loading?: boolean } = {},
 ): ReactElement {
   const look = styleOfType(type);
   return (
@@ -34,6 +34,9 @@ export function button(
         style={look}
         contentStyle={styles.content}
         accessibilityLabel={label}
+        // While its send is under way the button shows progress; the send guard ignores presses.
+        loading={opts.loading === true}
+        accessibilityState={{ busy: opts.loading === true }}
         testID={opts.testID}
       >
         {label}

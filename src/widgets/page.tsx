@@ -10,6 +10,8 @@ interface PageOptions<T> {
   keyOf?: (item: T, index: number) => string;
   footer?: ReactNode;
   testID?: string;
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /**
@@ -23,7 +25,16 @@ export function page<T>(options: PageOptions<T>): ReactElement {
 const NOTHING: readonly never[] = [];
 const renderNothing = () => <></>;
 
-function Page<T>({ header, data, renderItem, keyOf, footer, testID }: PageOptions<T>) {
+function Page<T>({
+  header,
+  data,
+  renderItem,
+  keyOf,
+  footer,
+  testID,
+  onRefresh,
+  refreshing,
+}: PageOptions<T>) {
   const { height } = useWindowDimensions();
   return (
     <CardList
@@ -34,6 +45,8 @@ function Page<T>({ header, data, renderItem, keyOf, footer, testID }: PageOption
       keyOf={keyOf}
       header={header}
       footer={footer}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }

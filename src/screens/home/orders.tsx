@@ -2,25 +2,20 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Loading, useLoad } from '@/app/loading';
-import { locator } from '@/app/locator';
-import { useRefreshTick } from '@/app/live_refresh';
+import { Loading } from '@/app/loading';
 import { useWatchNewOrders } from '@/app/new_orders';
+import { useOrders } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json, type ReadResult } from '@/services/api';
-import { asList } from '@/utils/records';
 
 import { ordersPage } from './orders/list';
 
 /** The orders tab: the orders that concern the signed-in user, one card each. */
 export function OrdersScreen(): ReactElement {
   const t = useAppLocalizations();
-  const [api] = useState(() => locator.get(ApiService));
+  const orders = useOrders();
   // Local: choosing a filter sends nothing.
   const [needsActionOnly, setNeedsActionOnly] = useState(false);
   useWatchNewOrders();
-
-  const ordersWithToken = (token: string): Promise<ReadResult> => api.getOrders(token);
 
   const filter = (
     <View style={styles.chips} testID="orders-filter">
@@ -43,16 +38,13 @@ export function OrdersScreen(): ReactElement {
     </View>
   );
 
-  const orders = (list: Json): ReactElement =>
-    ordersPage(filter, asList(list) ?? [], { needsActionOnly });
-
-  const state = useLoad(ordersWithToken, 'value', [useRefreshTick()]);
-  // An answer that is not a list is no list at all: keep waiting, as for a null result.
-  const shown = state.kind === 'ready' && asList(state.data) === null ? WAITING : state;
-  return <Loading state={shown} render={orders} />;
+  return (
+    <Loading
+      read={orders}
+      render={(list) => ordersPage(filter, list, { source: orders, needsActionOnly })}
+    />
+  );
 }
-
-const WAITING = { kind: 'waiting' } as const;
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, marginBottom: 10 },

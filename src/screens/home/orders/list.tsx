@@ -1,12 +1,10 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 
-import { Loading, useLoadWith } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
 import { useOrdersShown } from '@/app/new_orders';
+import { useUserId, type Refreshable } from '@/data';
 import type { Json } from '@/services/api';
-import { StorageService } from '@/services/storage';
 import { orderStep } from '@/utils/order';
-import { textForm } from '@/utils/records';
 import { card, page } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
@@ -16,6 +14,7 @@ export interface OrdersListProps {
   readonly orders: readonly Json[];
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
   readonly header?: ReactNode;
+  readonly source?: Refreshable;
   /** Only the orders whose card offers "confirm trade" or "confirm bank transfer". */
   readonly needsActionOnly?: boolean;
 }
@@ -39,15 +38,11 @@ function orderKeys(orders: readonly Json[]): string[] {
 export function OrdersList({
   orders,
   header,
+  source,
   needsActionOnly = false,
 }: OrdersListProps): ReactElement {
-  const [storage] = useState(() => locator.get(StorageService));
-  const userId = useLoadWith(
-    'user_id',
-    async (key: string) => ({ kind: 'data', data: await storage.getString(key) }) as const,
-    'completion',
-  );
-  const id = userId.kind === 'ready' ? textForm(userId.data) : null;
+  const userId = useUserId();
+  const id = userId.data ?? null;
   useOrdersShown(orders, id);
   const shown = useMemo(
     () =>
@@ -59,27 +54,30 @@ export function OrdersList({
     (order: Json) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
     [id],
   );
+  const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
   if (id === null) {
     return page({
       header: (
         <>
           {header}
-          <Loading state={userId} render={() => null} />
+          <Loading read={userId} render={() => null} />
         </>
       ),
+      ...refresh,
     });
   }
-  if (shown.length === 0) return <EmptyPage header={header} />;
+  if (shown.length === 0) return <EmptyPage header={header} source={source} />;
   return page({
     header,
     data: shown,
     renderItem,
     keyOf: (_order, index) => keys[index],
     testID: 'orders-list',
+    ...refresh,
   });
 }
 
-function EmptyPage({ header }: { header: ReactNode }): ReactElement {
+function EmptyPage({ header, source }: { header: ReactNode; source?: Refreshable }): ReactElement {
   return page({
     header: (
       <>
@@ -88,21 +86,23 @@ function EmptyPage({ header }: { header: ReactNode }): ReactElement {
       </>
     ),
     testID: 'orders-empty-page',
+    onRefresh: source?.refresh,
+    refreshing: source?.refreshing,
   });
 }
 
 // An empty list needs no user id, but it is still a list the merchant was shown.
-function EmptyOrders({ header }: { header: ReactNode }): ReactElement {
+function EmptyOrders(props: { header: ReactNode; source?: Refreshable }): ReactElement {
   useOrdersShown(NO_ORDERS, '');
-  return <EmptyPage header={header} />;
+  return <EmptyPage {...props} />;
 }
 
 /** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
 export function ordersPage(
   header: ReactNode,
   orders: readonly Json[],
-  options: { needsActionOnly?: boolean } = {},
+  options: { source?: Refreshable; needsActionOnly?: boolean } = {},
 ): ReactElement {
   if (orders.length > 0) return <OrdersList orders={orders} header={header} {...options} />;
-  return <EmptyOrders header={header} />;
+  return <EmptyOrders header={header} source={options.source} />;
 }

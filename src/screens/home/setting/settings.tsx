@@ -2,10 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
+import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { StorageService } from '@/services/storage';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
@@ -56,13 +55,12 @@ export function SettingsItem({
   subtitle,
 }: SettingsItemModel): ReactElement {
   const [pressed, setPressed] = useState(false);
-  const [storage] = useState(() => locator.get(StorageService));
+  const logOut = useLogout();
   const navigation = useAppNavigation();
 
   const onTap = () => {
     if (id !== 'logout') return;
-    // Clearing empties the in-memory view at once; the persistent removal finishes later.
-    void storage.clear();
+    logOut();
     navigation.push('/login');
   };
 
