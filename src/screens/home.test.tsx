@@ -98,3 +98,35 @@ describe('HomeScreen new orders', () => {
     expect(tab('订单')).toBeTruthy();
   });
 });
+
+describe('HomeScreen refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('reads again every 15 s only what the dashboard or the orders tab shows, while shown', async () => {
+    const api = fakeApi({
+      getMe: async () => data({ name: 'Li', orders: [] }),
+      getOrders: async () => data([]),
+      getAds: async () => data([]),
+    });
+    await renderHome({ api, stored: { token: 'tok', user_id: '7' } });
+    const calls = () =>
+      [api.getMe, api.getOrders, api.getAds].map((f) => jest.mocked(f).mock.calls.length);
+    await wait(1_000);
+    expect(calls()).toEqual([1, 0, 0]);
+    await wait(30_000);
+    expect(calls()).toEqual([3, 0, 0]);
+
+    // The ads tab keeps what it read: neither it nor the unshown tabs read on a timer.
+    fireEvent.press(tab('广告'));
+    await wait(1_000);
+    await wait(60_000);
+    expect(calls()).toEqual([3, 0, 1]);
+
+    fireEvent.press(tab('订单'));
+    await wait(1_000);
+    await wait(30_000);
+    expect(calls()).toEqual([3, 3, 1]);
+  });
+});
