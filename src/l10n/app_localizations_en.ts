@@ -85,6 +85,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly version = 'Version';
   readonly logOut = 'Log out';
   readonly endAccess = 'End access to Quorvex';
+  readonly back = 'Back';
   readonly allOrders = 'All';
   readonly needsAction = 'Needs action';
   // "Order code" reads "Copy order code".

@@ -85,6 +85,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly version = '版本号';
   readonly logOut = '退出登录';
   readonly endAccess = '结束对Quorvex的访问';
+  readonly back = '返回';
   readonly allOrders = '全部';
   readonly needsAction = '待处理';
   readonly copyLabel = (label: string) => `复制${label}`;

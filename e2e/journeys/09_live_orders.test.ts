@@ -29,7 +29,7 @@ test('live orders: an order placed while the dashboard is shown is counted, then
 
     await login(page, appUrl);
     await page.getByTestId('order-card').first().waitFor();
-    assert.equal(await page.title(), 'Quorvex');
+    assert.equal(await page.title(), '主页 · Quorvex');
 
     // A counterparty orders on the merchant's buy ad: a "T" order that waits for "确认交易".
     const amount = Number(ad.minimum_trading_limit) > 0 ? ad.minimum_trading_limit : '10';
@@ -39,12 +39,12 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const counted = page.getByRole('tab', { name: '订单，1 个新订单', exact: true });
     await counted.waitFor();
     await notice(page, `新订单 ${code}`).waitFor();
-    await page.waitForFunction(() => document.title === '(1) Quorvex');
+    await page.waitForFunction(() => document.title === '(1) 主页 · Quorvex');
     await a11y('dashboard with a new order');
 
     await counted.click();
     await page.getByRole('tab', { name: '订单', exact: true }).waitFor();
-    await page.waitForFunction(() => document.title === 'Quorvex');
+    await page.waitForFunction(() => document.title === '订单 · Quorvex');
     await card.waitFor();
 
     await card.getByRole('button', { name: '复制订单编码' }).click();
