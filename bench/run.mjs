@@ -329,10 +329,11 @@ async function main() {
       const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
       say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
       results.firstCardPairs = await firstCardPairs(browser, app, long, quick ? 1 : PAIRS);
-      say(`the orders tab's refresh, ${LIST_RUNS} run(s) …`);
-      results.refresh = await refresh(browser, app);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
+      // Last: its 15 s wait and long scroll leave the earlier figures' conditions as they were.
+      say(`the orders tab's refresh, ${LIST_RUNS} run(s) …`);
+      results.refresh = await refresh(browser, app);
     } finally {
       await app.close();
     }
