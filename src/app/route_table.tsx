@@ -1,18 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { AddAdScreen } from '@/screens/add_ad';
-import { AddDepositScreen } from '@/screens/add_deposit';
-import { AddSwapScreen } from '@/screens/add_swap';
-import { ConfirmBankTransferForMyAdScreen } from '@/screens/confirm_bank_transfer_for_my_ad';
-import { ConfirmTradeForMyAdScreen } from '@/screens/confirm_trade_for_my_ad';
-import { CreateIssueScreen } from '@/screens/create_issue';
 import { HomeScreen } from '@/screens/home';
-import { LoginScreen } from '@/screens/login';
-import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { SplashScreen } from '@/screens/splash';
-import { SwapsScreen } from '@/screens/swaps';
-import { UpdateAdScreen } from '@/screens/update_ad';
 
+import { lazyScreen } from './lazy_screen';
 import type { RouteName, ScreenProps } from './routes';
 
 export interface RouteEntry<R extends RouteName> {
@@ -20,6 +11,35 @@ export interface RouteEntry<R extends RouteName> {
   /** Screens without a title bar. */
   readonly headerShown?: boolean;
 }
+
+// Splash and home are in the main bundle; every other screen's code comes when first opened.
+const AddAdScreen = lazyScreen(() => import('@/screens/add_ad').then((m) => m.AddAdScreen));
+const AddDepositScreen = lazyScreen(() =>
+  import('@/screens/add_deposit').then((m) => m.AddDepositScreen),
+);
+const AddSwapScreen = lazyScreen(() => import('@/screens/add_swap').then((m) => m.AddSwapScreen));
+const ConfirmBankTransferForMyAdScreen = lazyScreen(() =>
+  import('@/screens/confirm_bank_transfer_for_my_ad').then(
+    (m) => m.ConfirmBankTransferForMyAdScreen,
+  ),
+);
+const ConfirmTradeForMyAdScreen = lazyScreen(() =>
+  import('@/screens/confirm_trade_for_my_ad').then((m) => m.ConfirmTradeForMyAdScreen),
+);
+const CreateIssueScreen = lazyScreen(() =>
+  import('@/screens/create_issue').then((m) => m.CreateIssueScreen),
+);
+// A visitor without a stored sign-in goes from the splash to the login.
+const LoginScreen = lazyScreen(() => import('@/screens/login').then((m) => m.LoginScreen), {
+  preload: true,
+});
+const SetPaymentMethodScreen = lazyScreen(() =>
+  import('@/screens/set_payment_method').then((m) => m.SetPaymentMethodScreen),
+);
+const SwapsScreen = lazyScreen(() => import('@/screens/swaps').then((m) => m.SwapsScreen));
+const UpdateAdScreen = lazyScreen(() =>
+  import('@/screens/update_ad').then((m) => m.UpdateAdScreen),
+);
 
 const AddBuyAdScreen = () => <AddAdScreen side="buy" />;
 const AddSellAdScreen = () => <AddAdScreen side="sell" />;

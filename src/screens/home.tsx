@@ -10,16 +10,25 @@ import { useCallback, type ComponentType, type ReactElement, type ReactNode } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '@/app/lazy_screen';
 import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
 import type { HomeTab, ScreenProps } from '@/app/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ContentColumn, useScreenClass } from '@/widgets';
 
-import { AdsScreen } from './home/ads';
 import { DashboardScreen } from './home/dashboard';
-import { OrdersScreen } from './home/orders';
-import { SettingScreen } from './home/setting';
 import { BottomTabBar, TabRail, type TabItem } from './home/tab_bar';
+
+// The first tab is in the main bundle; the others are fetched once the app is idle.
+const AdsScreen = lazyScreen(() => import('./home/ads').then((m) => m.AdsScreen), {
+  preload: true,
+});
+const OrdersScreen = lazyScreen(() => import('./home/orders').then((m) => m.OrdersScreen), {
+  preload: true,
+});
+const SettingScreen = lazyScreen(() => import('./home/setting').then((m) => m.SettingScreen), {
+  preload: true,
+});
 
 interface Tab {
   readonly key: HomeTab;
