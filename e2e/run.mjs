@@ -1,9 +1,9 @@
-// The browser suite: builds the web app once, then runs every journey in e2e/journeys with
-// node's test runner (one journey file at a time, since they share the app's fixed port).
-// Flags: --screenshots saves the main screens into docs/screenshots/.
+// The browser suite: builds the web app once, then runs the journey files in e2e/journeys side
+// by side with node's test runner (each file has its own servers and Chromium).
+// Flags: --screenshots saves the main screens into docs/screenshots/. Other arguments pick the
+// journey files whose names contain them (node e2e/run.mjs 08_web).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,23 +57,9 @@ function installChromium() {
   }
 }
 
-// A fixed port keeps the build cache below valid from one run to the next.
-const PREFERRED_PORT = 47831;
-
-function listenable(port) {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve(undefined));
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
-      server.close(() => resolve(bound));
-    });
-  });
-}
-
-async function appPort() {
-  return (await listenable(PREFERRED_PORT)) ?? (await listenable(0));
-}
+// The address built into the app. Nothing listens on it: each journey file's Chromium maps it
+// onto that file's own front server. A fixed port keeps the build cache below valid.
+const APP_PORT = 47831;
 
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a shared cache can hand
 // back a bundle with another build's address: the suite keeps its own cache per address
@@ -108,6 +94,7 @@ function build(port, dist) {
 
 async function main() {
   const screenshots = process.argv.includes('--screenshots');
+  const picked = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   let chromium = findChromium();
   if (!chromium) {
     installChromium();
@@ -115,7 +102,7 @@ async function main() {
     if (!chromium) fail('Chromium is still missing after the install; set CHROMIUM_PATH.');
   }
 
-  const port = await appPort();
+  const port = APP_PORT;
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-web-'));
   process.on('exit', () => fs.rmSync(dist, { recursive: true, force: true }));
   build(port, dist);
@@ -123,11 +110,12 @@ async function main() {
   const files = fs
     .readdirSync(journeys)
     .filter((f) => f.endsWith('.test.ts'))
+    .filter((f) => picked.length === 0 || picked.some((p) => f.includes(p)))
     .sort()
     .map((f) => path.join('e2e', 'journeys', f));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    ['--import', 'tsx', '--test', `--test-concurrency=${files.length}`, ...files],
     {
       cwd: root,
       stdio: 'inherit',

@@ -21,7 +21,16 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // Node itself runs the server (tsx as a loader), so a signal sent here reaches it directly.
 const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, SANDBOX_HOST: host, SANDBOX_PORT: port, SANDBOX_WEB_DIR: 'dist' },
+  env: {
+    ...process.env,
+    SANDBOX_HOST: host,
+    SANDBOX_PORT: port,
+    SANDBOX_WEB_DIR: 'dist',
+    // An app built against another API may connect there under the page's policy.
+    SANDBOX_API_ORIGIN:
+      process.env.SANDBOX_API_ORIGIN ??
+      (new URL(apiBase).origin === origin ? '' : new URL(apiBase).origin),
+  },
 });
 const stop = (signal) => {
   if (!server.killed) server.kill(signal);

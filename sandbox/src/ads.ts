@@ -1,11 +1,21 @@
 import { Big } from 'big.js';
 
-import { isCoin, isFiat, priceRange, type Coin, type Fiat, type Side } from './config';
-import type { Db } from './db';
+import {
+  MAX_ACTIVE_ADS,
+  MAX_NOTE_CHARS,
+  isCoin,
+  isFiat,
+  priceRange,
+  type Coin,
+  type Fiat,
+  type Side,
+} from './config';
+import { writing, type Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { changeBalance } from './ledger';
 import { money, parseAmount, parsePrice, price, sum } from './money';
 import { adRecord, findAd, newCode, type AdRow, type PaymentMethodRow } from './records';
+import { checkLength } from './texts';
 import { localText, parseWireTime } from './time';
 
 export interface AdTerms {
@@ -126,9 +136,21 @@ export function reservedAmount(db: Db, adId: number): Big {
 export function createAd(db: Db, userId: number, side: Side, input: NewAd) {
   const coin = checkCoin(input.coin);
   const fiat = checkFiat(input.fiat_currency);
+  checkLength(input.description, MAX_NOTE_CHARS, 'description');
+  checkLength(input.memo, MAX_NOTE_CHARS, 'memo');
   const t = checkTerms(db, userId, coin, fiat, input);
   if (side === 'sell' && t.paymentMethodId === undefined) throw sellNeedsPaymentMethod();
-  return db.transaction(() => {
+  return writing(db, () => {
+    const active = db
+      .prepare("SELECT COUNT(*) FROM ads WHERE user_id = ? AND status = 'active'")
+      .pluck()
+      .get(userId) as number;
+    if (active >= MAX_ACTIVE_ADS) {
+      throw conflict(
+        `每位商户最多可有 ${MAX_ACTIVE_ADS} 个未取消的广告，请先取消不再需要的广告`,
+        `A merchant may have at most ${MAX_ACTIVE_ADS} ads that are not cancelled; cancel one you no longer need first`,
+      );
+    }
     // A sell ad's coins are locked for as long as they are on offer.
     if (side === 'sell')
       changeBalance(db, userId, coin, { available: t.total.neg(), locked: t.total });
@@ -161,7 +183,7 @@ export function createAd(db: Db, userId: number, side: Side, input: NewAd) {
         localText(Date.now()),
       );
     return adRecord(findAd(db, Number(lastInsertRowid)) as AdRow);
-  })();
+  });
 }
 
 function ownActiveAd(
@@ -180,7 +202,7 @@ function ownActiveAd(
 }
 
 export function updateAd(db: Db, userId: number, adId: number, input: AdTerms) {
-  return db.transaction(() => {
+  return writing(db, () => {
     const ad = ownActiveAd(db, userId, adId, { zh: '修改', en: 'update' });
     const coin = checkCoin(ad.coin);
     if (input.coin !== ad.coin)
@@ -218,11 +240,11 @@ export function updateAd(db: Db, userId: number, adId: number, input: AdTerms) {
       ad.id,
     );
     return adRecord(findAd(db, ad.id) as AdRow);
-  })();
+  });
 }
 
 export function cancelAd(db: Db, userId: number, adId: number) {
-  return db.transaction(() => {
+  return writing(db, () => {
     const ad = ownActiveAd(db, userId, adId, { zh: '取消', en: 'cancel' });
     if (ad.side === 'sell') {
       // Coins held by open orders stay locked until those orders end.
@@ -233,7 +255,7 @@ export function cancelAd(db: Db, userId: number, adId: number) {
     }
     db.prepare("UPDATE ads SET status = 'cancelled' WHERE id = ?").run(ad.id);
     return adRecord(findAd(db, ad.id) as AdRow);
-  })();
+  });
 }
 
 /** The user's own ads that are not cancelled, and other merchants' ads on offer now. */

@@ -148,8 +148,12 @@ describe('endpoints on the seeded demo data', () => {
     assert.equal(afterB.USDD.available_balance, plus(before.USDD.available_balance, -10));
     assert.equal(afterB.USD.available_balance, plus(before.USD.available_balance, 10.01));
     assert.equal((await get('auth/swaps'))[0].code, swap.code);
+    // The client's half-up figure is the quote; the credit is 10 ÷ 1.0012 = 9.98801... floored.
     const back = await post('auth/add-swap', { coin: 'USD', amountIn: '10', amountOut: '9.99' });
-    assert.equal(back.amountOut, '9.99');
+    assert.equal(back.amountOut, '9.98');
+    const final = await get('auth/balances');
+    assert.equal(final.USDD.available_balance, plus(afterB.USDD.available_balance, 9.98));
+    assert.equal((await get('auth/swaps'))[0].amountOut, '9.98');
   });
 
   it('add-deposit moves available USDT into the security deposit', async () => {

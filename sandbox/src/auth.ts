@@ -1,5 +1,5 @@
 import { LOGIN_FAILURES_PER_MINUTE, SESSION_DAYS } from './config';
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { Refusal } from './errors';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './passwords';
 
@@ -86,12 +86,14 @@ export async function login(
   throttle.forgive(key, attempt);
   const token = newToken();
   const now = Date.now();
-  db.prepare('DELETE FROM sessions WHERE expires_ms <= ?').run(now);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, expires_ms) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    user.id,
-    now + SESSION_DAYS * 86_400_000,
-  );
+  writing(db, () => {
+    db.prepare('DELETE FROM sessions WHERE expires_ms <= ?').run(now);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, expires_ms) VALUES (?, ?, ?)').run(
+      tokenHash(token),
+      user.id,
+      now + SESSION_DAYS * 86_400_000,
+    );
+  });
   return { access_token: token, role: user.role, user_id: user.id };
 }
 

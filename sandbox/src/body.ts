@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { badRequest } from './errors';
+import { checkCharacters } from './texts';
 
 const text = z.string();
 
@@ -57,7 +58,12 @@ export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
     throw badRequest('请求体必须是JSON对象', 'The body must be a JSON object');
   }
   const result = schema.safeParse(body);
-  if (result.success) return result.data;
+  if (result.success) {
+    for (const [member, value] of Object.entries(result.data as object)) {
+      if (typeof value === 'string') checkCharacters(value, member);
+    }
+    return result.data;
+  }
   const issue = result.error.issues[0];
   if (issue.code === 'unrecognized_keys') {
     const keys = issue.keys.join(', ');

@@ -40,6 +40,15 @@ export const LOGIN_FAILURES_PER_MINUTE = 5;
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** Ads not cancelled per merchant: every merchant's ad list carries them all. */
+export const MAX_ACTIVE_ADS = 50;
+
+/** Characters of an ad's description or memo. */
+export const MAX_NOTE_CHARS = 500;
+
+/** Characters of a name or a bank field. */
+export const MAX_NAME_CHARS = 100;
+
 export const DEPOSIT_COIN: Coin = 'USDD';
 
 export function isCoin(value: string): value is Coin {

@@ -105,10 +105,22 @@ export function openDb(file: string): { db: Db; created: boolean } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) may lose the last commits on a power loss; an answered write must not.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   // The simulator CLI may write to the same file while the server runs.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   const created = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   return { db, created };
+}
+
+/**
+ * Runs fn in a transaction that takes the write lock at its start (BEGIN IMMEDIATE). A
+ * deferred one that reads and then writes cannot upgrade when another connection (the
+ * simulator command) wrote in between: it fails at once with "database is locked" instead
+ * of waiting for the busy timeout.
+ */
+export function writing<T>(db: Db, fn: () => T): T {
+  return db.transaction(fn).immediate();
 }

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { Big } from 'big.js';
 
-import { COINS, type Coin, DEPOSIT_COIN } from './config';
+import { COINS, type Coin, DEPOSIT_COIN, MAX_ACTIVE_ADS } from './config';
 import { Refusal } from './errors';
 import { expireOrders, placeOrder, resolveAppeal } from './simulator';
 import { adBody, DEMO, PEER, startTestSandbox, type Reply, type TestSandbox } from './testing';
@@ -269,5 +269,12 @@ describe(`${CLIENTS} clients with mixed reads and money actions for ${SECONDS} s
       t.sandbox.db.prepare('SELECT COUNT(*) AS n FROM swaps').get() as { n: number }
     ).n;
     assert.equal(swapRows, start.swaps + tally.swapsMade, 'one swap row per successful swap');
+    const mostAds = t.sandbox.db
+      .prepare(
+        "SELECT MAX(n) FROM (SELECT COUNT(*) AS n FROM ads WHERE status = 'active' GROUP BY user_id)",
+      )
+      .pluck()
+      .get() as number;
+    assert.ok(mostAds <= MAX_ACTIVE_ADS, `a merchant has ${mostAds} ads not cancelled`);
   });
 });

@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 
 import { isCoin } from './config';
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { changeBalance } from './ledger';
 import { money } from './money';
@@ -85,7 +85,7 @@ const underAppeal = () =>
 
 /** An order on the user's buy ad ("T" code): the owner has paid and takes the coins. */
 export function confirmTrade(db: Db, userId: number, code: string) {
-  return db.transaction(() => {
+  return writing(db, () => {
     const o = ownOrder(db, userId, code);
     if (o.ad_side !== 'buy') {
       throw conflict(
@@ -97,12 +97,12 @@ export function confirmTrade(db: Db, userId: number, code: string) {
     if (o.under_appeal) throw underAppeal();
     settle(db, o, OrderStatus.confirmed);
     return orderRecord(findOrder(db, code) as OrderRow);
-  })();
+  });
 }
 
 /** An order on the user's sell ad: the buyer's transfer arrived, so the coins are released. */
 export function confirmFiatTransfer(db: Db, userId: number, code: string) {
-  return db.transaction(() => {
+  return writing(db, () => {
     const o = ownOrder(db, userId, code);
     if (o.ad_side !== 'sell') {
       throw conflict('此订单需确认交易', 'This order is completed by confirming the trade');
@@ -112,7 +112,7 @@ export function confirmFiatTransfer(db: Db, userId: number, code: string) {
     setStatus(db, o, OrderStatus.bankTransferred);
     settle(db, o, OrderStatus.confirmed);
     return orderRecord(findOrder(db, code) as OrderRow);
-  })();
+  });
 }
 
 export function createIssue(db: Db, userId: number, code: string, content: string) {
@@ -123,7 +123,7 @@ export function createIssue(db: Db, userId: number, code: string, content: strin
       'The appeal text may not exceed 2000 characters',
     );
   }
-  return db.transaction(() => {
+  return writing(db, () => {
     const o = ownOrder(db, userId, code);
     if (!isOpen(o)) {
       throw conflict(
@@ -142,5 +142,5 @@ export function createIssue(db: Db, userId: number, code: string, content: strin
       status: o.status,
       under_appeal: true,
     };
-  })();
+  });
 }

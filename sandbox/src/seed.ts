@@ -8,12 +8,12 @@ import {
   type Fiat,
   type Side,
 } from './config';
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { money } from './money';
 import { hashPassword } from './passwords';
 import { newCode } from './records';
 import { localText } from './time';
-import { swapOut } from './wallet';
+import { swapCredit } from './wallet';
 
 export interface Login {
   email: string;
@@ -182,7 +182,7 @@ function insertSwap(db: Db, userId: number, coin: Coin, amountIn: string, at: nu
     userId,
     coin,
     amountIn,
-    swapOut(coin, new Big(amountIn)),
+    swapCredit(coin, new Big(amountIn)),
     SWAP_RATE,
     localText(at),
   );
@@ -199,7 +199,9 @@ export async function seed(db: Db, logins: SeedLogins): Promise<void> {
     hashPassword(logins.peer.password),
   ]);
   const now = Date.now();
-  db.transaction(() => {
+  writing(db, () => {
+    // Another process may have seeded the new file while the passwords were hashed.
+    if (db.prepare('SELECT 1 FROM users LIMIT 1').get()) return;
     const demo = insertUser(db, logins.demo, demoHash, '演示商户', 'demo-merchant', 'acceptor');
     const peer = insertUser(db, logins.peer, peerHash, '对手商户', 'peer-merchant', 'merchant');
     const pm = Number(
@@ -309,5 +311,5 @@ export async function seed(db: Db, logins: SeedLogins): Promise<void> {
     insertSwap(db, peer, 'USDD', '250.00', now - 5 * 86_400_000);
     insertSwap(db, peer, 'USD', '120.00', now - 2 * 86_400_000);
     insertSwap(db, peer, 'USDD', '75.50', now - 3_600_000);
-  })();
+  });
 }

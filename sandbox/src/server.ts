@@ -1,3 +1,6 @@
+import zlib from 'node:zlib';
+
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { registerApi } from './api';
@@ -5,9 +8,10 @@ import { BODY_LIMIT_BYTES } from './config';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
 import { seed, type SeedLogins } from './seed';
-import { registerSim } from './simRoutes';
+import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
-import { serveStatic } from './static';
+import { addCommonHeaders, allowedHosts, guardHost } from './security';
+import { staticSite } from './static';
 
 export interface SandboxOptions {
   port?: number;
@@ -21,6 +25,10 @@ export interface SandboxOptions {
   market?: boolean;
   /** Logins of the two seeded merchants, used only when the database is new. */
   logins?: SeedLogins;
+  /** Host names accepted besides the listening address. */
+  allowedHosts?: string[];
+  /** Origins besides this server's own that the web app may connect to. */
+  connectOrigins?: string[];
 }
 
 export interface Sandbox {
@@ -91,14 +99,27 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   app.setErrorHandler((err: FastifyError | Refusal, _req, reply) => refuse(err, reply));
 
-  app.setNotFoundHandler(async (req, reply) => {
-    const path = req.url.split('?')[0];
-    const isApp = !path.startsWith('/api/') && !path.startsWith('/sim/');
-    if (opts.webDir && isApp && (req.method === 'GET' || req.method === 'HEAD')) {
-      return serveStatic(opts.webDir, path, reply);
-    }
-    return reply.code(404).type(TEXT).send('接口不存在 / No such endpoint');
+  app.setNotFoundHandler(async (_req, reply) =>
+    reply.code(404).type(TEXT).send('接口不存在 / No such endpoint'),
+  );
+
+  guardHost(app, allowedHosts(host, opts.allowedHosts));
+  addCommonHeaders(app);
+  // Brotli or gzip by the client's Accept-Encoding, for the app's files and large lists alike.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    // Level 5 is about as quick as the default 4 and a tenth smaller on the app's bundle.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
+
+  if (opts.webDir) {
+    const site = staticSite(opts.webDir, { connect: opts.connectOrigins });
+    app.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      if (path.startsWith('/api/') || path.startsWith('/sim/')) return reply.callNotFound();
+      return site(path, req, reply);
+    });
+  }
 
   registerApi(app, db);
   if (opts.adminToken) registerSim(app, db, opts.adminToken);

@@ -1,5 +1,11 @@
 import type { SeedLogins } from './seed';
 
+const list = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
 /** Reads the sandbox settings from the environment; each has a documented default. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
   const logins: SeedLogins = {
@@ -23,6 +29,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
     webDir: env.SANDBOX_WEB_DIR || undefined,
     adminToken: env.SANDBOX_ADMIN_TOKEN || undefined,
     market: env.SANDBOX_MARKET === '1',
+    allowedHosts: list(env.SANDBOX_ALLOWED_HOSTS),
+    connectOrigins: list(env.SANDBOX_API_ORIGIN),
     logins,
   };
 }

@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto';
 
 import { Big } from 'big.js';
 
-import { ORDER_PAY_MINUTES } from './config';
-import type { Db } from './db';
+import { MAX_NAME_CHARS, ORDER_PAY_MINUTES } from './config';
+import { writing, type Db } from './db';
 import { Refusal, badRequest, conflict, notFound } from './errors';
 import { money, parsePositiveAmount } from './money';
 import { isOpen, OrderStatus, release, settle } from './orders';
@@ -17,6 +17,7 @@ import {
   type OrderRow,
   type PaymentMethodRow,
 } from './records';
+import { checkCharacters, checkLength } from './texts';
 import { localText } from './time';
 
 const NAMES = [
@@ -57,7 +58,7 @@ function defaultAmount(min: Big, cap: Big): Big {
 /** A counterparty places an order against an ad; returns the order code. */
 export function placeOrder(db: Db, opts: PlaceOrderOptions): string {
   const now = opts.now ?? Date.now();
-  return db.transaction(() => {
+  return writing(db, () => {
     const ad = findAd(db, opts.adId);
     if (!ad) throw notFound('广告不存在', 'Ad not found');
     if (ad.status !== 'active') throw conflict('广告已取消', 'The ad is cancelled');
@@ -75,6 +76,8 @@ export function placeOrder(db: Db, opts: PlaceOrderOptions): string {
     }
     if (amount.gt(left)) throw conflict('广告剩余数量不足', 'Not enough left on the ad');
     const counterparty = opts.payerName ?? pick(NAMES);
+    checkCharacters(counterparty, 'payer_name');
+    checkLength(counterparty, MAX_NAME_CHARS, 'payer_name');
     const owner = db.prepare('SELECT name FROM users WHERE id = ?').get(ad.user_id) as {
       name: string;
     };
@@ -100,7 +103,7 @@ export function placeOrder(db: Db, opts: PlaceOrderOptions): string {
       now + ORDER_PAY_MINUTES * 60_000,
     );
     return code;
-  })();
+  });
 }
 
 /** The account the fiat goes to: the ad owner's on a sell ad, the counterparty's on a buy ad. */
@@ -118,7 +121,7 @@ function bankFor(
 
 /** An administrator settles an appealed order: "confirm" completes it (4), "discard" ends it (5). */
 export function resolveAppeal(db: Db, code: string, outcome: 'confirm' | 'discard'): number {
-  return db.transaction(() => {
+  return writing(db, () => {
     const o = findOrder(db, code);
     if (!o) throw notFound('订单不存在', 'Order not found');
     if (!o.under_appeal || !isOpen(o)) {
@@ -133,7 +136,7 @@ export function resolveAppeal(db: Db, code: string, outcome: 'confirm' | 'discar
       'UPDATE issues SET outcome = ?, resolved_at = ? WHERE order_id = ? AND outcome IS NULL',
     ).run(outcome, localText(Date.now()), o.id);
     return status;
-  })();
+  });
 }
 
 /**
@@ -143,7 +146,7 @@ export function resolveAppeal(db: Db, code: string, outcome: 'confirm' | 'discar
  */
 export function expireOrders(db: Db, opts: { code?: string; now?: number } = {}): string[] {
   const now = opts.now ?? Date.now();
-  return db.transaction(() => {
+  return writing(db, () => {
     let due: OrderRow[];
     if (opts.code !== undefined) {
       const o = findOrder(db, opts.code);
@@ -162,7 +165,7 @@ export function expireOrders(db: Db, opts: { code?: string; now?: number } = {})
     }
     for (const o of due) release(db, o, OrderStatus.overdue);
     return due.map((o) => o.code);
-  })();
+  });
 }
 
 export interface IssueRecord {

@@ -1,7 +1,16 @@
 import { Big } from 'big.js';
 
-import { COINS, DEPOSIT_COIN, FIATS, SWAP_RATE, isCoin, otherCoin, priceRange } from './config';
-import type { Db } from './db';
+import {
+  COINS,
+  DEPOSIT_COIN,
+  FIATS,
+  MAX_NAME_CHARS,
+  SWAP_RATE,
+  isCoin,
+  otherCoin,
+  priceRange,
+} from './config';
+import { writing, type Db } from './db';
 import { badRequest, notFound } from './errors';
 import { changeBalance, readBalance } from './ledger';
 import { money, parseAmount, parsePositiveAmount } from './money';
@@ -12,6 +21,7 @@ import {
   paymentMethodRecord,
   type PaymentMethodRow,
 } from './records';
+import { checkLength } from './texts';
 import { localText } from './time';
 
 interface UserRow {
@@ -73,10 +83,20 @@ export function metadata(db: Db, userId: number) {
   };
 }
 
-/** The exact amount out: in × rate for "USDD", in ÷ rate for "USD", half up to cents. */
+const exactOut = (coin: 'USDD' | 'USD', amountIn: Big, rate: string) =>
+  coin === 'USDD' ? amountIn.times(rate) : amountIn.div(rate);
+
+/** The amount out a client shows and sends: in × rate for "USDD", in ÷ rate for "USD", half up to cents. */
 export function swapOut(coin: 'USDD' | 'USD', amountIn: Big, rate: string = SWAP_RATE): string {
-  const out = coin === 'USDD' ? amountIn.times(rate) : amountIn.div(rate);
-  return money(out);
+  return money(exactOut(coin, amountIn, rate));
+}
+
+/**
+ * What a swap credits: the exact amount out floored to cents. Crediting the half-up figure
+ * would let small swaps create coins (below about 4.17 a swap would go at 1:1).
+ */
+export function swapCredit(coin: 'USDD' | 'USD', amountIn: Big, rate: string = SWAP_RATE): string {
+  return exactOut(coin, amountIn, rate).round(2, Big.roundDown).toFixed(2);
 }
 
 export interface SwapInput {
@@ -97,24 +117,25 @@ export function addSwap(db: Db, userId: number, input: SwapInput) {
       `Amount out should be ${expected} at the rate ${SWAP_RATE}`,
     );
   }
-  return db.transaction(() => {
+  const credit = swapCredit(coin, amountIn);
+  return writing(db, () => {
     changeBalance(db, userId, coin, { available: amountIn.neg() });
-    changeBalance(db, userId, otherCoin(coin), { available: amountOut });
+    changeBalance(db, userId, otherCoin(coin), { available: new Big(credit) });
     const code = newCode(db, 'swaps', 'W');
     const timestamp = localText(Date.now());
     db.prepare(
       `INSERT INTO swaps (code, user_id, coin, amount_in, amount_out, rate, timestamp)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(code, userId, coin, money(amountIn), expected, SWAP_RATE, timestamp);
+    ).run(code, userId, coin, money(amountIn), credit, SWAP_RATE, timestamp);
     return {
       code,
       coin,
       amountIn: money(amountIn),
-      amountOut: expected,
+      amountOut: credit,
       rate: SWAP_RATE,
       timestamp,
     };
-  })();
+  });
 }
 
 interface SwapRow {
@@ -143,7 +164,7 @@ export function swaps(db: Db, userId: number) {
 /** Pays available USDT (coin "USDD") into the security deposit. */
 export function addDeposit(db: Db, userId: number, amountText: string) {
   const amount = parsePositiveAmount(amountText, { zh: '保证金数量', en: 'Deposit amount' });
-  return db.transaction(() => {
+  return writing(db, () => {
     const b = changeBalance(db, userId, DEPOSIT_COIN, {
       available: amount.neg(),
       deposit: amount,
@@ -154,7 +175,7 @@ export function addDeposit(db: Db, userId: number, amountText: string) {
       available_balance: money(b.available),
       security_deposit_balance: money(b.deposit),
     };
-  })();
+  });
 }
 
 export interface PaymentMethodInput {
@@ -177,10 +198,10 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
   for (const [key, zh, en] of PM_FIELDS) {
     const value = input[key].trim();
     if (!value) throw badRequest(`${zh}不能为空`, `${en} is required`);
-    if (value.length > 100) throw badRequest(`${zh}过长`, `${en} is too long`);
+    checkLength(value, MAX_NAME_CHARS, key);
     texts[key] = value;
   }
-  return db.transaction(() => {
+  return writing(db, () => {
     const existing = db
       .prepare(
         "SELECT id FROM payment_methods WHERE user_id = ? AND type = 'bank' ORDER BY id LIMIT 1",
@@ -205,5 +226,5 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
       .prepare('SELECT * FROM payment_methods WHERE id = ?')
       .get(id) as PaymentMethodRow;
     return paymentMethodRecord(row);
-  })();
+  });
 }

@@ -13,18 +13,26 @@ describe('server base address', () => {
   });
 
   it.each([
-    [undefined, true, 'is not set'],
-    ['', true, 'is not set'],
-    ['not a url', true, 'is not a valid address'],
-    ['http://api.example.com/', true, 'must use https'],
-    ['http://127.0.0.1:8787/api/', false, 'must use https'],
-    ['http://10.0.2.2:8787/', true, 'must use https'],
-    ['ftp://api.example.com/', true, 'must use https'],
-    ['https://user:pw@api.example.com/', true, 'must not carry a user name or password'],
-    ['https://api.example.com/?x=1', true, 'must not have a query'],
-  ])('%s (loopback http allowed: %s) is refused: %s', (raw, dev, problem) => {
+    [undefined, true, 'unset', 'is not set'],
+    ['', true, 'unset', 'is not set'],
+    ['not a url', true, 'malformed', 'is not a valid address'],
+    ['http://api.example.com/', true, 'insecure', 'must use https'],
+    ['http://127.0.0.1:8787/api/', false, 'insecure', 'must use https'],
+    ['http://10.0.2.2:8787/', true, 'insecure', 'must use https'],
+    ['ftp://api.example.com/', true, 'insecure', 'must use https'],
+    [
+      'https://user:pw@api.example.com/',
+      true,
+      'credentials',
+      'must not carry a user name or password',
+    ],
+    ['https://api.example.com/?x=1', true, 'query', 'must not have a query'],
+  ])('%s (loopback http allowed: %s) is refused as %s: %s', (raw, dev, reason, problem) => {
     const check = checkBaseUrl(raw, dev);
     expect(check.ok).toBe(false);
-    if (!check.ok) expect(check.problem).toContain(problem);
+    if (!check.ok) {
+      expect(check.reason).toBe(reason);
+      expect(check.problem).toContain(problem);
+    }
   });
 });

@@ -1,4 +1,15 @@
-export type BaseUrlCheck = { ok: true; url: string } | { ok: false; problem: string };
+/** Why an address is refused; `problem` says it in English, with the address. */
+export type BaseUrlReason = 'unset' | 'malformed' | 'insecure' | 'credentials' | 'query';
+
+export type BaseUrlRefusal = { ok: false; reason: BaseUrlReason; problem: string };
+
+export type BaseUrlCheck = { ok: true; url: string } | BaseUrlRefusal;
+
+const refuse = (reason: BaseUrlReason, problem: string): BaseUrlRefusal => ({
+  ok: false,
+  reason,
+  problem,
+});
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -10,25 +21,25 @@ export const BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
  */
 export function checkBaseUrl(raw: string | undefined, allowLoopbackHttp: boolean): BaseUrlCheck {
   const value = raw?.trim() ?? '';
-  if (value === '') return { ok: false, problem: 'is not set' };
+  if (value === '') return refuse('unset', 'is not set');
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return { ok: false, problem: `is not a valid address: ${value}` };
+    return refuse('malformed', `is not a valid address: ${value}`);
   }
   const loopback = LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol === 'http:' && !(loopback && allowLoopbackHttp)) {
-    return { ok: false, problem: `must use https (http is allowed only for localhost): ${value}` };
+    return refuse('insecure', `must use https (http is allowed only for localhost): ${value}`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return { ok: false, problem: `must use https: ${value}` };
+    return refuse('insecure', `must use https: ${value}`);
   }
   if (url.username || url.password) {
-    return { ok: false, problem: 'must not carry a user name or password' };
+    return refuse('credentials', 'must not carry a user name or password');
   }
   if (url.search || url.hash) {
-    return { ok: false, problem: `must not have a query or fragment: ${value}` };
+    return refuse('query', `must not have a query or fragment: ${value}`);
   }
   const href = url.href.endsWith('/') ? url.href : `${url.href}/`;
   return { ok: true, url: href };

@@ -26,10 +26,6 @@ export class Locator {
     return instance;
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.factories.has(type);
-  }
-
   /** Tests only: put a prepared instance in place before first use. */
   override<T>(type: ServiceType<T>, instance: T): void {
     this.factories.set(type, () => instance);

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -8,22 +8,44 @@ import type {
 import type { OrderArguments } from '@/screens/order_arguments';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
+/** The four tabs of the home screen, in their order. */
+export type HomeTabParams = {
+  home: undefined;
+  ads: { side?: 'sell' } | undefined;
+  orders: undefined;
+  settings: undefined;
+};
+
+export type HomeTab = keyof HomeTabParams;
+
+/** An ad as its web address names it; the rest is read from the server. */
+export interface AdAddress {
+  readonly id: number;
+}
+
+/** An order as its web address names it; the rest is read from the server. */
+export interface OrderAddress {
+  readonly orderCode: string;
+}
+
 /** Every route of the app with the argument it takes. */
 export type RouteParams = {
   '/': undefined;
-  '/home': undefined;
+  '/home': NavigatorScreenParams<HomeTabParams> | undefined;
   '/swaps': undefined;
   '/add-swap': undefined;
-  '/login': undefined;
+  /** `next`: the web address asked for before signing in. */
+  '/login': { next?: string } | undefined;
   '/add-deposit': undefined;
   '/set-payment-method': undefined;
   '/add-ad/sell': undefined;
   '/add-ad/buy': undefined;
-  '/update-ad': UpdateAdArguments;
-  // Opened only from an order card, but a screen must survive being opened without one.
-  '/confirm-trade-for-my-ad': OrderArguments | undefined;
-  '/confirm-bank-transfer-for-my-ad': OrderArguments | undefined;
-  '/create-issue': OrderArguments | undefined;
+  '/update-ad': UpdateAdArguments | AdAddress;
+  // Opened from an order card, or by an address that names only the order's code; a screen
+  // must also survive being opened without either.
+  '/confirm-trade-for-my-ad': OrderArguments | OrderAddress | undefined;
+  '/confirm-bank-transfer-for-my-ad': OrderArguments | OrderAddress | undefined;
+  '/create-issue': OrderArguments | OrderAddress | undefined;
 };
 
 export type RouteName = keyof RouteParams;

@@ -91,6 +91,8 @@ export interface AppLocalizations {
   readonly version: string;
   readonly logOut: string;
   readonly endAccess: string;
+  // the toolkit's back control, which the web title bar names in English otherwise
+  readonly back: string;
 }
 
 export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;

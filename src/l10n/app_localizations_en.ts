@@ -85,4 +85,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly version = 'Version';
   readonly logOut = 'Log out';
   readonly endAccess = 'End access to Quorvex';
+  readonly back = 'Back';
 }

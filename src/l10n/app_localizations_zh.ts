@@ -85,4 +85,5 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly version = '版本号';
   readonly logOut = '退出登录';
   readonly endAccess = '结束对Quorvex的访问';
+  readonly back = '返回';
 }

@@ -5,6 +5,7 @@ import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 
 import { OrderConfirmation } from './order_confirmation';
+import { OrderOfAddress } from './order_of_address';
 
 /** Confirms that the bank transfer for an order on one of the user's ads has arrived. */
 export function ConfirmBankTransferForMyAdScreen({
@@ -13,12 +14,17 @@ export function ConfirmBankTransferForMyAdScreen({
   const t = useAppLocalizations();
   const confirm = useConfirmBankTransfer();
   return (
-    <OrderConfirmation
-      args={route.params}
-      text={t.confirmBankTransfer}
-      confirm={confirm}
-      testID="confirm-bank-transfer"
-      screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+    <OrderOfAddress
+      params={route.params}
+      render={(args) => (
+        <OrderConfirmation
+          args={args}
+          text={t.confirmBankTransfer}
+          confirm={confirm}
+          testID="confirm-bank-transfer"
+          screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+        />
+      )}
     />
   );
 }

@@ -5,6 +5,7 @@ import { useConfirmTrade } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 
 import { OrderConfirmation } from './order_confirmation';
+import { OrderOfAddress } from './order_of_address';
 
 /** Confirms the trade of an order placed against one of the user's ads. */
 export function ConfirmTradeForMyAdScreen({
@@ -13,12 +14,17 @@ export function ConfirmTradeForMyAdScreen({
   const t = useAppLocalizations();
   const confirm = useConfirmTrade();
   return (
-    <OrderConfirmation
-      args={route.params}
-      text={t.confirmTrade}
-      confirm={confirm}
-      testID="confirm-trade"
-      screenTestID="screen:/confirm-trade-for-my-ad"
+    <OrderOfAddress
+      params={route.params}
+      render={(args) => (
+        <OrderConfirmation
+          args={args}
+          text={t.confirmTrade}
+          confirm={confirm}
+          testID="confirm-trade"
+          screenTestID="screen:/confirm-trade-for-my-ad"
+        />
+      )}
     />
   );
 }

@@ -18,6 +18,7 @@ import {
   type DropdownItem,
 } from '@/widgets';
 
+import { sideOfAd } from './update_ad_arguments';
 import {
   availableBalance,
   formStyles,
@@ -51,17 +52,22 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   }));
   const [times, setTimes] = useState<{ start: AdTime; end: AdTime } | null>(null);
   const [chosenPayment, setChosenPayment] = useState<DropdownItem | null>(null);
-  const { id, side } = route.params;
-  const isBuy = side === 'buy';
-
-  useTitle(`${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+  const { id } = route.params;
+  const givenSide = 'side' in route.params ? route.params.side : undefined;
 
   const adRead = useAd(id);
   const ad = adRead.data ?? null;
+  // Opened by its address, the form learns the side from the ad itself.
+  const side = givenSide ?? (ad === null ? null : sideOfAd(ad));
+  const isBuy = side === 'buy';
+  useTitle(side === null ? `${t.update} ${t.ad}` : `${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+
   // The metadata is read once the ad is there; the form shows its answer only.
-  const metadata = useAdMetadata(side, ad === null ? undefined : field(ad, 'fiat_currency'), {
-    enabled: ad !== null,
-  });
+  const metadata = useAdMetadata(
+    side ?? 'sell',
+    ad === null ? undefined : field(ad, 'fiat_currency'),
+    { enabled: ad !== null && side !== null },
+  );
   const payment = paymentState(metadata.data, chosenPayment);
 
   // Filled from the ad once per opening: a later reload must not wipe what the user typed.

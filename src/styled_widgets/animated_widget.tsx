@@ -7,10 +7,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Platform, type ColorValue, type EasingFunction } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type ColorValue,
+  type EasingFunction,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { rgbaChannels } from './elevation_style';
-import { FillScope, fillStyles, useTightHeight } from './fill';
 
 /** Settings for the implicit transitions below an `animate()`. */
 export interface _StyledAnimatedModel {
@@ -63,8 +70,8 @@ interface AnimatedProps {
   child: ReactNode;
   duration: number;
   curve: EasingFunction;
-  /** Whether `child` is a styled box that fills a fixed height handed down to it. */
-  passFill?: boolean;
+  /** The fixed parts of the view, drawn over the animated ones. */
+  style?: StyleProp<ViewStyle>;
 }
 
 // Animated.Color exists at run time on every platform but is missing from the typings.
@@ -91,9 +98,8 @@ function AnimatedDecorationBox({
   position = 'behind',
   duration,
   curve,
-  passFill = false,
+  style,
 }: AnimatedProps & { decoration: Decoration; position?: 'behind' }) {
-  const tight = useTightHeight();
   const color = rgbaChannels(decoration.color ?? 'transparent');
   const radius = decoration.borderRadius ?? 0;
   const [fill] = useState(() => new AnimatedColor(color));
@@ -125,12 +131,9 @@ function AnimatedDecorationBox({
   void position;
   return (
     <Animated.View
-      style={[
-        tight && fillStyles.fill,
-        { backgroundColor: fill as unknown as ColorValue, borderRadius: corners },
-      ]}
+      style={[{ backgroundColor: fill as unknown as ColorValue, borderRadius: corners }, style]}
     >
-      <FillScope tight={passFill && tight}>{child}</FillScope>
+      {child}
     </Animated.View>
   );
 }
@@ -146,9 +149,8 @@ function AnimatedTransform({
   transform,
   duration,
   curve,
-  passFill = false,
+  style,
 }: AnimatedProps & { transform: ScaleTransform; alignment?: 'center' }) {
-  const tight = useTightHeight();
   const to = transform.scale;
   const [scale] = useState(() => new Animated.Value(to));
   const target = useRef(to);
@@ -165,10 +167,6 @@ function AnimatedTransform({
   }, [to, duration, curve, scale]);
   useEffect(() => () => scale.stopAnimation(), [scale]);
   // Views transform about their centre, and touches follow the drawn transform natively.
-  return (
-    <Animated.View style={[tight && fillStyles.fill, { transform: [{ scale }] }]}>
-      <FillScope tight={passFill && tight}>{child}</FillScope>
-    </Animated.View>
-  );
+  return <Animated.View style={[style, { transform: [{ scale }] }]}>{child}</Animated.View>;
 }
 export const _AnimatedTransform = AnimatedTransform;

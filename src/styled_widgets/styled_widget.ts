@@ -11,6 +11,9 @@
  * `{ animate: true }`) take their settings from an `.animate()` applied further out in the
  * chain and throw without one.
  *
+ * Views: operations that one view draws in their order (placement, padding, fill, clip, shadow,
+ * size, transform, touch) share one view; the rest wrap.
+ *
  * Layout: a fixed height (`height`, `constrained({ height })`) is filled by the styled boxes
  * it wraps down to the first `alignment`, `scrollable`, row/column or foreign element;
  * elsewhere each box is as high as its content.
@@ -26,7 +29,6 @@ export {
   type Decoration,
   type ScaleTransform,
 } from './animated_widget';
-export { argb } from './color';
 export type { GesturesOptions } from './extensions/gestures';
 export {
   resolveConstraints,

@@ -10,17 +10,13 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
 import type { RouteName, RouteParams } from '@/app/routes';
 import { SessionExpiry } from '@/app/session_expiry';
 import { themeFromSeed } from '@/app/theme';
 import { watchAppFocus } from '@/data';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  type AppLocalizations,
-} from '@/l10n';
+import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
@@ -184,11 +180,11 @@ export function Providers({
   return (
     <QueryClientProvider client={client}>
       <PaperProvider theme={themeFromSeed()}>
-        <AppLocalizationsContext.Provider value={texts}>
+        <LanguageProvider initial={texts.localeName}>
           {children}
           <SessionExpiry navigation={navigation} />
           <ToastHost service={toast} />
-        </AppLocalizationsContext.Provider>
+        </LanguageProvider>
       </PaperProvider>
     </QueryClientProvider>
   );

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DateTimeWidget } from './date_time_widget';
 
-function renderWidget(date: Date, onChanged?: (d: Date) => void) {
+async function renderWidget(date: Date, onChanged?: (d: Date) => void) {
   const view = render(
     <PaperProvider>
       <DateTimeWidget label="开始时间" date={date} onChanged={onChanged} testID="start" />
@@ -15,6 +15,8 @@ function renderWidget(date: Date, onChanged?: (d: Date) => void) {
         <DateTimeWidget label="开始时间" date={next} onChanged={onChanged} testID="start" />
       </PaperProvider>,
     );
+  // The calendar is loaded on demand; the widget is ready once it is there.
+  await waitFor(() => picker());
   return { rerender };
 }
 
@@ -29,13 +31,13 @@ function pick(day: Date | undefined) {
 }
 
 describe('DateTimeWidget', () => {
-  it('shows the selection as YYYY-MM-DD HH:mm:ss', () => {
-    renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+  it('shows the selection as YYYY-MM-DD HH:mm:ss', async () => {
+    await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     expect(shown()).toHaveTextContent('2024-05-03 09:07:05');
   });
 
-  it('opens the picker on the selection, limited to 2015-08-01 .. 2101-01-01', () => {
-    renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+  it('opens the picker on the selection, limited to 2015-08-01 .. 2101-01-01', async () => {
+    await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     expect(picker().visible).toBe(false);
     fireEvent.press(shown());
     const props = picker();
@@ -46,9 +48,9 @@ describe('DateTimeWidget', () => {
     expect(props.validRange.endDate).toEqual(new Date(2101, 0, 1));
   });
 
-  it('keeps the selection when the picker is cancelled', () => {
+  it('keeps the selection when the picker is cancelled', async () => {
     const onChanged = jest.fn();
-    renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
+    await renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
     fireEvent.press(shown());
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(picker().visible).toBe(false);
@@ -56,31 +58,31 @@ describe('DateTimeWidget', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('turns a pick of the same day into that day at 00:00:00', () => {
+  it('turns a pick of the same day into that day at 00:00:00', async () => {
     const onChanged = jest.fn();
-    renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
+    await renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
     fireEvent.press(shown());
     fireEvent.press(screen.getByText('保存'));
     expect(shown()).toHaveTextContent('2024-05-03 00:00:00');
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 3));
   });
 
-  it('treats any time of the picked day as midnight', () => {
-    renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+  it('treats any time of the picked day as midnight', async () => {
+    await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     pick(new Date(2024, 5, 1, 23, 59, 59));
     expect(shown()).toHaveTextContent('2024-06-01 00:00:00');
   });
 
-  it('changes nothing when the pick equals the selection', () => {
+  it('changes nothing when the pick equals the selection', async () => {
     const onChanged = jest.fn();
-    renderWidget(new Date(2024, 4, 3), onChanged);
+    await renderWidget(new Date(2024, 4, 3), onChanged);
     pick(new Date(2024, 4, 3));
     expect(shown()).toHaveTextContent('2024-05-03 00:00:00');
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('takes over a different date from its owner, but not an equal one', () => {
-    const { rerender } = renderWidget(new Date(2024, 4, 3, 9, 7, 5));
+  it('takes over a different date from its owner, but not an equal one', async () => {
+    const { rerender } = await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     pick(new Date(2024, 5, 1));
     rerender(new Date(2024, 4, 3, 9, 7, 5));
     expect(shown()).toHaveTextContent('2024-06-01 00:00:00');

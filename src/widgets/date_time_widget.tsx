@@ -1,20 +1,14 @@
-import { startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { startOfDay } from 'date-fns/startOfDay';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, zh } from 'react-native-paper-dates';
 
 import { formatDisplayDateTime } from '@/utils/date_time';
 
 import { Caption, captionStyles } from './caption';
 
-registerTranslation('zh', zh);
-registerTranslation('en', en);
-
-export const PICKER_RANGE = {
-  startDate: new Date(2015, 7, 1),
-  endDate: new Date(2101, 0, 1),
-} as const;
+// paper-dates is a large part of the bundle and only the ad forms show a calendar.
+const DayPicker = lazy(() => import('./day_picker'));
 
 export interface DateTimeWidgetProps {
   label: string;
@@ -60,16 +54,14 @@ export function DateTimeWidget({ label, date, onChanged, testID }: DateTimeWidge
       >
         {formatDisplayDateTime(shown)}
       </Button>
-      <DatePickerModal
-        locale="zh"
-        mode="single"
-        visible={open}
-        date={shown}
-        dateMode="start"
-        validRange={PICKER_RANGE}
-        onDismiss={() => setOpen(false)}
-        onConfirm={onConfirm}
-      />
+      <Suspense fallback={null}>
+        <DayPicker
+          visible={open}
+          date={shown}
+          onDismiss={() => setOpen(false)}
+          onConfirm={onConfirm}
+        />
+      </Suspense>
     </View>
   );
 }

@@ -11,3 +11,15 @@ export { page } from './page';
 export { CardList, type CardListOptions } from './card_list';
 export { text } from './text';
 export { argb } from '@/styled_widgets/color';
+export {
+  COLUMN_MAX_WIDTH,
+  ContentColumn,
+  DESKTOP_MIN_WIDTH,
+  homeColumnWidth,
+  RAIL_WIDTH,
+  screenClassOf,
+  useScreenClass,
+  WIDE_MIN_WIDTH,
+  type ScreenClass,
+} from './responsive';
+export { HiddenWhenAway } from './hidden_page';

@@ -1,7 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
-
-import { FillScope, fillStyles, useTightHeight } from '../fill';
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface GesturesOptions {
   onTap: () => void;
@@ -50,16 +48,12 @@ function useTapHandlers(onTap: () => void, onPressedChange: (p: boolean) => void
   }, []);
 }
 
-export function GesturesBox({
-  options,
-  passFill,
-  children,
-}: {
-  options: GesturesOptions;
-  passFill: boolean;
+interface BoxProps {
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
-}) {
-  const tight = useTightHeight();
+}
+
+export function GesturesBox({ options, style, children }: BoxProps & { options: GesturesOptions }) {
   const handlers = useTapHandlers(options.onTap, options.onPressedChange);
   return (
     <Pressable
@@ -67,11 +61,9 @@ export function GesturesBox({
       accessibilityRole="button"
       accessibilityLabel={options.accessibilityLabel}
       testID={options.testID}
-      style={tight ? fillStyles.fill : undefined}
+      style={style}
     >
-      <NearestGestures.Provider value={handlers}>
-        <FillScope tight={passFill && tight}>{children}</FillScope>
-      </NearestGestures.Provider>
+      <NearestGestures.Provider value={handlers}>{children}</NearestGestures.Provider>
     </Pressable>
   );
 }
@@ -79,8 +71,7 @@ export function GesturesBox({
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
 
 /** Ink feedback; the touch itself is handled once, by the nearest gestures() element. */
-export function RippleBox({ passFill, children }: { passFill: boolean; children: ReactNode }) {
-  const tight = useTightHeight();
+export function RippleBox({ style, children }: BoxProps) {
   const handlers = useContext(NearestGestures);
   return (
     <Pressable
@@ -89,13 +80,12 @@ export function RippleBox({ passFill, children }: { passFill: boolean; children:
       // The enclosing gestures() element is the one control that assistive tools see.
       accessible={false}
       focusable={false}
+      // react-native-web makes every Pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       android_ripple={RIPPLE}
-      style={({ pressed }) => [
-        tight && fillStyles.fill,
-        Platform.OS !== 'android' && pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [style, Platform.OS !== 'android' && pressed && styles.pressed]}
     >
-      <FillScope tight={passFill && tight}>{children}</FillScope>
+      {children}
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 
-import { FillScope, fillStyles, useTightHeight } from '../fill';
 import { StyledWidget } from './widget_extension';
 
 export type MainAxisAlignment =
@@ -23,22 +22,18 @@ const CROSS: Record<CrossAxisAlignment, FlexAlignType> = {
   stretch: 'stretch',
 };
 
-// A column takes the full height only when a fixed height is handed down to it.
-function Line({ style, children }: { style: ViewStyle; children: ReactNode }) {
-  const tight = useTightHeight();
-  return (
-    <View style={[tight && fillStyles.fill, style]}>
-      <FillScope tight={false}>{children}</FillScope>
-    </View>
-  );
-}
+const fillStyles = StyleSheet.create({ fill: { flexGrow: 1 } });
 
 /** Arrangements of a list of elements. */
 export class StyledList {
   constructor(private readonly elements: readonly ReactElement[]) {}
 
-  private children(): ReactNode {
-    return this.elements.map((e, i) => <Fragment key={i}>{e}</Fragment>);
+  // A line takes the full height only when a fixed height is handed down to it.
+  private line(style: ViewStyle): StyledWidget {
+    const children = this.elements.map((e, i) => <Fragment key={i}>{e}</Fragment>);
+    return new StyledWidget((fill) => (
+      <View style={[fill && fillStyles.fill, style]}>{children}</View>
+    ));
   }
 
   toColumn(
@@ -52,7 +47,7 @@ export class StyledList {
       justifyContent: MAIN[options.mainAxisAlignment ?? 'start'],
       alignItems: CROSS[options.crossAxisAlignment ?? 'center'],
     };
-    return new StyledWidget(<Line style={style}>{this.children()}</Line>, true);
+    return this.line(style);
   }
 
   /** Full width, centred vertically. */
@@ -63,7 +58,7 @@ export class StyledList {
       justifyContent: MAIN[options.mainAxisAlignment ?? 'start'],
       alignItems: 'center',
     };
-    return new StyledWidget(<Line style={style}>{this.children()}</Line>, true);
+    return this.line(style);
   }
 }
 

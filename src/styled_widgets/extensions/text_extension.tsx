@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { StyledWidget } from './widget_extension';
+import { styled, type StyledWidget } from './widget_extension';
 
 type TextElement = ReactElement<TextProps>;
 
@@ -21,7 +21,7 @@ export class StyledText {
 
   /** Continue with the operations for any element. */
   styled(): StyledWidget {
-    return new StyledWidget(this.element);
+    return styled(this.element);
   }
 
   /** The text's own style (or none), with only the colour replaced. */

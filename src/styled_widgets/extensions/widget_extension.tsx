@@ -4,8 +4,10 @@ import {
   Animated,
   Platform,
   ScrollView,
+  StyleSheet,
   View,
   type ColorValue,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,11 +18,13 @@ import {
   _StyledInheritedAnimation,
   defaultAnimation,
   easeOut,
+  type _StyledAnimatedModel,
+  type Decoration,
 } from '../animated_widget';
 import { argb } from '../color';
 import { boxShadowFor } from '../elevation_style';
-import { FillScope, fillStyles, useTightHeight } from '../fill';
 import { GesturesBox, RippleBox, type GesturesOptions } from './gestures';
+import { merge, Rank, type Layer, type Render } from './layers';
 import {
   limitsStyle,
   resolveConstraints,
@@ -35,96 +39,30 @@ export interface Gradient {
   readonly end?: { x: number; y: number };
 }
 
-/**
- * A plain wrapper view. `passFill` says whether a fixed height handed down to this box goes on
- * to its child (true for pass-through boxes around one of our boxes).
- */
-function Box({
-  style,
-  passFill,
-  children,
-}: {
-  style?: ViewStyle;
-  passFill: boolean;
-  children: ReactNode;
-}) {
-  const tight = useTightHeight();
-  return (
-    <View style={[tight && fillStyles.fill, style]}>
-      <FillScope tight={passFill && tight}>{children}</FillScope>
-    </View>
-  );
-}
-
-/** A box whose fixed height its child must fill. */
-function FixedBox({
-  style,
-  fills,
-  children,
-}: {
-  style: ViewStyle;
-  fills: boolean;
-  children: ReactNode;
-}) {
-  const tight = useTightHeight();
-  return (
-    <View style={[tight && fillStyles.fill, style]}>
-      <FillScope tight={fills}>{children}</FillScope>
-    </View>
-  );
-}
-
-function GradientBox({
-  gradient,
-  radius,
-  passFill,
-  children,
-}: {
-  gradient: Gradient;
-  radius: number;
-  passFill: boolean;
-  children: ReactNode;
-}) {
-  const tight = useTightHeight();
-  return (
-    <LinearGradient
-      colors={gradient.colors}
-      start={gradient.start ?? { x: 0, y: 0 }}
-      end={gradient.end ?? { x: 1, y: 1 }}
-      style={[tight && fillStyles.fill, { borderRadius: radius }]}
-    >
-      <FillScope tight={passFill && tight}>{children}</FillScope>
-    </LinearGradient>
-  );
-}
-
 const ELEVATION_MS = 200;
 
 /** A raised surface without fill; a new elevation is reached over 200 ms. */
 function ElevationBox({
   elevation,
-  radius,
   shadowColor,
-  passFill,
+  style,
   children,
 }: {
   elevation: number;
-  radius: number;
   shadowColor: string;
-  passFill: boolean;
+  style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const tight = useTightHeight();
   const shown = useAnimatedElevation(elevation);
   return (
     <View
       style={[
-        tight && fillStyles.fill,
-        { borderRadius: radius, boxShadow: boxShadowFor(shown, shadowColor) },
+        style,
+        { boxShadow: boxShadowFor(shown, shadowColor) },
         Platform.OS === 'web' && webShadowTransition,
       ]}
     >
-      <FillScope tight={passFill && tight}>{children}</FillScope>
+      {children}
     </View>
   );
 }
@@ -163,50 +101,85 @@ function useAnimatedElevation(elevation: number): number {
   return Platform.OS === 'web' ? elevation : shown;
 }
 
-function ScrollBox({ children }: { children: ReactNode }) {
-  const tight = useTightHeight();
-  return (
-    <ScrollView style={tight ? fillStyles.fill : undefined}>
-      <FillScope tight={false}>{children}</FillScope>
-    </ScrollView>
-  );
-}
+const fillStyles = StyleSheet.create({ fill: { flexGrow: 1 } });
+
+/** What a chain wraps: an element, or one of our rows and columns, which fill a fixed height. */
+type Base = ReactElement | ((fill: boolean) => ReactElement);
 
 /**
- * Chained styling of one element. Every operation returns a new StyledWidget that wraps the
- * previous one, so the first operation is the innermost wrapper.
+ * Chained styling of one element. Every operation wraps the previous ones (the first is the
+ * innermost); parts that one view draws in the same order share that view.
  */
 export class StyledWidget {
-  /**
-   * @param element what the next operation wraps
-   * @param ours whether `element` is one of these boxes (only ours pass a fixed height on)
-   */
   constructor(
-    private readonly element: ReactElement,
-    private readonly ours = false,
+    private readonly base: Base,
+    private readonly layers: readonly Layer[] = [],
   ) {}
 
   build(): ReactElement {
-    return this.element;
+    // From the outside in: a fixed height is filled by the boxes inside it, down to the first
+    // one that keeps its content's own height.
+    const fills: boolean[] = [];
+    let tight = false;
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      fills[i] = tight;
+      const { height } = this.layers[i];
+      if (height !== undefined) tight = height === 'fixed';
+    }
+    let element = typeof this.base === 'function' ? this.base(tight) : this.base;
+    this.layers.forEach((layer, i) => {
+      const style = [fills[i] && fillStyles.fill, layer.style];
+      element = layer.render?.(style, element) ?? <View style={style}>{element}</View>;
+    });
+    return element;
   }
 
-  private wrap(make: (child: ReactElement, passFill: boolean) => ReactElement): StyledWidget {
-    return new StyledWidget(make(this.element, this.ours), true);
+  private with(layer: Layer): StyledWidget {
+    const top = this.layers.at(-1);
+    const merged = top && merge(top, layer);
+    const below = merged ? this.layers.slice(0, -1) : this.layers;
+    return new StyledWidget(this.base, [...below, merged ?? layer]);
+  }
+
+  /** An animated form: it draws with the settings of the nearest enclosing animate(). */
+  private animated(
+    layer: Omit<Layer, 'render'>,
+    draw: (
+      a: _StyledAnimatedModel,
+      style: StyleProp<ViewStyle>,
+      child: ReactElement,
+    ) => ReactElement,
+  ): StyledWidget {
+    const render: Render = (style, child) => (
+      <_StyledAnimatedBuilder builder={(a) => draw(a, style, child)} />
+    );
+    return this.with({ ...layer, render });
+  }
+
+  private animatedDecoration(decoration: Decoration, layer: Omit<Layer, 'render'>): StyledWidget {
+    return this.animated(layer, (a, style, child) => (
+      <_AnimatedDecorationBox
+        child={child}
+        decoration={decoration}
+        position="behind"
+        duration={a.duration}
+        curve={a.curve}
+        style={style}
+      />
+    ));
   }
 
   padding(options: PaddingOptions): StyledWidget {
     const p = resolvePadding(options);
-    const style: ViewStyle = {
-      paddingTop: p.top,
-      paddingBottom: p.bottom,
-      paddingLeft: p.left,
-      paddingRight: p.right,
-    };
-    return this.wrap((c, passFill) => (
-      <Box style={style} passFill={passFill}>
-        {c}
-      </Box>
-    ));
+    return this.with({
+      rank: Rank.inset,
+      style: {
+        paddingTop: p.top,
+        paddingBottom: p.bottom,
+        paddingLeft: p.left,
+        paddingRight: p.right,
+      },
+    });
   }
 
   decorated(
@@ -214,19 +187,21 @@ export class StyledWidget {
     options: { color?: ColorValue; gradient?: Gradient } = {},
   ): StyledWidget {
     const { color, gradient } = options;
-    if (gradient !== undefined) {
-      return this.wrap((c, passFill) => (
-        <GradientBox gradient={gradient} radius={borderRadius} passFill={passFill}>
-          {c}
-        </GradientBox>
-      ));
+    const layer: Layer = { rank: Rank.paint, radius: borderRadius, style: { borderRadius } };
+    if (gradient === undefined) {
+      return this.with({ ...layer, style: { borderRadius, backgroundColor: color } });
     }
-    const style: ViewStyle = { borderRadius, backgroundColor: color };
-    return this.wrap((c, passFill) => (
-      <Box style={style} passFill={passFill}>
-        {c}
-      </Box>
-    ));
+    const render: Render = (style, child) => (
+      <LinearGradient
+        colors={gradient.colors}
+        start={gradient.start ?? { x: 0, y: 0 }}
+        end={gradient.end ?? { x: 1, y: 1 }}
+        style={style}
+      >
+        {child}
+      </LinearGradient>
+    );
+    return this.with({ ...layer, render });
   }
 
   elevation(
@@ -235,16 +210,20 @@ export class StyledWidget {
   ): StyledWidget {
     const radius = options.borderRadius ?? 0;
     const shadowColor = options.shadowColor ?? argb('#FF000000');
-    return this.wrap((c, passFill) => (
-      <ElevationBox
-        elevation={elevation}
-        radius={radius}
-        shadowColor={shadowColor}
-        passFill={passFill}
-      >
-        {c}
+    const render: Render = (style, child) => (
+      <ElevationBox elevation={elevation} shadowColor={shadowColor} style={style}>
+        {child}
       </ElevationBox>
-    ));
+    );
+    // A clip on the same view could cut the shadow off.
+    const admits = (inner: Layer) => inner.rank < Rank.clip;
+    return this.with({
+      rank: Rank.shadow,
+      radius,
+      style: { borderRadius: radius },
+      render,
+      admits,
+    });
   }
 
   /** Infinity takes the full width offered. */
@@ -252,154 +231,106 @@ export class StyledWidget {
     const style: ViewStyle = Number.isFinite(width)
       ? { width }
       : { alignSelf: 'stretch', width: '100%' };
-    return this.wrap((c, passFill) => (
-      <Box style={style} passFill={passFill}>
-        {c}
-      </Box>
-    ));
+    return this.with({ rank: Rank.size, style });
   }
 
   height(height: number): StyledWidget {
-    return this.wrap((c, passFill) => (
-      <FixedBox style={{ height }} fills={passFill}>
-        {c}
-      </FixedBox>
-    ));
+    return this.with({ rank: Rank.size, style: { height }, height: 'fixed' });
   }
 
   constrained(options: ConstrainedOptions): StyledWidget {
     const style = limitsStyle(resolveConstraints(options));
-    const fixedHeight = options.height !== undefined;
-    return this.wrap((c, passFill) =>
-      fixedHeight ? (
-        <FixedBox style={style} fills={passFill}>
-          {c}
-        </FixedBox>
-      ) : (
-        <Box style={style} passFill={passFill}>
-          {c}
-        </Box>
-      ),
-    );
+    const height = options.height !== undefined ? 'fixed' : undefined;
+    return this.with({ rank: Rank.size, style, height });
   }
 
   scrollable(): StyledWidget {
-    return this.wrap((c) => <ScrollBox>{c}</ScrollBox>);
+    const render: Render = (style, child) => <ScrollView style={style}>{child}</ScrollView>;
+    return this.with({
+      rank: Rank.alone,
+      height: 'own',
+      render,
+      sealed: true,
+      admits: () => false,
+    });
   }
 
   /** Centred in the space given; the element keeps its own size. */
   alignment(): StyledWidget {
-    const style: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
-    return this.wrap((c) => (
-      <Box style={style} passFill={false}>
-        {c}
-      </Box>
-    ));
+    return this.with({
+      rank: Rank.align,
+      style: { alignItems: 'center', justifyContent: 'center' },
+      height: 'own',
+    });
   }
 
   /** Always animated: needs an enclosing animate(). */
   backgroundColor(color: string): StyledWidget {
-    return this.wrap((c, passFill) => (
-      <_StyledAnimatedBuilder
-        builder={(a) => (
-          <_AnimatedDecorationBox
-            child={c}
-            decoration={{ color }}
-            position="behind"
-            duration={a.duration}
-            curve={a.curve}
-            passFill={passFill}
-          />
-        )}
-      />
-    ));
+    return this.animatedDecoration({ color }, { rank: Rank.paint, radius: 0 });
   }
 
   borderRadius(radius: number, options: { animate?: boolean } = {}): StyledWidget {
     if (options.animate !== true) {
-      const style: ViewStyle = { borderRadius: radius };
-      return this.wrap((c, passFill) => (
-        <Box style={style} passFill={passFill}>
-          {c}
-        </Box>
-      ));
+      return this.with({ rank: Rank.paint, radius, style: { borderRadius: radius } });
     }
-    return this.wrap((c, passFill) => (
-      <_StyledAnimatedBuilder
-        builder={(a) => (
-          <_AnimatedDecorationBox
-            child={c}
-            decoration={{ borderRadius: radius }}
-            position="behind"
-            duration={a.duration}
-            curve={a.curve}
-            passFill={passFill}
-          />
-        )}
-      />
-    ));
+    // Alone: a moving radius must not round a fill or clip that shares its view.
+    const alone = { rank: Rank.paint, sealed: true, admits: () => false };
+    return this.animatedDecoration({ borderRadius: radius }, alone);
   }
 
   clipRRect(radius: number): StyledWidget {
-    const style: ViewStyle = { borderRadius: radius, overflow: 'hidden' };
-    return this.wrap((c, passFill) => (
-      <Box style={style} passFill={passFill}>
-        {c}
-      </Box>
-    ));
+    return this.with({
+      rank: Rank.clip,
+      radius,
+      clips: true,
+      style: { borderRadius: radius, overflow: 'hidden' },
+    });
   }
 
   ripple(): StyledWidget {
-    return this.wrap((c, passFill) => <RippleBox passFill={passFill}>{c}</RippleBox>);
+    const render: Render = (style, child) => <RippleBox style={style}>{child}</RippleBox>;
+    // The ink covers the whole view: it takes in only an unpainted one, and nothing from outside.
+    const admits = (inner: Layer) => inner.rank < Rank.paint;
+    return this.with({ rank: Rank.touch, render, sealed: true, admits });
   }
 
   gestures(options: GesturesOptions): StyledWidget {
-    return this.wrap((c, passFill) => (
-      <GesturesBox options={options} passFill={passFill}>
-        {c}
+    const render: Render = (style, child) => (
+      <GesturesBox options={options} style={style}>
+        {child}
       </GesturesBox>
-    ));
+    );
+    return this.with({ rank: Rank.touch, render });
   }
 
   /** Calls `builder` once, now, with the element as `child`. */
   parent(builder: (args: { child: ReactElement }) => ReactElement): StyledWidget {
-    return new StyledWidget(builder({ child: this.element }));
+    return new StyledWidget(builder({ child: this.build() }));
   }
 
   /** About the centre; the layout size stays the same. */
   scale(factor: number, options: { animate?: boolean } = {}): StyledWidget {
     if (options.animate !== true) {
-      const style: ViewStyle = { transform: [{ scale: factor }] };
-      return this.wrap((c, passFill) => (
-        <Box style={style} passFill={passFill}>
-          {c}
-        </Box>
-      ));
+      return this.with({ rank: Rank.transform, style: { transform: [{ scale: factor }] } });
     }
-    return this.wrap((c, passFill) => (
-      <_StyledAnimatedBuilder
-        builder={(a) => (
-          <_AnimatedTransform
-            child={c}
-            transform={{ scale: factor }}
-            alignment="center"
-            duration={a.duration}
-            curve={a.curve}
-            passFill={passFill}
-          />
-        )}
+    return this.animated({ rank: Rank.transform }, (a, style, child) => (
+      <_AnimatedTransform
+        child={child}
+        transform={{ scale: factor }}
+        alignment="center"
+        duration={a.duration}
+        curve={a.curve}
+        style={style}
       />
     ));
   }
 
   /** Settings for the animated forms inside: 150 ms, ease-out. */
   animate(): StyledWidget {
-    return new StyledWidget(
-      <_StyledInheritedAnimation animation={defaultAnimation}>
-        {this.element}
-      </_StyledInheritedAnimation>,
-      this.ours,
+    const render: Render = (_, child) => (
+      <_StyledInheritedAnimation animation={defaultAnimation}>{child}</_StyledInheritedAnimation>
     );
+    return this.with({ rank: Rank.alone, render, sealed: true, admits: () => false });
   }
 }
 

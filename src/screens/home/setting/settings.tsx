@@ -1,13 +1,17 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { LANGUAGE_NAMES, useLanguageSetting } from '@/app/language';
 import { useAppNavigation } from '@/app/routes';
 import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { argb, styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+import { argb } from '@/styled_widgets/color';
+import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
-export type SettingsIcon = ComponentProps<typeof MaterialIcons>['name'];
+import { LanguageDialog } from './language_dialog';
+
+export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface SettingsItemModel {
   readonly id: string;
@@ -23,11 +27,20 @@ const WHITE = argb('#FFFFFFFF');
 const SHADOW = argb('#30000000');
 const SUBTITLE = argb('#42000000');
 
-/** The three rows in the given language; the language name and the version never change. */
-export function settingsItems(t: AppLocalizations): readonly SettingsItemModel[] {
+/** The three rows in the given language; the chosen language shows by its own name. */
+export function settingsItems(
+  t: AppLocalizations,
+  languageName: string,
+): readonly SettingsItemModel[] {
   return [
-    { id: 'language', icon: 'language', color: TEAL, title: t.language, subtitle: '简体中文' },
-    { id: 'version', icon: 'abc', color: TEAL, title: t.version, subtitle: '1.0.7' },
+    { id: 'language', icon: 'web', color: TEAL, title: t.language, subtitle: languageName },
+    {
+      id: 'version',
+      icon: 'alphabetical-variant',
+      color: TEAL,
+      title: t.version,
+      subtitle: '1.0.7',
+    },
     { id: 'logout', icon: 'logout', color: STONE, title: t.logOut, subtitle: t.endAccess },
   ];
 }
@@ -35,9 +48,33 @@ export function settingsItems(t: AppLocalizations): readonly SettingsItemModel[]
 /** The list of rows, rebuilt from settingsItems on every drawing. */
 export function Settings(): ReactElement {
   const t = useAppLocalizations();
-  const rows = settingsItems(t).map((model) => <SettingsItem key={model.id} {...model} />);
+  const { language, setLanguage } = useLanguageSetting();
+  const [choosing, setChoosing] = useState(false);
+  const rows = settingsItems(t, LANGUAGE_NAMES[language]).map((model) => (
+    <SettingsItem
+      key={model.id}
+      {...model}
+      onOpen={model.id === 'language' ? () => setChoosing(true) : undefined}
+    />
+  ));
   // Stretched so that every card takes the full width, as its row does.
-  return styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
+  const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
+  return (
+    <>
+      {list}
+      {choosing && (
+        <LanguageDialog
+          visible
+          language={language}
+          onChoose={(chosen) => {
+            setChoosing(false);
+            setLanguage(chosen);
+          }}
+          onDismiss={() => setChoosing(false)}
+        />
+      )}
+    </>
+  );
 }
 
 export function SettingsItem({
@@ -46,18 +83,22 @@ export function SettingsItem({
   color,
   title,
   subtitle,
-}: SettingsItemModel): ReactElement {
+  onOpen,
+}: SettingsItemModel & { onOpen?: () => void }): ReactElement {
   const [pressed, setPressed] = useState(false);
   const logOut = useLogout();
   const navigation = useAppNavigation();
 
   const onTap = () => {
-    if (id !== 'logout') return;
+    if (id !== 'logout') {
+      onOpen?.();
+      return;
+    }
     logOut();
     navigation.push('/login');
   };
 
-  const badge = styled(<MaterialIcons name={icon} size={20} color={WHITE} aria-hidden />)
+  const badge = styled(<MaterialCommunityIcons name={icon} size={20} color={WHITE} aria-hidden />)
     .padding({ all: 12 })
     .decorated(30, { color })
     .padding({ left: 15, right: 10 })

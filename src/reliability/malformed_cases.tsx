@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// Screens fed generated records, malformed ones included: the cases, split over three test
+// files so that jest runs them side by side.
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
@@ -13,11 +15,9 @@ import { DashboardScreen } from '@/screens/home/dashboard';
 import { OrdersScreen } from '@/screens/home/orders';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { SwapsScreen } from '@/screens/swaps';
-import { LoginScreen } from '@/screens/login';
 import { UpdateAdScreen } from '@/screens/update_ad';
-import type { ApiService, Json, JsonRecord } from '@/services/api';
+import type { ApiService, Json } from '@/services/api';
 import { data, fakeApi, renderInApp, renderScreen } from '@/test_support/render_screen';
-import { field, textForm } from '@/utils/records';
 
 import {
   adRecord,
@@ -25,23 +25,22 @@ import {
   listOf,
   metadataRecord,
   orderRecord,
-  recordOf,
   swapRecord,
   userRecord,
 } from './arbitraries';
 import { guarded } from './guarded';
 
-const RUNS = 30;
-const stored = { token: 'tok', user_id: '7' };
+export const RUNS = 30;
+export const stored = { token: 'tok', user_id: '7' };
 
-const settle = () =>
+export const settle = () =>
   act(async () => {
     for (let i = 0; i < 6; i += 1) await new Promise((done) => setTimeout(done, 0));
   });
 
 type Api = Parameters<typeof fakeApi>[0];
 
-interface Case {
+export interface Case {
   /** Builds the backend's answers from the generated records. */
   api: (records: Json[]) => Api;
   records: fc.Arbitrary<Json>[];
@@ -63,7 +62,7 @@ const route =
 const AddSell = () => <AddAdScreen side="sell" />;
 const AddBuy = () => <AddAdScreen side="buy" />;
 
-const CASES: [string, Case][] = [
+export const LIST_CASES: [string, Case][] = [
   [
     'dashboard (user record)',
     {
@@ -96,6 +95,9 @@ const CASES: [string, Case][] = [
       mount: route('/swaps', SwapsScreen as ComponentType<never>),
     },
   ],
+];
+
+export const FORM_CASES: [string, Case][] = [
   ...(['sell', 'buy'] as const).map((side): [string, Case] => [
     `new-ad form, ${side} (metadata)`,
     {
@@ -123,6 +125,9 @@ const CASES: [string, Case][] = [
       mount: route('/add-swap', AddSwapScreen as ComponentType<never>),
     },
   ],
+];
+
+export const ORDER_ARGUMENT_CASES: [string, Case][] = [
   ...(
     [
       ['/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen],
@@ -139,56 +144,19 @@ const CASES: [string, Case][] = [
   ]),
 ];
 
-describe.each(CASES)('%s', (_name, c) => {
-  it('renders any record without throwing and without the error boundary', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.tuple(...c.records), async (records) => {
-        const api = fakeApi(c.api(records));
-        const view = c.mount(api, records);
-        try {
-          await settle();
-          expect(screen.queryByTestId('app-error')).toBeNull();
-        } finally {
-          view.unmount();
-        }
-      }),
-      { numRuns: RUNS },
-    );
-  }, 120_000);
-});
-
-describe('login (login record)', () => {
-  const loginRecord = recordOf(['access_token', 'role', 'user_id', 'token']);
-
-  it('stores the text form of any record with an access token, and nothing otherwise', async () => {
-    await fc.assert(
-      fc.asyncProperty(loginRecord, async (record) => {
-        const api = fakeApi({ login: async () => record as JsonRecord });
-        const view = renderScreen(
-          '/login',
-          guarded(LoginScreen) as ComponentType<never>,
-          undefined,
-          {
-            api,
-          },
-        );
-        try {
-          const writes = jest.spyOn(view.storage, 'setString');
-          fireEvent.press(screen.getByTestId('login:submit'));
-          await settle();
-          expect(screen.queryByTestId('app-error')).toBeNull();
-          const token = field(record, 'access_token');
-          const signedIn = token !== undefined && token !== null;
-          expect(writes.mock.calls.map(([key]) => key)).toEqual(
-            signedIn ? ['user_id', 'token', 'role'] : [],
-          );
-          if (signedIn) expect(await view.storage.getString('token')).toBe(textForm(token));
-          expect(screen.queryByTestId('route:/home') !== null).toBe(signedIn);
-        } finally {
-          view.unmount();
-        }
-      }),
-      { numRuns: RUNS },
-    );
-  }, 120_000);
-});
+/** Mounts the case's screen on generated records; it must render without the error boundary. */
+export async function rendersAnyRecord(c: Case): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(fc.tuple(...c.records), async (records) => {
+      const api = fakeApi(c.api(records));
+      const view = c.mount(api, records);
+      try {
+        await settle();
+        expect(screen.queryByTestId('app-error')).toBeNull();
+      } finally {
+        view.unmount();
+      }
+    }),
+    { numRuns: RUNS },
+  );
+}

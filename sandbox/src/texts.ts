@@ -1,0 +1,45 @@
+import { badRequest } from './errors';
+import type { FieldName } from './money';
+
+// C0 and C1 controls and DEL, bidirectional embeddings, overrides and isolates, and lone
+// surrogates: an override can make an account number read differently to a counterparty.
+const FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
+const FORBIDDEN_MULTILINE =
+  /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
+
+/** Texts people type into several lines; only they may hold a newline. */
+export const MULTILINE = new Set(['description', 'memo', 'content']);
+
+/** How the refusals name the members people type; other members go by their key. */
+const NAMES: Record<string, FieldName> = {
+  description: { zh: '描述', en: 'Description' },
+  memo: { zh: '备注', en: 'Memo' },
+  content: { zh: '申诉内容', en: 'Appeal text' },
+  bank_account: { zh: '银行账号', en: 'Bank account' },
+  bank_name: { zh: '银行名称', en: 'Bank name' },
+  bank_branch: { zh: '支行名称', en: 'Bank branch' },
+  payer_name: { zh: '付款人姓名', en: 'Payer name' },
+};
+
+export const fieldName = (member: string): FieldName =>
+  NAMES[member] ?? { zh: `字段 ${member}`, en: `Member ${member}` };
+
+/** Refuses a text with a character that must not be stored. */
+export function checkCharacters(text: string, member: string): void {
+  if ((MULTILINE.has(member) ? FORBIDDEN_MULTILINE : FORBIDDEN).test(text)) {
+    const f = fieldName(member);
+    throw badRequest(
+      `${f.zh}含有不允许的字符（控制字符、文字方向控制符或不成对的代理项）`,
+      `${f.en} contains a character that is not allowed (a control character, a text direction override or isolate, or a lone surrogate)`,
+    );
+  }
+}
+
+/** Refuses a text longer than max characters (code points, so an emoji counts once). */
+export function checkLength(text: string, max: number, member: string): void {
+  // The UTF-16 length bounds the code points from above, so short texts are not counted.
+  if (text.length > max && [...text].length > max) {
+    const f = fieldName(member);
+    throw badRequest(`${f.zh}不能超过 ${max} 个字符`, `${f.en} may not exceed ${max} characters`);
+  }
+}
