@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
+import { newOrders } from '@/app/new_orders';
 import { stepsOfAddress, type Step } from '@/app/linking';
 import type { ScreenProps } from '@/app/routes';
 import { useLogin } from '@/data';
@@ -23,6 +24,8 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): React
   const onLogin = () =>
     login(_emailController.value, _passwordController.value, {
       onSignedIn: () => {
+        // A new sign-in: its first list of orders is what counts as known.
+        newOrders.reset();
         // An address asked for while signed out opens now, above this screen as home would.
         const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
         const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];

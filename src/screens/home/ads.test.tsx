@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiService, Json } from '@/services/api';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
@@ -123,6 +123,15 @@ describe('AdItem', () => {
     }
   });
 
+  it("copies the ad code, another user's ad too", async () => {
+    show([ad({ code: 'B 0042', user_id: 99 })]);
+    const tab = within(await screen.findByTestId('buy-ads'));
+    fireEvent.press(tab.getByRole('button', { name: '复制广告编码' }));
+    expect(await screen.findByText('已复制')).toBeTruthy();
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    expect(await clipboard.getStringAsync()).toBe('B 0042');
+  });
+
   it.each([
     ['S7', 'sell'],
     ['B7', 'buy'],
@@ -167,7 +176,7 @@ describe('cancel', () => {
       const { api, cancel } = await showOwn(async () => answer);
       fireEvent.press(cancel);
       await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 20));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(screen.queryByTestId('route:/home')).toBeNull();
       expect(screen.getByText('B1')).toBeTruthy();
     },
@@ -179,8 +188,10 @@ describe('cancel', () => {
     fireEvent.press(cancel);
     fireEvent.press(cancel);
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(1));
-    answer(data({}));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => {
+      answer(data({}));
+      await new Promise((r) => setTimeout(r, 20));
+    });
     fireEvent.press(cancel);
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(2));
   });
