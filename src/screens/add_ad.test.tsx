@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AdSide, ApiService, Json, NewAd, SendResult } from '@/services/api';
 import { AppLocalizationsZh } from '@/l10n';
+import { timedUser, useUiTimers } from '@/test_support/ui_timers';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddAdScreen } from './add_ad';
@@ -35,7 +36,7 @@ const sent = (api: ApiService) =>
   (api.saveMyAds as jest.Mock).mock.calls[0] as [string, AdSide, NewAd];
 
 async function choose(field: string, entry: string) {
-  const user = userEvent.setup();
+  const user = timedUser();
   await user.press(screen.getByTestId(field));
   await user.press(await screen.findByRole('menuitem', { name: entry }));
 }
@@ -53,6 +54,8 @@ function expectThreeDaysFromNow(ad: NewAd, before: number) {
 }
 
 describe('AddAdScreen', () => {
+  useUiTimers();
+
   it('presets the buy side from the range minimum and sends the first payment method', async () => {
     const before = Date.now();
     const api = show('buy', metadata(), async () => none);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiService, Json } from '@/services/api';
+import { useUiTimers } from '@/test_support/ui_timers';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AdsScreen } from './ads';
@@ -45,6 +46,8 @@ const ownerKnown = () =>
   waitFor(() => expect(screen.queryByTestId('ad-owner-progress')).toBeNull());
 
 describe('AdsScreen', () => {
+  useUiTimers();
+
   it('lists B codes under 买币 and every other ad under 卖币, in the server order', async () => {
     show([
       ad({ code: 'S1' }),
@@ -86,6 +89,8 @@ describe('AdsScreen', () => {
 });
 
 describe('AdItem', () => {
+  useUiTimers();
+
   it.each([
     ['12', 12, true],
     ['12', '12', false],
