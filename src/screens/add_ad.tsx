@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation, useTitle } from '@/app/routes';
+import { useAppNavigation, useTitle } from '@/navigation/routes';
 import { useAdMetadata, useSaveAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { AdSide, Json, NewAd } from '@/services/api';
+import type { AdSide, Json, NewAd } from '@/types';
 import { field } from '@/utils/records';
 import {
   button,

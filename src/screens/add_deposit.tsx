@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useTitle, type ScreenProps } from '@/app/routes';
+import { useTitle, type ScreenProps } from '@/navigation/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';

@@ -11,7 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
-import type { HomeTab, ScreenProps } from '@/app/routes';
+import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ContentColumn, useScreenClass } from '@/widgets';
 

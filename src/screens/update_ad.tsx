@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
+import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
 import { useAd, useAdMetadata, useUpdateAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { AdUpdate, Json } from '@/services/api';
-import { parseDateTimeText } from '@/utils/date_time';
+import type { AdUpdate, Json } from '@/types';
+import { parseDateTimeText } from '@/types';
 import { coinName, field, textForm } from '@/utils/records';
 import {
   button,

@@ -12,9 +12,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
-import type { RouteName, RouteParams } from '@/app/routes';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { SessionExpiry } from '@/app/session_expiry';
-import { themeFromSeed } from '@/app/theme';
+import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
 import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';

@@ -4,10 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation, type HomeTabParams } from '@/app/routes';
+import { useAppNavigation, type HomeTabParams } from '@/navigation/routes';
 import { useAds } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
 import { sideOfAd } from '@/screens/update_ad_arguments';
 import { HiddenWhenAway, homeColumnWidth, text } from '@/widgets';

@@ -1,7 +1,13 @@
-import { formatDateTimeText } from '@/utils/date_time';
+import {
+  formatDateTimeText,
+  type AdSide,
+  type AdUpdate,
+  type Json,
+  type JsonRecord,
+  type NewAd,
+} from '@/types';
 
 import { decodeBody } from './decode';
-import type { Json, JsonRecord } from './json';
 
 /**
  * Why an operation has no result to show:
@@ -21,39 +27,6 @@ export type SendResult =
 
 /** A request without its complete answer after this long is aborted. */
 export const REQUEST_TIMEOUT_MS = 20_000;
-
-export type AdSide = 'buy' | 'sell';
-
-export interface NewAd {
-  coin: string;
-  totalAmount: string;
-  fiatCurrency: string;
-  basePrice: string;
-  unitPrice: string;
-  minimumTradingLimit: string;
-  maximumTradingLimit: string;
-  description: string;
-  memo: string;
-  startTime: Date;
-  endTime: Date;
-  startUtc?: boolean;
-  endUtc?: boolean;
-  paymentMethodId?: string;
-}
-
-export interface AdUpdate {
-  coin: string;
-  totalAmount: string;
-  basePrice: string;
-  unitPrice: string;
-  minimumTradingLimit: string;
-  maximumTradingLimit: string;
-  startTime: Date;
-  endTime: Date;
-  startUtc?: boolean;
-  endUtc?: boolean;
-  paymentMethodId?: string;
-}
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });

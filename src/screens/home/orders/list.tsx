@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { Loading } from '@/app/loading';
 import { useUserId, type Refreshable } from '@/data';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { card, page } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
