@@ -4,7 +4,7 @@ export { card } from './card';
 export { DateTimeWidget, type DateTimeWidgetProps } from './date_time_widget';
 export { dropDownButton } from './drop_down_button';
 export type { DropdownItem } from './dropdown_item';
-export { inputText, type InputTextOptions } from './input/input_text';
+export { inputText, writeText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
 export { rowText } from './row_text';
 export { page } from './page';
