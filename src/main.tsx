@@ -12,6 +12,7 @@ import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { configuredBaseUrl } from '@/app/config';
 import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
+import { useNewOrderCount } from '@/app/new_orders';
 import { LanguageProvider, readLanguage, type Language } from '@/app/language';
 import { appLinking } from '@/navigation/linking';
 import { APP_TITLE, screenName, usePageTitle } from '@/navigation/page_title';
@@ -89,7 +90,10 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
   const linking = useMemo(() => ({ ...appLinking(signedIn), enabled: WEB }), [signedIn]);
   const [shownRoute, setShownRoute] = useState<string | undefined>();
   const onShown = () => setShownRoute(navigation.getCurrentRoute()?.name);
-  usePageTitle(shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null);
+  usePageTitle(
+    shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
+    useNewOrderCount(),
+  );
 
   return (
     <AppErrorBoundary

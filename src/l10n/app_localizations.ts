@@ -93,6 +93,17 @@ export interface AppLocalizations {
   readonly endAccess: string;
   // the toolkit's back control, which the web title bar names in English otherwise
   readonly back: string;
+  // live orders
+  readonly allOrders: string;
+  readonly needsAction: string;
+  /** The accessible name of a copy button beside the row labelled `label` (no colon). */
+  readonly copyLabel: (label: string) => string;
+  readonly copied: string;
+  readonly copyFailed: string;
+  /** The notice for an order that arrived and waits for the merchant. */
+  readonly newOrder: (code: string) => string;
+  /** The orders tab's accessible name while it counts new orders. */
+  readonly tabWithNewOrders: (tab: string, count: number) => string;
 }
 
 export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;

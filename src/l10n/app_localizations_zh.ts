@@ -86,4 +86,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly logOut = '退出登录';
   readonly endAccess = '结束对Quorvex的访问';
   readonly back = '返回';
+  readonly allOrders = '全部';
+  readonly needsAction = '待处理';
+  readonly copyLabel = (label: string) => `复制${label}`;
+  readonly copied = '已复制';
+  readonly copyFailed = '复制失败';
+  readonly newOrder = (code: string) => `新订单 ${code}`;
+  readonly tabWithNewOrders = (tab: string, count: number) => `${tab}，${count} 个新订单`;
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCopy } from '@/app/copy';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
@@ -23,6 +24,7 @@ function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactEleme
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
   const issue = useCreateIssue();
+  const copy = useCopy();
   useTitle(t.appeal);
 
   if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
@@ -38,7 +40,7 @@ function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactEleme
       contentContainerStyle={styles.list}
       testID={`screen:${ROUTE}`}
     >
-      {orderDetails(t, args)}
+      {orderDetails(t, args, copy)}
       {inputText(_contentController, t.issueContent, { maxLines: 3, testID: 'issue-content' })}
       {button(createIssue, t.appeal, 'primary', {
         testID: 'create-issue',

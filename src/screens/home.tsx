@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
+import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
 import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ContentColumn, useScreenClass } from '@/widgets';
@@ -50,8 +51,8 @@ interface HomeProps {
   topInset: number;
   /** The selected tab's screen. */
   body: ReactNode;
-  /** Counts shown on the items, by tab. */
-  badges?: Partial<Record<HomeTab, number>>;
+  /** The new orders on the orders item: its count and its accessible name. */
+  ordersBadge?: OrdersBadge;
 }
 
 /** The home screen for the selected tab; every role sees the same one. */
@@ -61,14 +62,19 @@ export function homeOfRole({
   texts,
   topInset,
   body,
-  badges = {},
+  ordersBadge,
 }: HomeProps): ReactElement {
-  const items: TabItem[] = TABS.map((tab) => ({
-    key: tab.key,
-    title: tab.label(texts),
-    icon: tab.icon,
-    badge: badges[tab.key],
-  }));
+  const items: TabItem[] = TABS.map((tab) => {
+    const title = tab.label(texts);
+    const orders = tab.key === 'orders' ? ordersBadge : undefined;
+    return {
+      key: tab.key,
+      title,
+      icon: tab.icon,
+      badge: orders?.badge,
+      name: orders ? orders.name(title) : title,
+    };
+  });
   const bar = { items, selectedIndex, onItemTapped };
   return <HomeLayout bar={bar} topInset={topInset} body={body} />;
 }
@@ -114,6 +120,7 @@ const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'none';
 function HomeTabs({ children }: { children: ReactNode }): ReactElement {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const ordersBadge = useOrdersBadge();
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     Parameters<typeof TabRouter>[0],
@@ -140,6 +147,7 @@ function HomeTabs({ children }: { children: ReactNode }): ReactElement {
         onItemTapped: _onItemTapped,
         texts,
         topInset: insets.top,
+        ordersBadge,
         // Only the selected tab is mounted: a switch discards the old one and creates the new one.
         body: (
           <View style={styles.tab} key={focused.key}>

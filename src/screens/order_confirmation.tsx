@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCopy } from '@/app/copy';
 import { useAppNavigation, useTitle } from '@/navigation/routes';
 import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
@@ -30,6 +31,7 @@ export function OrderConfirmation({
 }: Props): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
+  const copy = useCopy();
   useTitle(text);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
@@ -38,7 +40,7 @@ export function OrderConfirmation({
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
-      {orderDetails(t, args)}
+      {orderDetails(t, args, copy)}
       {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
     </ScrollView>
   );

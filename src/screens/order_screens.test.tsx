@@ -99,6 +99,21 @@ describe.each(CASES)('$route', (c) => {
     expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();
   });
 
+  it('copies the order code, ad code and external number as shown', async () => {
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    const { toast } = show(c, async () => none);
+    for (const [name, value] of [
+      ['复制订单编码', 'T0001'],
+      ['复制广告编码', 'A9'],
+      ['复制外部单号', '12'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(toast.current?.message).toBe('已复制'));
+      expect(await clipboard.getStringAsync()).toBe(value);
+    }
+    expect(screen.queryByRole('button', { name: '复制付款人姓名' })).toBeNull();
+  });
+
   it('sends the order code and opens /home on success', async () => {
     const { api } = show(c, async () => data({ id: 1 }));
     fireEvent.press(screen.getByTestId(c.button));

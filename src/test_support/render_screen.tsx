@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
+import { newOrders } from '@/app/new_orders';
 import type { RouteName, RouteParams } from '@/navigation/routes';
 import { SessionExpiry } from '@/app/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
@@ -121,6 +122,7 @@ function services(options: ScreenOptions) {
   locator.override(ApiService, api);
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
+  newOrders.reset();
   const texts = options.english ? new AppLocalizationsEn() : new AppLocalizationsZh();
   watchAppFocus();
   return { api, storage, toast, texts, queryClient: testQueryClient() };

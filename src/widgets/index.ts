@@ -1,6 +1,7 @@
 export { addIconButton } from './add_icon_button';
 export { button, styleOfType } from './button';
 export { card } from './card';
+export { copyButton } from './copy_button';
 export { DateTimeWidget, type DateTimeWidgetProps } from './date_time_widget';
 export { dropDownButton } from './drop_down_button';
 export type { DropdownItem } from './dropdown_item';

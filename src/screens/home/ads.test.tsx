@@ -127,6 +127,15 @@ describe('AdItem', () => {
     }
   });
 
+  it("copies the ad code, another user's ad too", async () => {
+    show([ad({ code: 'B 0042', user_id: 99 })]);
+    const tab = within(await screen.findByTestId('buy-ads'));
+    fireEvent.press(tab.getByRole('button', { name: '复制广告编码' }));
+    expect(await screen.findByText('已复制')).toBeTruthy();
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    expect(await clipboard.getStringAsync()).toBe('B 0042');
+  });
+
   it.each([
     ['S7', 'sell'],
     ['B7', 'buy'],

@@ -19,6 +19,8 @@ export interface TabItem {
   readonly icon: MaterialCommunityName;
   /** A count shown on the item; none when absent or 0. */
   readonly badge?: number;
+  /** The accessible name, when it says more than the title (a count). */
+  readonly name?: string;
 }
 
 interface TabBarProps {
@@ -38,7 +40,7 @@ export function BottomTabBar({ items, selectedIndex, onItemTapped }: TabBarProps
     key: item.key,
     title: item.title,
     focusedIcon: item.icon,
-    accessibilityLabel: item.title,
+    accessibilityLabel: item.name ?? item.title,
     testID: `tab:${item.key}`,
     badge: item.badge ? item.badge : undefined,
   }));
@@ -66,7 +68,7 @@ export function TabRail({ items, selectedIndex, onItemTapped }: TabBarProps): Re
             key={item.key}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={item.title}
+            accessibilityLabel={item.name ?? item.title}
             testID={`tab:${item.key}`}
             onPress={() => onItemTapped(index)}
             style={styles.item}

@@ -43,6 +43,20 @@ describe('error notices', () => {
     expect(toast.current).toBeNull();
   });
 
+  it('queues a confirmation once while an equal one waits or shows', () => {
+    const toast = new ToastService();
+    toast.showNotice('已复制');
+    toast.showNotice('已复制');
+    toast.showErrorMsg('refused');
+    toast.showNotice('已复制');
+    const seen: (string | undefined)[] = [];
+    while (toast.current) {
+      seen.push(toast.current.message);
+      toast.dismiss(toast.current.id);
+    }
+    expect(seen).toEqual(['已复制', 'refused', '已复制']);
+  });
+
   it('uses the English action text with the English set', () => {
     renderInApp(<Nothing />, { english: true });
     act(() => locator.get(ToastService).showErrorMsg('x'));

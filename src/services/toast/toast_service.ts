@@ -5,7 +5,10 @@ export interface Notice {
 
 type Listener = (current: Notice | null) => void;
 
-/** Error notices, shown one at a time by the host that MyApp mounts; later ones wait their turn. */
+/**
+ * Notices, shown one at a time by the host that MyApp mounts; later ones wait their turn.
+ * Errors are the usual kind; a few confirmations ("Copied", a new order) share the same bar.
+ */
 export class ToastService {
   private readonly queue: Notice[] = [];
   private readonly listeners = new Set<Listener>();
@@ -14,6 +17,12 @@ export class ToastService {
   showErrorMsg(message: string): void {
     this.queue.push({ id: this.nextId++, message });
     if (this.queue.length === 1) this.emit();
+  }
+
+  /** A confirmation; one equal to the last notice waiting or shown is not queued again. */
+  showNotice(message: string): void {
+    if (this.queue[this.queue.length - 1]?.message === message) return;
+    this.showErrorMsg(message);
   }
 
   /** The notice on screen now, if any. */
