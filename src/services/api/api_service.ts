@@ -68,6 +68,17 @@ function envelopeOf(text: string): Envelope | null {
   return { success: value.success, data: value.data };
 }
 
+/** The body's text and its envelope (null when the text is not one); undecodable is unreadable. */
+function readBody(response: RawResponse): { text: string; envelope: Envelope | null } | NoResult {
+  let text: string;
+  try {
+    text = decodeBody(response.bytes, response.contentType);
+  } catch {
+    return none('unreadable');
+  }
+  return { text, envelope: envelopeOf(text) };
+}
+
 function adId(id: number): string {
   // Ids go into paths and bodies unencoded: only whole numbers belong there.
   if (!Number.isSafeInteger(id)) throw new RangeError('Ad id must be a whole number');
@@ -132,15 +143,10 @@ export class ApiService {
     if ('kind' in response) return response;
     if (response.status === UNAUTHORIZED) return none('unauthorized');
     if (response.status !== 200) return none('refused');
-    let text: string;
-    try {
-      text = decodeBody(response.bytes, response.contentType);
-    } catch {
-      return none('unreadable');
-    }
-    const envelope = envelopeOf(text);
-    if (envelope === null) return none('unreadable');
-    return envelope.success ? dataResult(envelope.data) : none('refused');
+    const reply = readBody(response);
+    if ('kind' in reply) return reply;
+    if (reply.envelope === null) return none('unreadable');
+    return reply.envelope.success ? dataResult(reply.envelope.data) : none('refused');
   }
 
   async post(token: string, url: string, body: string): Promise<SendResult> {
@@ -148,18 +154,14 @@ export class ApiService {
     if ('kind' in response) return response;
     // An expired sign-in is no refusal to show: the caller ends the session instead.
     if (response.status === UNAUTHORIZED) return none('unauthorized');
-    let text: string;
-    try {
-      text = decodeBody(response.bytes, response.contentType);
-    } catch {
-      return none('unreadable');
-    }
-    if (response.status !== 200) return { kind: 'refusal', text };
-    const envelope = envelopeOf(text);
-    if (envelope === null) return none('unreadable');
+    const reply = readBody(response);
+    if ('kind' in reply) return reply;
+    const refusal = { kind: 'refusal', text: reply.text } as const;
+    if (response.status !== 200) return refusal;
+    if (reply.envelope === null) return none('unreadable');
     // A success is tagged as data even when its data is a text, so it is never
     // mistaken for a refusal.
-    return envelope.success ? dataResult(envelope.data) : { kind: 'refusal', text };
+    return reply.envelope.success ? dataResult(reply.envelope.data) : refusal;
   }
 
   /** The login record, or {token: "", role: ""} when the server refuses. */
