@@ -24,3 +24,4 @@ export {
   type ScreenClass,
 } from './responsive';
 export { HiddenWhenAway } from './hidden_page';
+export { SEED_BLUE, SEED_COLOR, themeFromSeed } from './theme';

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
 import { sideOfAd } from '@/screens/update_ad_arguments';
-import { HiddenWhenAway, homeColumnWidth, text } from '@/widgets';
+import { HiddenWhenAway, homeColumnWidth, SEED_BLUE, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
 import { SellAds } from './ads/sell';
@@ -86,5 +86,5 @@ export function AdsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch' },
   bar: { backgroundColor: argb('#FFFFFFFF') },
-  indicator: { backgroundColor: argb('#FF448AFF') },
+  indicator: { backgroundColor: SEED_BLUE },
 });

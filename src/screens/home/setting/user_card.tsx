@@ -8,8 +8,9 @@ import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
 import { elevationStyle } from '@/styled_widgets/elevation_style';
 import { field, textForm } from '@/utils/records';
+import { SEED_BLUE } from '@/widgets';
 
-const BLUE = argb('#FF448AFF');
+const BLUE = SEED_BLUE;
 const WHITE = argb('#FFFFFFFF');
 const WHITE_60 = argb('#99FFFFFF');
 
