@@ -100,6 +100,21 @@ module.exports = [
   { files: ['src/**'], rules: platformRules({ fetch: false, storage: false }) },
   { files: ['src/services/api/**'], rules: platformRules({ fetch: true, storage: false }) },
   { files: ['src/services/storage/**'], rules: platformRules({ fetch: false, storage: true }) },
+  // The sandbox is another program: it shares the wire contract, not the app's code.
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/*'], message: 'The sandbox imports nothing of src/.' },
+            { regex: '^(\\.\\./){2,}src(/|$)', message: 'The sandbox imports nothing of src/.' },
+          ],
+        },
+      ],
+    },
+  },
   // Tests set up the platform the code runs on (the secure store's mock, a real fetch).
   { files: TESTS, rules: platformRules({ fetch: true, storage: true }) },
 ];
