@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiService } from '@/services/api';
 import type { Json } from '@/types';
@@ -180,7 +180,7 @@ describe('cancel', () => {
       const { api, cancel } = await showOwn(async () => answer);
       fireEvent.press(cancel);
       await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 20));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(screen.queryByTestId('route:/home')).toBeNull();
       expect(screen.getByText('B1')).toBeTruthy();
     },
@@ -192,8 +192,10 @@ describe('cancel', () => {
     fireEvent.press(cancel);
     fireEvent.press(cancel);
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(1));
-    answer(data({}));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => {
+      answer(data({}));
+      await new Promise((r) => setTimeout(r, 20));
+    });
     fireEvent.press(cancel);
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(2));
   });
