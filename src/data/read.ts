@@ -3,7 +3,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { locator } from '@/app/locator';
-import { ApiService, type Json, type NoneReason, type ReadResult } from '@/services/api';
+import { ApiService, type NoneReason, type ReadResult } from '@/services/api';
+import type { Json } from '@/types';
 
 import { sessionOf, storedToken } from './session';
 

@@ -1,4 +1,4 @@
-import type { AdSide, Json } from '@/services/api';
+import type { AdSide, Json } from '@/types';
 import { asList } from '@/utils/records';
 
 import { useRead, type Read } from './read';

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { locator } from '@/app/locator';
 import { useBusyGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
-import { ApiService, type Json, type SendResult } from '@/services/api';
+import { ApiService, type SendResult } from '@/services/api';
+import type { Json } from '@/types';
 import { ToastService } from '@/services/toast';
 
 import { sessionOf, storedToken } from './session';

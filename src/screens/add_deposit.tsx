@@ -1,14 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useTitle, type ScreenProps } from '@/app/routes';
+import { APP_TITLE } from '@/app/app_title';
+import { useTitle, type ScreenProps } from '@/navigation/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';
 
 export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): ReactElement {
   const t = useAppLocalizations();
-  useTitle('Quorvex');
+  useTitle(APP_TITLE);
   const [_amountController] = useState(() => new TextController());
   const deposit = useAddDeposit();
 

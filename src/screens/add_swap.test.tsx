@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Json, ReadResult, SendResult } from '@/services/api';
+import type { ReadResult, SendResult } from '@/services/api';
+import type { Json } from '@/types';
 import { timedUser, useUiTimers } from '@/test_support/ui_timers';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 

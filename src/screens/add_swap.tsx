@@ -3,12 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { locator } from '@/app/locator';
-import { useTitle, type ScreenProps } from '@/app/routes';
-import { useAddSwap, useBalances } from '@/data';
+import { useTitle, type ScreenProps } from '@/navigation/routes';
+import { showErrorNotice, useAddSwap, useBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
-import { ToastService } from '@/services/toast';
+import type { Json } from '@/types';
 import { field, readDecimal, textForm } from '@/utils/records';
 import {
   button,
@@ -85,7 +83,7 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
     const rate = readDecimal(field(balances, 'rate'));
     if (amountIn === null || available === null || rate === null) return;
     if (amountIn.lte(0) || amountIn.gt(available)) {
-      locator.get(ToastService).showErrorMsg(t.notEnoughBalance);
+      showErrorNotice(t.notEnoughBalance);
       return;
     }
     const coinId = coinRef.current.id;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { useConfirmTrade } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/app/copy';
-import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
+import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/app/lazy_screen';
 import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
-import type { HomeTab, ScreenProps } from '@/app/routes';
+import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ContentColumn, useScreenClass } from '@/widgets';
 

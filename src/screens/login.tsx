@@ -2,20 +2,17 @@ import { StackActions } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { newOrders } from '@/app/new_orders';
-import { stepsOfAddress, type Step } from '@/app/linking';
-import type { ScreenProps } from '@/app/routes';
-import { useLogin } from '@/data';
+import { stepsOfAddress, type Step } from '@/navigation/linking';
+import type { ScreenProps } from '@/navigation/routes';
+import { showErrorNotice, useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ToastService } from '@/services/toast';
 import { button, inputText, TextController } from '@/widgets';
 
 const HOME: Step = { name: '/home' };
 
 export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();
-  const [toast] = useState(() => locator.get(ToastService));
   const [_emailController] = useState(() => new TextController());
   // The password lives only in this holder; it is read at the moment of sending.
   const [_passwordController] = useState(() => new TextController());
@@ -31,7 +28,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): React
         const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
         for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
       },
-      onRefused: () => toast.showErrorMsg(t.loginFailed),
+      onRefused: () => showErrorNotice(t.loginFailed),
     });
 
   return (

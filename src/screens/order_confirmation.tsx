@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/app/copy';
-import { useAppNavigation, useTitle } from '@/app/routes';
+import { useAppNavigation, useTitle } from '@/navigation/routes';
 import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button } from '@/widgets';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation, type OrderAddress } from '@/app/routes';
+import { useAppNavigation, type OrderAddress } from '@/navigation/routes';
 import { useOrders } from '@/data';
 import { field, textForm } from '@/utils/records';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import type { AdAddress } from '@/app/routes';
-import type { AdUpdate, ApiService, Json, SendResult } from '@/services/api';
-import { formatDateTimeText } from '@/utils/date_time';
+import type { AdAddress } from '@/navigation/routes';
+import type { ApiService, SendResult } from '@/services/api';
+import type { AdUpdate, Json } from '@/types';
+import { formatDateTimeText } from '@/types';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { UpdateAdScreen } from './update_ad';

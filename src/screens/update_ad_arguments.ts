@@ -1,4 +1,4 @@
-import type { AdSide, Json } from '@/services/api';
+import type { AdSide, Json } from '@/types';
 import { field } from '@/utils/records';
 
 /** What an ad card's "Update" hands to the update form. */

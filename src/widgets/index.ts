@@ -5,7 +5,7 @@ export { copyButton } from './copy_button';
 export { DateTimeWidget, type DateTimeWidgetProps } from './date_time_widget';
 export { dropDownButton } from './drop_down_button';
 export type { DropdownItem } from './dropdown_item';
-export { inputText, type InputTextOptions } from './input/input_text';
+export { inputText, writeText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
 export { rowText } from './row_text';
 export { page } from './page';
@@ -24,3 +24,4 @@ export {
   type ScreenClass,
 } from './responsive';
 export { HiddenWhenAway } from './hidden_page';
+export { SEED_BLUE, SEED_COLOR, themeFromSeed } from './theme';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ApiService, Json } from '@/services/api';
+import type { ApiService } from '@/services/api';
+import type { Json } from '@/types';
 import { useUiTimers } from '@/test_support/ui_timers';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
 

@@ -4,13 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation, type HomeTabParams } from '@/app/routes';
+import { useAppNavigation, type HomeTabParams } from '@/navigation/routes';
 import { useAds } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
 import { sideOfAd } from '@/screens/update_ad_arguments';
-import { HiddenWhenAway, homeColumnWidth, text } from '@/widgets';
+import { HiddenWhenAway, homeColumnWidth, SEED_BLUE, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
 import { SellAds } from './ads/sell';
@@ -86,5 +86,5 @@ export function AdsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch' },
   bar: { backgroundColor: argb('#FFFFFFFF') },
-  indicator: { backgroundColor: argb('#FF448AFF') },
+  indicator: { backgroundColor: SEED_BLUE },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { data, fakeApi, renderInApp } from '@/test_support/render_screen';
 
 import { DashboardScreen } from './dashboard';

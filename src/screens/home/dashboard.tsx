@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useMe } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { asList, field, readDecimal } from '@/utils/records';
 import { button, useScreenClass } from '@/widgets';
 

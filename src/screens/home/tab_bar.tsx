@@ -3,12 +3,12 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { argb, RAIL_WIDTH } from '@/widgets';
+import { argb, RAIL_WIDTH, SEED_BLUE } from '@/widgets';
 
 const UNSELECTED = '#9E9E9E';
 // A darker grey for the rail's labels, which stand on white without the bar's surface.
 const UNSELECTED_LABEL = '#757575';
-const SELECTED = argb('#FF448AFF');
+const SELECTED = SEED_BLUE;
 
 type MaterialCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

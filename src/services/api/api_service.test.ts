@@ -1,13 +1,9 @@
 /**
  * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
-import {
-  ApiService,
-  REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
-  type NewAd,
-  type AdUpdate,
-} from './api_service';
+import type { AdUpdate, NewAd } from '@/types';
+
+import { ApiService, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api_service';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import {
   LoopbackServer,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { LoginScreen } from '@/screens/login';
-import type { JsonRecord } from '@/services/api';
+import type { JsonRecord } from '@/types';
 import { recordOf } from '@/test_support/arbitraries';
 import { guarded } from '@/test_support/guarded';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';

@@ -5,7 +5,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { DashboardScreen } from '@/screens/home/dashboard';
 import { SwapsScreen } from '@/screens/swaps';
-import { ApiService, type NewAd } from '@/services/api';
+import { ApiService } from '@/services/api';
+import type { NewAd } from '@/types';
 import { guarded } from '@/test_support/guarded';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import {

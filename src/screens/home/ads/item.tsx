@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/app/copy';
-import { useAppNavigation, type RouteName } from '@/app/routes';
+import { useAppNavigation, type RouteName } from '@/navigation/routes';
 import { useCancelAd, useUserId, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { coinName, field, textForm } from '@/utils/records';
 import { addIconButton, button, card, CardList, copyButton, rowText } from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { renderInApp } from '@/test_support/render_screen';
 
 import { OrderItem } from './item';

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/app/copy';
-import { useAppNavigation, type AppNavigation } from '@/app/routes';
+import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { isOwnOrder, orderStep, OrderUtil } from '@/utils/order';
 import { field, textForm } from '@/utils/records';

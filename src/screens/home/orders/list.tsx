@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Loading } from '@/app/loading';
 import { useOrdersShown } from '@/app/new_orders';
 import { useUserId, type Refreshable } from '@/data';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { orderStep } from '@/utils/order';
 import { card, page } from '@/widgets';
 

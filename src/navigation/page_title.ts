@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { APP_TITLE } from '@/app/app_title';
 import type { AppLocalizations } from '@/l10n';
 
 import type { HomeTab, RouteName } from './routes';
-
-export const APP_TITLE = 'Quorvex';
 
 /** The browser tab's text: the screen's name, the product, and a count of news when there is any. */
 export function pageTitle(screenName: string | null, count = 0): string {
