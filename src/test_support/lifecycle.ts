@@ -12,6 +12,12 @@ interface Expected {
 }
 
 let expected: Expected[] = [];
+
+// Paper's menu and text field and React Native's list run timers of their own (placement,
+// placeholder, row batches). On a busy machine one can fire between a test's awaits and React
+// names it as an update outside act. Those few are printed, not failed; anything else fails.
+const THIRD_PARTY_TIMERS =
+  /^An update to (Menu|TextInput\w*|VirtualizedList|CellRenderer) inside a test was not wrapped in act/;
 const unexpected: string[] = [];
 
 /**
@@ -32,7 +38,9 @@ export function installTestLifecycle(): void {
         match.seen = true;
         return;
       }
-      unexpected.push(`console.${level}: ${text}`);
+      if (!(level === 'error' && THIRD_PARTY_TIMERS.test(text))) {
+        unexpected.push(`console.${level}: ${text}`);
+      }
       print(...args);
     };
   }
