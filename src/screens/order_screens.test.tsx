@@ -1,7 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
 import {
   data,
@@ -9,7 +6,9 @@ import {
   none,
   refusal,
   renderScreen,
+  screenAt,
   type RenderedScreen,
+  type RouteScreen,
 } from '@/test_support/render_screen';
 
 import { ConfirmBankTransferForMyAdScreen } from './confirm_bank_transfer_for_my_ad';
@@ -31,9 +30,10 @@ const ARGS = orderArgumentsOf({
 
 type Send = (...args: never[]) => Promise<SendResult>;
 
+type OrderRoute = '/confirm-trade-for-my-ad' | '/confirm-bank-transfer-for-my-ad' | '/create-issue';
+
 interface Case {
-  route: RouteName;
-  component: ComponentType<never>;
+  screen: RouteScreen<OrderRoute>;
   operation: 'confirmTradeForMyAd' | 'confirmBankTransferForMyAd' | 'createIssue';
   button: string;
   title: string;
@@ -42,24 +42,21 @@ interface Case {
 
 const CASES: Case[] = [
   {
-    route: '/confirm-trade-for-my-ad',
-    component: ConfirmTradeForMyAdScreen as ComponentType<never>,
+    screen: screenAt('/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen),
     operation: 'confirmTradeForMyAd',
     button: 'confirm-trade',
     title: '确认交易',
     sent: ['tok', 'T0001'],
   },
   {
-    route: '/confirm-bank-transfer-for-my-ad',
-    component: ConfirmBankTransferForMyAdScreen as ComponentType<never>,
+    screen: screenAt('/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen),
     operation: 'confirmBankTransferForMyAd',
     button: 'confirm-bank-transfer',
     title: '确认银行转账',
     sent: ['tok', 'T0001'],
   },
   {
-    route: '/create-issue',
-    component: CreateIssueScreen as ComponentType<never>,
+    screen: screenAt('/create-issue', CreateIssueScreen),
     operation: 'createIssue',
     button: 'create-issue',
     title: '申诉',
@@ -69,7 +66,7 @@ const CASES: Case[] = [
 
 function show(c: Case, send: Send, withArgs = true): RenderedScreen {
   const api = fakeApi({ [c.operation]: send } as Partial<ApiService>);
-  return renderScreen(c.route, c.component, withArgs ? ARGS : undefined, {
+  return c.screen.render(withArgs ? ARGS : undefined, {
     api,
     stored: { token: 'tok' },
   });
@@ -86,7 +83,7 @@ function deferred() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-describe.each(CASES)('$route', (c) => {
+describe.each(CASES)('$screen.route', (c) => {
   it('shows the nine detail rows, status last, then the button', () => {
     show(c, async () => none);
     const rows = screen.getAllByTestId(/^detail-row:/).map((r) => r.props.testID);
@@ -174,7 +171,7 @@ describe.each(CASES)('$route', (c) => {
     show(c, async () => none, false);
     // The native header carries the title as a prop of its config element.
     expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();
-    expect(screen.getByTestId(`screen:${c.route}`).children).toHaveLength(0);
+    expect(screen.getByTestId(`screen:${c.screen.route}`).children).toHaveLength(0);
     expect(screen.queryByTestId(/^detail-row:/)).toBeNull();
     expect(screen.queryByTestId(c.button)).toBeNull();
   });
@@ -185,7 +182,7 @@ describe('/create-issue content', () => {
 
   it('sends the default text of the current language', async () => {
     const api = fakeApi({ createIssue: async () => none });
-    renderScreen('/create-issue', CreateIssueScreen as ComponentType<never>, ARGS, {
+    renderScreen('/create-issue', CreateIssueScreen, ARGS, {
       api,
       stored: { token: 'tok' },
       english: true,
