@@ -15,9 +15,19 @@ let expected: Expected[] = [];
 
 // Paper's menu and text field and React Native's list run timers of their own (placement,
 // placeholder, row batches). On a busy machine one can fire between a test's awaits and React
-// names it as an update outside act. Those few are printed, not failed; anything else fails.
+// reports it as an update outside act. Those, told apart by where the update came from, are
+// printed, not failed; anything else fails.
+const OUTSIDE_ACT = /^An update to .* inside a test was not wrapped in act/;
 const THIRD_PARTY_TIMERS =
-  /^An update to (Menu|TextInput\w*|VirtualizedList|CellRenderer) inside a test was not wrapped in act/;
+  /node_modules\/(react-native-paper\/src\/components\/(TextInput|Menu)\/|react-native\/Libraries\/Lists\/|@react-native\/virtualized-lists\/)/;
+function fromThirdPartyTimer(text: string): boolean {
+  if (!OUTSIDE_ACT.test(text)) return false;
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 50;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  return THIRD_PARTY_TIMERS.test(stack);
+}
 const unexpected: string[] = [];
 
 /**
@@ -38,7 +48,7 @@ export function installTestLifecycle(): void {
         match.seen = true;
         return;
       }
-      if (!(level === 'error' && THIRD_PARTY_TIMERS.test(text))) {
+      if (!(level === 'error' && fromThirdPartyTimer(text))) {
         unexpected.push(`console.${level}: ${text}`);
       }
       print(...args);
