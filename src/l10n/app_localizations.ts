@@ -87,6 +87,34 @@ export interface AppLocalizations {
   readonly version: string;
   readonly logOut: string;
   readonly endAccess: string;
+  // questions before an action that moves money or ends the session
+  readonly back: string;
+  readonly cancelAdQuestion: string;
+  readonly cancelAd: string;
+  readonly swapQuestion: string;
+  readonly swapSummary: (
+    amountIn: string,
+    coinIn: string,
+    amountOut: string,
+    coinOut: string,
+  ) => string;
+  readonly depositQuestion: string;
+  readonly depositSummary: (amount: string) => string;
+  readonly bankTransferQuestion: (payer: string, total: string) => string;
+  readonly tradeQuestion: (orderCode: string, total: string) => string;
+  readonly logOutQuestion: string;
+  // notices after a success
+  readonly adPublished: string;
+  readonly adUpdated: string;
+  readonly adCancelled: string;
+  readonly tradeConfirmed: string;
+  readonly paymentConfirmed: string;
+  readonly appealSubmitted: string;
+  readonly swapDone: string;
+  readonly depositAdded: string;
+  readonly paymentMethodSaved: string;
+  // an answer the app cannot show
+  readonly answerUnreadable: string;
 }
 
 export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;

@@ -1,19 +1,39 @@
+export type NoticeKind = 'error' | 'success';
+
 export interface Notice {
   readonly id: number;
+  readonly kind: NoticeKind;
   readonly message: string;
 }
 
 type Listener = (current: Notice | null) => void;
 
-/** Error notices, shown one at a time by the host that MyApp mounts; later ones wait their turn. */
+/** The most of a server's text a notice shows: an HTML error page must not fill the screen. */
+export const NOTICE_MAX_CHARS = 300;
+
+/** The text cut to NOTICE_MAX_CHARS characters (whole code points), then "…". */
+export function noticeText(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= NOTICE_MAX_CHARS
+    ? message
+    : `${chars.slice(0, NOTICE_MAX_CHARS).join('')}…`;
+}
+
+/**
+ * Notices, errors and successes in one queue, shown one at a time by the host that MyApp
+ * mounts; later ones wait their turn.
+ */
 export class ToastService {
   private readonly queue: Notice[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
   showErrorMsg(message: string): void {
-    this.queue.push({ id: this.nextId++, message });
-    if (this.queue.length === 1) this.emit();
+    this.enqueue('error', message);
+  }
+
+  showSuccessMsg(message: string): void {
+    this.enqueue('success', message);
   }
 
   /** The notice on screen now, if any. */
@@ -31,6 +51,11 @@ export class ToastService {
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private enqueue(kind: NoticeKind, message: string): void {
+    this.queue.push({ id: this.nextId++, kind, message: noticeText(message) });
+    if (this.queue.length === 1) this.emit();
   }
 
   private emit(): void {
