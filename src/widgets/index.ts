@@ -11,3 +11,9 @@ export { page } from './page';
 export { CardList, type CardListOptions } from './card_list';
 export { text } from './text';
 export { argb } from '@/styled_widgets/color';
+export {
+  ConfirmDialog,
+  useConfirmDialog,
+  type ConfirmDialogProps,
+  type Question,
+} from './confirm_dialog';
