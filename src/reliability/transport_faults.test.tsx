@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/screens/home/dashboard';
+import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { SwapsScreen } from '@/screens/swaps';
 import { ApiService, type NewAd } from '@/services/api';
 import { refusingBase, usePlatformFetch } from '@/services/api/testing/test_server';
@@ -251,5 +252,49 @@ describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
     view.unmount();
     server.dropAll();
     await request.catch(() => undefined);
+  });
+});
+
+// What the user reads when a form's answer is a refusal too long or too broken to show as is.
+const page20k = `<!doctype html><html><body>${'<p>error</p>'.repeat(1700)}</body></html>`;
+const NOTICES: [string, Fault, boolean, string][] = [
+  [
+    'a 20 KB HTML page is cut to 300 characters and "…"',
+    { kind: 'reply', status: 502, body: page20k, contentType: 'text/html; charset=utf-8' },
+    false,
+    `${page20k.slice(0, 300)}…`,
+  ],
+  [
+    'a refusal whose bytes are not UTF-8 is named',
+    { kind: 'reply', status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
+    false,
+    '服务器的答复无法读取',
+  ],
+  [
+    'a refusal whose bytes are not US-ASCII is named, in English with the English set',
+    {
+      kind: 'reply',
+      status: 400,
+      body: Buffer.from('Fehler: ü'),
+      contentType: 'text/plain; charset=us-ascii',
+    },
+    true,
+    "The server's answer could not be read",
+  ],
+];
+
+describe('a refused form', () => {
+  it.each(NOTICES)('%s', async (_name, fault, english, shown) => {
+    server.use(fault);
+    const options = { api: new ApiService(server.base), stored: { token: 'tok' }, english };
+    renderScreen(
+      '/set-payment-method',
+      SetPaymentMethodScreen as ComponentType<never>,
+      undefined,
+      options,
+    );
+    fireEvent.press(screen.getByTestId('payment:confirm'));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('screen:/set-payment-method')).toBeOnTheScreen();
   });
 });

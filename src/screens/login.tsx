@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/app/locator';
 import type { ScreenProps } from '@/app/routes';
+import { reportUnreadable } from '@/app/send';
 import { useSendGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
 import { useAppLocalizations } from '@/l10n';
@@ -24,16 +25,21 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement
   const [_passwordController] = useState(() => new TextController());
   const stillShown = useStillShown();
   const guard = useSendGuard();
+  const [busy, setBusy] = useState(false);
 
   const onLogin = () =>
     guard(async () => {
       const { api, storage, toast } = services;
       let result;
+      setBusy(true);
       try {
         result = await api.login(_emailController.value, _passwordController.value);
-      } catch {
-        // Unreachable server or unreadable answer: the screen stays as it is.
+      } catch (error) {
+        // Unreachable server: the screen stays as it is; an undecodable answer is named.
+        reportUnreadable(error, t.answerUnreadable, stillShown);
         return;
+      } finally {
+        if (stillShown()) setBusy(false);
       }
       if (!stillShown()) return;
       const token = field(result, 'access_token');
@@ -50,8 +56,12 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement
   return (
     <View style={styles.screen} testID="screen:/login">
       {inputText(_emailController, t.email, { testID: 'login:email' })}
-      {inputText(_passwordController, t.password, { obscureText: true, testID: 'login:password' })}
-      {button(onLogin, t.login, 'primary', { testID: 'login:submit' })}
+      {inputText(_passwordController, t.password, {
+        obscureText: true,
+        onSubmit: onLogin,
+        testID: 'login:password',
+      })}
+      {button(onLogin, t.login, 'primary', { loading: busy, testID: 'login:submit' })}
     </View>
   );
 }

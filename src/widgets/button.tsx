@@ -21,7 +21,10 @@ export function button(
   onPressed: () => void,
   label: string,
   type: string,
-  opts: { testID?: string } = {},
+  opts: {
+    testID?: string;
+    /** A request is under way: a spinner, still pressable. */ loading?: boolean;
+  } = {},
 ): ReactElement {
   const look = styleOfType(type);
   return (
@@ -34,6 +37,8 @@ export function button(
         style={look}
         contentStyle={styles.content}
         accessibilityLabel={label}
+        loading={opts.loading === true}
+        aria-busy={opts.loading === true}
         testID={opts.testID}
       >
         {label}

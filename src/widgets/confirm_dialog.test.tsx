@@ -72,7 +72,7 @@ describe('confirmation dialog', () => {
   });
 
   it('runs nothing when Android back dismisses it', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -81,7 +81,7 @@ describe('confirmation dialog', () => {
       const { onConfirmed } = await openDialog();
       expect(handlers).toHaveLength(1);
       act(() => {
-        expect(handlers[0]()).toBe(true);
+        expect(handlers[0]({} as Parameters<(typeof handlers)[0]>[0])).toBe(true);
       });
       await waitClosed();
       expect(onConfirmed).not.toHaveBeenCalled();

@@ -19,43 +19,55 @@ interface Props {
 // Keeps only whether the list is open; the chosen entry belongs to the owner.
 function DropDownButton({ label, items, onChanged, value, testID }: Props) {
   const [open, setOpen] = useState(false);
+  // Paper's Menu runs its closing step when it mounts closed, and that step focuses the
+  // anchor: the last drop-down of a form would take the focus and scroll the form to it.
+  // So the Menu is mounted only from the first opening on.
+  const [everOpened, setEverOpened] = useState(false);
   const shown = value !== null && items.includes(value) ? value : null;
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => {
+        setEverOpened(true);
+        setOpen(true);
+      }}
+      style={styles.field}
+    >
+      <Text style={shown === null ? styles.hint : styles.item} numberOfLines={1}>
+        {shown === null ? label : shown.label}
+      </Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} aria-hidden />
+    </Pressable>
+  );
   return (
     <View style={captionStyles.block}>
       <Caption label={label} />
       <View style={styles.box}>
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              testID={testID}
-              onPress={() => setOpen(true)}
-              style={styles.field}
-            >
-              <Text style={shown === null ? styles.hint : styles.item} numberOfLines={1}>
-                {shown === null ? label : shown.label}
-              </Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} aria-hidden />
-            </Pressable>
-          }
-        >
-          {items.map((item, index) => (
-            <Menu.Item
-              key={`${index}:${item.id}`}
-              title={item.label}
-              titleStyle={styles.itemText}
-              accessibilityLabel={item.label}
-              onPress={() => {
-                setOpen(false);
-                onChanged(item);
-              }}
-            />
-          ))}
-        </Menu>
+        {everOpened ? (
+          <Menu
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            anchorPosition="bottom"
+            anchor={anchor}
+          >
+            {items.map((item, index) => (
+              <Menu.Item
+                key={`${index}:${item.id}`}
+                title={item.label}
+                titleStyle={styles.itemText}
+                accessibilityLabel={item.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item);
+                }}
+              />
+            ))}
+          </Menu>
+        ) : (
+          anchor
+        )}
       </View>
     </View>
   );
