@@ -9,7 +9,7 @@ import {
   login,
   notice,
   openTab,
-  settle,
+  expectFormAtTop,
 } from '../support/app';
 import { journeys } from '../support/world';
 
@@ -43,7 +43,8 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await page.getByRole('button', { name: '新建卖币广告' }).click();
     await page.getByRole('heading', { name: '新建 卖币 广告' }).waitFor();
 
-    await settle(page);
+    // The form opens at its top: amount and price in view, no field taking the focus.
+    await expectFormAtTop(page, page.getByTestId('add-ad-form').filter({ visible: true }));
     // Presets: the sandbox's CNY range is 6.9 - 7.3 and the demo has 3000.00 of the coin.
     await expectText(page, '当前价格范围: 6.9 - 7.3');
     await expectText(page, '可用数量: 3000.00');
@@ -57,7 +58,6 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
       .getByText('招商银行(6222000011112222)')
       .waitFor();
 
-    // Another fiat currency presets the unit price from its own range.
     // Another fiat currency presets the unit price from its own range.
     await choose(page, '法币', 'VND');
     await page.getByRole('button', { name: '法币' }).getByText('VND').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, expectValue, field, login, notice, settle } from '../support/app';
+import { expectFormAtTop, expectText, expectValue, field, login, notice } from '../support/app';
 import { journeys } from '../support/world';
 
 const suite = journeys();
@@ -44,7 +44,7 @@ test('wallet: deposits up to 1000, then a swap computed while typing, refused, m
     // noted and the journey goes on with the whole amount filled in, so that the rest of the
     // form is still checked.
     const typingFaults: string[] = [];
-    await settle(page);
+    await expectFormAtTop(page, page.getByTestId('screen:/add-swap'));
     await amountIn.click();
     for (const [typed, out] of [
       ['2', '2.00'],
