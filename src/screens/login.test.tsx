@@ -93,6 +93,8 @@ describe('LoginScreen', () => {
     await screen.findByText('登录失败');
     pressLogin();
     expect(api.login).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve({ token: '', role: '' }));
+    expect(await screen.findAllByText('登录失败')).toHaveLength(1);
   });
 
   it('logs in on Enter in the password field, with the button busy until the answer', async () => {
