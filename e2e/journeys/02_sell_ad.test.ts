@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerDialog,
   cardWith,
   choose,
   expectText,
@@ -10,6 +11,7 @@ import {
   notice,
   openTab,
   expectFormAtTop,
+  expectSuccess,
 } from '../support/app';
 import { journeys } from '../support/world';
 
@@ -37,6 +39,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await a11y('payment method form');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '支付方式已保存');
 
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
@@ -80,6 +83,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await field(page, '单价').fill('25500');
     await form.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '广告已发布');
 
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
@@ -104,6 +108,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await field(page, '最大').fill('800');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '广告已更新');
 
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
@@ -112,7 +117,9 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     assert.equal(await sellList.getByText('25500 VND').filter({ visible: true }).count(), 0);
 
     await updated.getByRole('button', { name: '取消' }).click();
+    await answerDialog(page, 'confirm', ['取消这条广告？']);
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '广告已取消');
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
     // Only the peer merchant's sell ad is left, without actions.

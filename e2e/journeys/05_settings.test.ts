@@ -36,7 +36,16 @@ test('settings: the rows, their press feedback, logout by keyboard, reload lands
     // The language and version rows do nothing else.
     await page.getByText('用户设置').waitFor();
 
+    // The question takes the focus on its dismissive button; Tab moves to the confirming one.
     await pressByKeyboard(page, row('退出登录'));
+    const question = page.getByRole('alertdialog', { name: '退出登录？' });
+    await question.waitFor();
+    await a11y('log out question');
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[role="alertdialog"]') !== null,
+    );
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
     await page.getByRole('button', { name: '登录' }).waitFor();
     await page.reload();
     await page.getByRole('button', { name: '登录' }).waitFor();

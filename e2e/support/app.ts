@@ -138,3 +138,18 @@ export async function screensInPage(page: Page): Promise<string[]> {
     .locator('[data-testid^="screen:"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('screen:'.length)));
 }
+
+/**
+ * Waits for the success notice with the text, checks that a screen reader hears it (a polite
+ * live region that stays in the page), then closes it with its "确认".
+ */
+export async function expectSuccess(page: Page, text: string): Promise<void> {
+  const bar = page.getByTestId('success-notice').filter({ hasText: text });
+  await bar.waitFor();
+  const live = await bar.evaluate(
+    (el) => el.parentElement?.closest('[role="status"]')?.getAttribute('aria-live') ?? 'none',
+  );
+  if (live !== 'polite') throw new Error(`the notice "${text}" is in a live region "${live}"`);
+  await bar.getByRole('button', { name: '确认' }).click();
+  await bar.waitFor({ state: 'hidden' });
+}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Loading, useLoad, type LoadState } from '@/app/loading';
+import { useAfterSuccess } from '@/app/after_success';
 import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle } from '@/app/routes';
 import { useSend } from '@/app/send';
@@ -59,6 +60,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
   const [api] = useState(() => locator.get(ApiService));
   const form = useAddAdForm();
   const token = useRef('');
@@ -112,7 +114,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     if (payment.selected !== null) ad.paymentMethodId = payment.selected.id;
     send(
       () => api.saveMyAds(token.current, side, ad),
-      () => navigation.push('/home'),
+      () => afterSuccess(t.adPublished),
     );
   };
 

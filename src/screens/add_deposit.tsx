@@ -1,27 +1,40 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { locator } from '@/app/locator';
-import { useTitle, type ScreenProps } from '@/app/routes';
+import { useTitle } from '@/app/routes';
 import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService } from '@/services/api';
-import { button, inputText, TextController } from '@/widgets';
+import { button, inputText, TextController, useConfirmDialog } from '@/widgets';
 
-export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): ReactElement {
+export function AddDepositScreen(): ReactElement {
   const t = useAppLocalizations();
   useTitle('Quorvex');
   const [api] = useState(() => locator.get(ApiService));
   const [_amountController] = useState(() => new TextController());
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog('deposit-dialog');
 
   // Sent exactly as typed: the server judges the amount. A refusal is a failure: the notice
   // says so and the form stays, as the other forms do.
-  const confirm = () =>
-    send(
-      (token) => api.addDeposit(token, _amountController.value),
-      () => navigation.push('/home'),
+  const confirm = () => {
+    const amount = _amountController.value;
+    const question = {
+      title: t.depositQuestion,
+      message: t.depositSummary(amount),
+      dismissLabel: t.back,
+      confirmLabel: t.confirm,
+    };
+    ask(question, () =>
+      send(
+        (token) => api.addDeposit(token, amount),
+        () => afterSuccess(t.depositAdded),
+      ),
     );
+  };
 
   return (
     <ScrollView
@@ -31,6 +44,7 @@ export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): R
     >
       {inputText(_amountController, t.usddAmount, { testID: 'amount' })}
       {button(confirm, t.confirm, 'primary', { testID: 'confirm' })}
+      {dialog}
     </ScrollView>
   );
 }

@@ -2,9 +2,10 @@ import { Big } from 'big.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { Loading, useLoad } from '@/app/loading';
 import { locator } from '@/app/locator';
-import { useTitle, type ScreenProps } from '@/app/routes';
+import { useTitle } from '@/app/routes';
 import { useSend } from '@/app/send';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ApiService, type Json, type ReadResult } from '@/services/api';
@@ -16,6 +17,7 @@ import {
   inputText,
   text,
   TextController,
+  useConfirmDialog,
   type DropdownItem,
 } from '@/widgets';
 
@@ -37,7 +39,7 @@ export function amountOutFor(coinId: string, amountIn: Big, rate: Big): string |
   return new Exact(amountIn).div(rate).toFixed(2, Big.roundHalfUp);
 }
 
-export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactElement {
+export function AddSwapScreen(): ReactElement {
   const t = useAppLocalizations();
   useTitle(t.addSwap);
   const [api] = useState(() => locator.get(ApiService));
@@ -48,6 +50,8 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
   const tokenRef = useRef('');
   const balancesRef = useRef<Json | undefined>(undefined);
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog('swap-dialog');
 
   const addSwapWithToken = (token: string): Promise<ReadResult> => {
     tokenRef.current = token;
@@ -96,9 +100,18 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
     }
     const coinId = coinRef.current.id;
     const amountOut = _amountOutController.value;
-    send(
-      () => api.addSwap(tokenRef.current, coinId, typedIn, amountOut),
-      () => navigation.push('/swaps'),
+    const question = {
+      title: t.swapQuestion,
+      // The amounts as the form shows them, with the names users know the coins by.
+      message: t.swapSummary(typedIn, coinRef.current.label, amountOut, otherCoin(coinId).label),
+      dismissLabel: t.back,
+      confirmLabel: t.confirm,
+    };
+    ask(question, () =>
+      send(
+        () => api.addSwap(tokenRef.current, coinId, typedIn, amountOut),
+        () => afterSuccess(t.swapDone, '/swaps'),
+      ),
     );
   };
 
@@ -118,8 +131,14 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
   return (
     <View style={styles.screen} testID="screen:/add-swap">
       <Loading state={state} render={addSwapWidget} />
+      {dialog}
     </View>
   );
+}
+
+/** The coin received for the one paid. */
+function otherCoin(paidId: string): DropdownItem {
+  return coins.find((coin) => coin.id !== paidId) ?? coins[0];
 }
 
 function rateLine(t: AppLocalizations, balances: Json): string {

@@ -17,7 +17,9 @@ export function ConfirmBankTransferForMyAdScreen({
     <OrderConfirmation
       args={route.params}
       text={t.confirmBankTransfer}
+      question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
       confirm={(token, code) => api.confirmBankTransferForMyAd(token, code)}
+      notice={t.paymentConfirmed}
       testID="confirm-bank-transfer"
       screenTestID="screen:/confirm-bank-transfer-for-my-ad"
     />

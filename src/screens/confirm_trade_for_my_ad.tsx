@@ -17,7 +17,9 @@ export function ConfirmTradeForMyAdScreen({
     <OrderConfirmation
       args={route.params}
       text={t.confirmTrade}
+      question={(order) => t.tradeQuestion(order.orderCode, order.totalPrice)}
       confirm={(token, code) => api.confirmTradeForMyAd(token, code)}
+      notice={t.tradeConfirmed}
       testID="confirm-trade"
       screenTestID="screen:/confirm-trade-for-my-ad"
     />

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { locator } from '@/app/locator';
 import { useTitle, type ScreenProps } from '@/app/routes';
 import { useSend } from '@/app/send';
@@ -13,15 +14,13 @@ import { orderDetails } from './order_details';
 const ROUTE = '/create-issue';
 
 /** Raises an appeal on an order placed against one of the user's ads. */
-export function CreateIssueScreen({
-  navigation,
-  route,
-}: ScreenProps<'/create-issue'>): ReactElement {
+export function CreateIssueScreen({ route }: ScreenProps<'/create-issue'>): ReactElement {
   const t = useAppLocalizations();
   const [api] = useState(() => locator.get(ApiService));
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
   useTitle(t.appeal);
 
   const args = route.params;
@@ -30,7 +29,7 @@ export function CreateIssueScreen({
   const createIssue = () =>
     send(
       (token) => api.createIssue(token, args.orderCode, _contentController.value),
-      () => navigation.push('/home'),
+      () => afterSuccess(t.appealSubmitted),
     );
 
   return (

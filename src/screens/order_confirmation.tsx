@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, useTitle } from '@/app/routes';
+import { useAfterSuccess } from '@/app/after_success';
+import { useTitle } from '@/app/routes';
 import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
 import type { SendResult } from '@/services/api';
-import { button } from '@/widgets';
+import { button, useConfirmDialog } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
 import { orderDetails } from './order_details';
@@ -15,8 +16,12 @@ interface Props {
   args: OrderArguments | undefined;
   /** Title bar and button text. */
   text: string;
+  /** What the user is asked before anything is sent: the order's figures that matter. */
+  question: (args: OrderArguments) => string;
   /** Sends the order code with the token. */
   confirm: (token: string, orderCode: string) => Promise<SendResult>;
+  /** Said on the home screen after a success. */
+  notice: string;
   testID: string;
   screenTestID: string;
 }
@@ -25,27 +30,33 @@ interface Props {
 export function OrderConfirmation({
   args,
   text,
+  question,
   confirm,
+  notice,
   testID,
   screenTestID,
 }: Props): ReactElement {
   const t = useAppLocalizations();
-  const navigation = useAppNavigation();
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
   useTitle(text);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
   const onConfirm = () =>
-    send(
-      (token) => confirm(token, args.orderCode),
-      () => navigation.push('/home'),
+    ask({ title: text, message: question(args), dismissLabel: t.back, confirmLabel: text }, () =>
+      send(
+        (token) => confirm(token, args.orderCode),
+        () => afterSuccess(notice),
+      ),
     );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
       {orderDetails(t, args)}
       {button(onConfirm, text, 'primary', { testID })}
+      {dialog}
     </ScrollView>
   );
 }

@@ -1,23 +1,22 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { locator } from '@/app/locator';
-import type { ScreenProps } from '@/app/routes';
 import { useSend } from '@/app/send';
 import { useAppLocalizations } from '@/l10n';
 import { ApiService } from '@/services/api';
 import { button, inputText, TextController } from '@/widgets';
 
 /** The bank account into which buyers pay; sent as typed, never shown from the server. */
-export function SetPaymentMethodScreen({
-  navigation,
-}: ScreenProps<'/set-payment-method'>): ReactElement {
+export function SetPaymentMethodScreen(): ReactElement {
   const t = useAppLocalizations();
   const [api] = useState(() => locator.get(ApiService));
   const [_bankAccountController] = useState(() => new TextController());
   const [_bankNameController] = useState(() => new TextController());
   const [_bankBranchController] = useState(() => new TextController());
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
 
   // Texts go as typed. A refused save is a failure: the notice says so and the form stays.
   const onConfirm = () =>
@@ -29,7 +28,7 @@ export function SetPaymentMethodScreen({
           _bankNameController.value,
           _bankBranchController.value,
         ),
-      () => navigation.push('/home'),
+      () => afterSuccess(t.paymentMethodSaved),
     );
 
   return (

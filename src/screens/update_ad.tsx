@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { Loading, useLoad, useLoadWith } from '@/app/loading';
+import { useAfterSuccess } from '@/app/after_success';
 import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
 import { useSend } from '@/app/send';
@@ -38,6 +39,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
   const [api] = useState(() => locator.get(ApiService));
   const [form] = useState(() => ({
     totalAmount: new TextController(),
@@ -99,7 +101,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
     const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
     send(
       () => api.updateMyAd(token.current, sentId, update),
-      () => navigation.push('/home'),
+      () => afterSuccess(t.adUpdated),
     );
   };
 

@@ -1,6 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderResult } from '@testing-library/react-native';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  type RenderResult,
+} from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -42,6 +48,16 @@ export const data = (value: unknown): ReadResult & SendResult =>
   ({ kind: 'data', data: value }) as ReadResult & SendResult;
 export const refusal = (text: string): SendResult => ({ kind: 'refusal', text });
 export const none = { kind: 'none' } as const;
+
+/**
+ * Answers the confirmation dialog now shown: presses its confirming or its dismissive button
+ * (every dialog's testID ends in "-dialog").
+ */
+export async function answerQuestion(answer: 'confirm' | 'dismiss' = 'confirm'): Promise<void> {
+  fireEvent.press(await screen.findByTestId(new RegExp(`-dialog:${answer}$`)));
+  // The dialog fades out; waiting here keeps its last update inside the test.
+  await waitFor(() => expect(screen.queryByTestId(/-dialog:box$/)).toBeNull());
+}
 
 /** An in-memory platform store, the same contract as the secure store. */
 export function memoryStore(initial: Record<string, string> = {}): PlatformStore & {

@@ -149,11 +149,15 @@ export function useConfirmDialog(testID?: string): {
 } {
   const [question, setQuestion] = useState<Question>(EMPTY_QUESTION);
   const [visible, setVisible] = useState(false);
+  // A new dialog for every question: one asked while the last is still fading out must not
+  // share its modal, which would drop the new one when the old fade ends.
+  const [round, setRound] = useState(0);
   const pending = useRef<(() => void) | null>(null);
 
   const ask = useCallback((question: Question, onConfirmed: () => void) => {
     pending.current = onConfirmed;
     setQuestion(question);
+    setRound((r) => r + 1);
     setVisible(true);
   }, []);
   const dismiss = useCallback(() => {
@@ -169,6 +173,7 @@ export function useConfirmDialog(testID?: string): {
 
   const dialog = (
     <ConfirmDialog
+      key={round}
       {...question}
       visible={visible}
       onDismiss={dismiss}

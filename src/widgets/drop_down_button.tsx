@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { argb } from '@/styled_widgets/color';
@@ -19,10 +19,11 @@ interface Props {
 // Keeps only whether the list is open; the chosen entry belongs to the owner.
 function DropDownButton({ label, items, onChanged, value, testID }: Props) {
   const [open, setOpen] = useState(false);
-  // Paper's Menu runs its closing step when it mounts closed, and that step focuses the
-  // anchor: the last drop-down of a form would take the focus and scroll the form to it.
-  // So the Menu is mounted only from the first opening on.
-  const [everOpened, setEverOpened] = useState(false);
+  // On the web, Paper's Menu runs its closing step when it mounts closed, and that step
+  // focuses the anchor: the last drop-down of a form would take the focus and scroll the form
+  // to it. There the Menu is mounted only from the first opening on. Elsewhere nothing takes
+  // the focus, and a Menu mounted from the start keeps its native animations attached.
+  const [everOpened, setEverOpened] = useState(Platform.OS !== 'web');
   const shown = value !== null && items.includes(value) ? value : null;
   const anchor = (
     <Pressable

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { locator } from '@/app/locator';
 import { useAppNavigation, type RouteName } from '@/app/routes';
 import { useSend } from '@/app/send';
@@ -8,7 +9,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ApiService, type Json } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { coinName, field, textForm } from '@/utils/records';
-import { addIconButton, button, card, CardList, rowText } from '@/widgets';
+import { addIconButton, button, card, CardList, rowText, useConfirmDialog } from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
 import { AdsEmpty } from './empty';
@@ -78,18 +79,28 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const send = useSend();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog('cancel-ad-dialog');
   const [api] = useState(() => locator.get(ApiService));
 
   const onCancel = () => {
     const id = field(ad, 'id');
     // Not a whole number: there is no ad the server could withdraw.
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
-    send(
-      (token) => api.cancelMyAd(token, id),
-      (cancelled) => {
-        const cancelledId = field(cancelled, 'id');
-        if (cancelledId !== undefined && cancelledId !== null) navigation.push('/home');
-      },
+    const question = {
+      title: t.cancelAdQuestion,
+      message: `${t.adCode}: ${textForm(field(ad, 'code'))}`,
+      dismissLabel: t.back,
+      confirmLabel: t.cancelAd,
+    };
+    ask(question, () =>
+      send(
+        (token) => api.cancelMyAd(token, id),
+        (cancelled) => {
+          const cancelledId = field(cancelled, 'id');
+          if (cancelledId !== undefined && cancelledId !== null) afterSuccess(t.adCancelled);
+        },
+      ),
     );
   };
 
@@ -102,6 +113,7 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
     <View style={styles.column}>
       {button(onCancel, t.cancel, 'danger', { testID: 'ad-cancel' })}
       {button(onUpdate, t.update, 'primary', { testID: 'ad-update' })}
+      {dialog}
     </View>
   );
 }

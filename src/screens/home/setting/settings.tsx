@@ -6,6 +6,7 @@ import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
+import { useConfirmDialog } from '@/widgets';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 
@@ -58,12 +59,17 @@ export function SettingsItem({
   const [pressed, setPressed] = useState(false);
   const [storage] = useState(() => locator.get(StorageService));
   const navigation = useAppNavigation();
+  const t = useAppLocalizations();
+  const { ask, dialog } = useConfirmDialog('logout-dialog');
 
   const onTap = () => {
     if (id !== 'logout') return;
-    // Clearing empties the in-memory view at once; the persistent removal finishes later.
-    void storage.clear();
-    navigation.push('/login');
+    const question = { title: t.logOutQuestion, dismissLabel: t.back, confirmLabel: t.logOut };
+    ask(question, () => {
+      // Clearing empties the in-memory view at once; the persistent removal finishes later.
+      void storage.clear();
+      navigation.push('/login');
+    });
   };
 
   const badge = styled(<MaterialCommunityIcons name={icon} size={20} color={WHITE} aria-hidden />)
@@ -84,7 +90,15 @@ export function SettingsItem({
     .build();
   const content = styledList([badge, lines]).toRow().build();
 
-  return settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+  const row = settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+  return id === 'logout' ? (
+    <>
+      {row}
+      {dialog}
+    </>
+  ) : (
+    row
+  );
 }
 
 interface SettingsItemState {
