@@ -1,7 +1,9 @@
-// npm run bench [-- --quick] [-- --no-build] [-- --runs N]
-// Builds the app's and the baseline's web exports, serves both on loopback (the app with a
-// fixture backend), drives them in Chromium and prints app and baseline side by side.
-// --quick: one run of each with small lists, to show the machinery works (no figures kept).
+// npm run bench [-- --quick | --self-check] [-- --no-build] [-- --runs N]
+// Builds the app's and the floor's web exports, serves both on loopback (the app with a
+// fixture backend), drives them in Chromium and prints app and floor side by side.
+// --quick: one run of each with small lists, to show the machinery works (no figures kept),
+//   then the self-check.
+// --self-check: the figures of a build with a deliberately slowed card; every target must miss.
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -9,18 +11,32 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launch, freshPage } from './lib/browser.mjs';
-import { buildExports, buildRequestPage, mainBundle, paths } from './lib/build.mjs';
+import {
+  androidBundle,
+  buildApp,
+  buildFloor,
+  buildRequestPage,
+  mainBundle,
+  paths,
+} from './lib/build.mjs';
+import { lighthouseRuns } from './lib/lighthouse.mjs';
 import { listRun, requestPair, startupRun } from './lib/measure.mjs';
-import { printTable, ratioOf, summarise, targets } from './lib/report.mjs';
+import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
+import { pairedSpread } from './lib/stats.mjs';
 import { startServer } from './lib/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
+const selfCheckOnly = argv.includes('--self-check');
 const build = !argv.includes('--no-build');
 const runsArg = argv.indexOf('--runs');
 const RUNS = quick ? 1 : Math.max(5, Number(runsArg >= 0 ? argv[runsArg + 1] : 5));
+const LIST_RUNS = quick ? 1 : 3;
 const WARMUP = quick ? 0 : 1;
+// First card: the long list against the 100-order list, interleaved pairs.
+const PAIRS = 9;
+const LIGHTHOUSE_RUNS = 3;
 // The base address is built into the export, so the fixture backend has a fixed port.
 const PORT = Number(process.env.BENCH_PORT ?? 47912);
 // The scroll: 100 px a frame (6,000 px/s at 60 Hz), for at most 10 s of frames.
@@ -40,6 +56,16 @@ const LISTS = quick
       { kind: 'ads', n: 10000 },
       { kind: 'swaps', n: 10000 },
     ];
+// The self-check's lists: the quick pass checks the orders tab only.
+const SLOW_LISTS = [
+  { kind: 'orders', n: 10000 },
+  ...(quick
+    ? []
+    : [
+        { kind: 'ads', n: 10000 },
+        { kind: 'swaps', n: 10000 },
+      ]),
+];
 const REQUEST_ORDERS = quick ? 1000 : 10000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 
@@ -64,13 +90,16 @@ function machine(chromium) {
   };
 }
 
-async function startup(browser, app, baseline) {
+async function startup(browser, app, baseline, runCount = RUNS) {
   const runs = { app: [], baseline: [] };
-  for (let i = -WARMUP; i < RUNS; i += 1) {
+  for (let i = -WARMUP; i < runCount; i += 1) {
     // Alternate which goes first, so a drift of the machine's speed hits both alike.
     const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
     for (const who of order) {
-      const r = await startupRun(browser, who === 'app' ? app : baseline);
+      const r =
+        who === 'app'
+          ? await startupRun(browser, app, '[data-testid="logo"]')
+          : await startupRun(browser, baseline, '[data-testid="baseline"]');
       if (i >= 0) runs[who].push(r);
     }
   }
@@ -115,36 +144,27 @@ function firstLoad(bytes) {
   };
 }
 
-async function lists(browser, app) {
+async function lists(browser, app, LISTS, runCount = LIST_RUNS) {
   const runs = LISTS.map(() => []);
   if (WARMUP) await listRun(browser, app, { ...LISTS[0], ...SCROLL, maxFrames: 60 });
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < runCount; i += 1) {
     // Sizes take turns within each round, so the 10,000 and 100 figures share the machine's state.
     for (const [j, list] of LISTS.entries()) {
       runs[j].push(await listRun(browser, app, { ...list, ...SCROLL }));
     }
   }
-  const refIndex = LISTS.findIndex((l) => l.reference);
   return LISTS.map((list, j) => {
     const r = runs[j];
-    const firstCard = r.map((x) => x.firstCard);
     return {
       kind: list.kind,
       n: list.n,
-      label: `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`,
+      label: labelOf(list),
       reference: list.reference === true,
-      firstCard: summarise(firstCard),
-      // The first-card ratio compares a list with the short list of the same tab.
-      firstCardRatio:
-        j === refIndex || list.kind !== LISTS[refIndex].kind
-          ? undefined
-          : ratioOf(
-              firstCard,
-              runs[refIndex].map((x) => x.firstCard),
-            ),
+      firstCard: summarise(r.map((x) => x.firstCard)),
       heap: summarise(r.map((x) => x.heap)),
       p95: summarise(r.map((x) => x.p95)),
       longFrames: summarise(r.map((x) => x.longFrames)),
+      blockingMs: summarise(r.map((x) => x.blockingMs ?? NaN)),
       frames: r.map((x) => x.frames),
       scrolledPx: r.map((x) => x.scrolledPx),
       scrollEnd: r.every((x) => x.scrollEnd),
@@ -152,6 +172,31 @@ async function lists(browser, app) {
       responseBytes: r[0].responseBytes,
     };
   });
+}
+
+const labelOf = (list) => `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`;
+
+/** First card of the long orders list against the 100-order list, in interleaved pairs. */
+async function firstCardPairs(browser, app, long, pairs) {
+  const reference = { kind: long.kind, n: 100 };
+  const a = [];
+  const b = [];
+  for (let i = 0; i < pairs; i += 1) {
+    // Which goes first alternates, so a drift of the machine's speed hits both alike.
+    const order = i % 2 === 0 ? [long, reference] : [reference, long];
+    for (const list of order) {
+      const { firstCard } = await listRun(browser, app, { ...list, firstCardOnly: true });
+      (list === long ? a : b).push(firstCard);
+    }
+  }
+  return {
+    label: labelOf(long),
+    referenceLabel: labelOf(reference),
+    pairs,
+    app: summarise(a),
+    reference: summarise(b),
+    ratio: pairedSpread(a, b),
+  };
 }
 
 async function requestPath(browser, app) {
@@ -182,6 +227,42 @@ async function requestPath(browser, app) {
   return { api: summarise(api), json: summarise(json), ratio: ratioOf(api, json), items, bytes };
 }
 
+function header(results) {
+  const m = results.machine;
+  console.log(
+    `\n${m.cpu}, ${m.cores} cores, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium}`,
+  );
+  console.log(`${results.mode} run, ${RUNS} run(s) per figure, ${results.date}\n`);
+}
+
+/** The figures of the slowed build; true when every target it checks is missed. */
+async function selfCheck(browser, p, floor) {
+  const slow = await startServer({ root: p.slow, port: PORT, api: true });
+  try {
+    const results = { mode: 'self-check' };
+    results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
+    results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
+    say('self-check: the slowed build …');
+    results.startup = (await startup(browser, slow, floor, 1)).startup;
+    results.lists = await lists(browser, slow, SLOW_LISTS, 1);
+    results.firstCardPairs = await firstCardPairs(browser, slow, SLOW_LISTS[0], quick ? 1 : 3);
+    results.targets = targets(results);
+    console.log(
+      '\nself-check (each card 10 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries):',
+    );
+    printTargets(results.targets);
+    const held = results.targets.filter((t) => t.met);
+    if (held.length) {
+      console.log(`self-check FAILED: ${held.length} target(s) met by the slowed build`);
+    } else {
+      console.log('self-check passed: the slowed build misses every target it is held to');
+    }
+    return { ok: held.length === 0, results };
+  } finally {
+    await slow.close();
+  }
+}
+
 async function main() {
   const p = paths(root);
   if (!(await portFree(PORT))) {
@@ -190,44 +271,75 @@ async function main() {
     );
   }
   const origin = `http://127.0.0.1:${PORT}`;
-  let buildMs = null;
-  if (build || !fs.existsSync(path.join(p.app, 'index.html'))) {
-    say('exporting the app and the baseline for the web …');
-    buildMs = await buildExports(root, { port: PORT, apiBase: `${origin}/` });
+  const apiBase = `${origin}/`;
+  const buildMs = {};
+  const fresh = (dir) => build || !fs.existsSync(path.join(dir, 'index.html'));
+  if (!selfCheckOnly && fresh(p.app)) {
+    say('exporting the app for the web …');
+    buildMs.app = await buildApp(root, { port: PORT, apiBase, out: p.app });
   }
-  const extra = await buildRequestPage(root);
-  const app = await startServer({ root: p.app, port: PORT, api: true, extra });
-  const baseline = await startServer({ root: p.baseline });
+  if ((quick || selfCheckOnly) && fresh(p.slow)) {
+    say('exporting the slowed build for the self-check …');
+    buildMs.slow = await buildApp(root, { port: PORT, apiBase, out: p.slow, slow: true });
+  }
+  const floorMs = await buildFloor(root);
+  say(
+    floorMs === null ? 'the floor is unchanged: its last export is reused' : 'exported the floor',
+  );
+  buildMs.floor = floorMs;
+  const floor = await startServer({ root: p.baseline });
   const { browser, version } = await launch();
+  let ok = true;
   try {
+    if (selfCheckOnly) {
+      ok = (await selfCheck(browser, p, floor)).ok;
+      return;
+    }
+    const extra = await buildRequestPage(root);
+    const app = await startServer({ root: p.app, port: PORT, api: true, extra });
     const results = { date: new Date().toISOString(), mode: quick ? 'quick' : 'full', runs: RUNS };
-    results.machine = machine(version);
-    results.buildMs = buildMs;
-    results.bundle = { app: mainBundle(p.app), baseline: mainBundle(p.baseline) };
-    results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
-    say(`start-up, ${RUNS} run(s) each …`);
-    const s = await startup(browser, app, baseline);
-    results.startup = s.startup;
-    results.firstLoad = firstLoad(s.bytes);
-    say(`long lists, ${RUNS} run(s) each …`);
-    results.lists = await lists(browser, app);
-    say('request path …');
-    results.requestPath = await requestPath(browser, app);
+    try {
+      results.machine = machine(version);
+      results.buildMs = buildMs;
+      results.bundle = { app: mainBundle(p.app), baseline: mainBundle(p.baseline) };
+      results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
+      say(`start-up, ${RUNS} run(s) each …`);
+      const s = await startup(browser, app, floor);
+      results.startup = s.startup;
+      results.firstLoad = firstLoad(s.bytes);
+      say(`long lists, ${LIST_RUNS} run(s) each, CPU throttled 4× …`);
+      results.lists = await lists(browser, app, LISTS);
+      const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
+      say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
+      results.firstCardPairs = await firstCardPairs(browser, app, long, quick ? 1 : PAIRS);
+      say('request path …');
+      results.requestPath = await requestPath(browser, app);
+    } finally {
+      await app.close();
+    }
+    if (!quick) {
+      say('exporting the app for Android (Hermes bytecode) …');
+      const out = p.android;
+      buildMs.android = await buildApp(root, { port: PORT, apiBase, out, platform: 'android' });
+      results.bundle.android = androidBundle(out);
+      say(`Lighthouse, ${LIGHTHOUSE_RUNS} runs against npm start …`);
+      results.lighthouse = await lighthouseRuns(root, LIGHTHOUSE_RUNS);
+    }
     results.targets = targets(results);
-
-    const m = results.machine;
-    console.log(
-      `\n${m.cpu}, ${m.cores} cores, ${m.memoryGiB} GiB, ${m.os}, Node ${m.node}, Chromium ${m.chromium}`,
-    );
-    console.log(`${results.mode} run, ${RUNS} run(s) per figure, ${results.date}\n`);
+    header(results);
     printTable(results);
+    if (quick) {
+      const check = await selfCheck(browser, p, floor);
+      results.selfCheck = check.results;
+      ok = check.ok;
+    }
     const file = path.join(root, 'bench', quick ? 'results.tmp.json' : 'results.json');
     fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
     say(`wrote ${path.relative(root, file)}`);
   } finally {
     await browser.close();
-    await app.close();
-    await baseline.close();
+    await floor.close();
+    if (!ok) process.exitCode = 1;
   }
 }
 

@@ -1,6 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
@@ -13,7 +14,9 @@ import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
 import { initialRoute, routeTable } from '@/app/route_table';
 import type { RouteName, RouteParams } from '@/app/routes';
+import { SessionExpiry } from '@/app/session_expiry';
 import { themeFromSeed } from '@/app/theme';
+import { createQueryClient, watchAppFocus } from '@/data';
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
 import { ToastHost, ToastService } from '@/services/toast';
 
@@ -25,6 +28,7 @@ const BACK_LABEL = '返回';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
+const queryClient = createQueryClient();
 
 export function MyApp() {
   const config = useMemo(() => configuredBaseUrl(), []);
@@ -33,51 +37,57 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <AppLocalizationsContext.Provider value={texts}>
-          {config.ok ? (
-            <AppErrorBoundary
-              onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
-            >
-              <NavigationContainer ref={navigation} documentTitle={{ formatter: () => APP_TITLE }}>
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={({ navigation: stack }) =>
-                    Platform.OS === 'web'
-                      ? {
-                          headerLeft: ({ canGoBack, tintColor }) =>
-                            canGoBack ? (
-                              <HeaderBackButton
-                                tintColor={tintColor}
-                                accessibilityLabel={BACK_LABEL}
-                                displayMode="minimal"
-                                onPress={stack.goBack}
-                              />
-                            ) : null,
-                        }
-                      : {}
-                  }
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={theme}>
+          <AppLocalizationsContext.Provider value={texts}>
+            {config.ok ? (
+              <AppErrorBoundary
+                onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
+              >
+                <NavigationContainer
+                  ref={navigation}
+                  documentTitle={{ formatter: () => APP_TITLE }}
                 >
-                  {(Object.keys(routeTable) as RouteName[]).map((name) => {
-                    const entry = routeTable[name];
-                    return (
-                      <Stack.Screen
-                        key={name}
-                        name={name}
-                        component={entry.component as never}
-                        options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                      />
-                    );
-                  })}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <ToastHost service={locator.get(ToastService)} />
-            </AppErrorBoundary>
-          ) : (
-            <ConfigErrorScreen refusal={config} />
-          )}
-        </AppLocalizationsContext.Provider>
-      </PaperProvider>
+                  <Stack.Navigator
+                    initialRouteName={initialRoute}
+                    screenOptions={({ navigation: stack }) =>
+                      Platform.OS === 'web'
+                        ? {
+                            headerLeft: ({ canGoBack, tintColor }) =>
+                              canGoBack ? (
+                                <HeaderBackButton
+                                  tintColor={tintColor}
+                                  accessibilityLabel={BACK_LABEL}
+                                  displayMode="minimal"
+                                  onPress={stack.goBack}
+                                />
+                              ) : null,
+                          }
+                        : {}
+                    }
+                  >
+                    {(Object.keys(routeTable) as RouteName[]).map((name) => {
+                      const entry = routeTable[name];
+                      return (
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          component={entry.component as never}
+                          options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
+                        />
+                      );
+                    })}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <SessionExpiry navigation={navigation} />
+                <ToastHost service={locator.get(ToastService)} />
+              </AppErrorBoundary>
+            ) : (
+              <ConfigErrorScreen refusal={config} />
+            )}
+          </AppLocalizationsContext.Provider>
+        </PaperProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }
@@ -85,5 +95,6 @@ export function MyApp() {
 /** Registers the services (synchronously, before the first screen exists), then starts the app. */
 export function main(): void {
   setupLocator();
+  watchAppFocus();
   registerRootComponent(MyApp);
 }

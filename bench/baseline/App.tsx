@@ -1,56 +1,40 @@
-import { Satisfy_400Regular } from '@expo-google-fonts/satisfy';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Big } from 'big.js';
-import { format } from 'date-fns';
-import { LinearGradient } from 'expo-linear-gradient';
-import * as SecureStore from 'expo-secure-store';
-import { useState, type ReactElement } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, PaperProvider, TextInput } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The floor the app's libraries set: each is referenced so no bundler can drop it.
-export const LIBRARIES = [
-  Satisfy_400Regular,
-  createMaterialTopTabNavigator,
-  Big,
-  format,
-  LinearGradient,
-  SecureStore,
-  DatePickerModal,
-];
-
+// The floor: an Expo hello world inside the app's providers (TanStack Query, safe area, Paper,
+// one native stack) and nothing else, so app / floor says what the app itself adds.
 const Stack = createNativeStackNavigator();
+const queryClient = new QueryClient();
 
 function HomeScreen(): ReactElement {
-  const [value, setValue] = useState('');
   return (
     <View style={styles.screen} testID="baseline">
-      <Button mode="contained" onPress={() => setValue('')}>
-        Quorvex
-      </Button>
-      <TextInput label="Text" value={value} onChangeText={setValue} />
+      <Text variant="headlineMedium">Quorvex</Text>
     </View>
   );
 }
 
 export function App(): ReactElement {
   return (
-    <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="home" component={HomeScreen} options={{ headerShown: false }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="home" component={HomeScreen} options={{ headerShown: false }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 20, gap: 20 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

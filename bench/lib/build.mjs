@@ -1,6 +1,7 @@
 // The three things a run measures: the app's web export, the baseline's, and the request-path
 // page. Exports go under bench/baseline/dist, which git and the linters ignore.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +14,8 @@ export function paths(root) {
   return {
     out,
     app: path.join(out, 'app'),
+    slow: path.join(out, 'app-slow'),
+    android: path.join(out, 'android'),
     baseline: path.join(out, 'web'),
     request: path.join(out, 'request'),
     profiles: path.join(out, 'profiles'),
@@ -32,33 +35,73 @@ function run(command, args, { cwd, env }) {
   });
 }
 
-function exportEnv(port, extra = {}) {
+function exportEnv(name, extra = {}) {
   // Metro's transform cache keeps inlined EXPO_PUBLIC_* values and is shared through the temp
-  // folder: a folder of our own, per port, keeps other builds' base addresses out of ours.
-  const tmp = path.join(os.tmpdir(), `quorvex-bench-metro-${port}`);
+  // folder: a folder of our own, per build kind, keeps other builds' values out of ours.
+  const tmp = path.join(os.tmpdir(), `quorvex-bench-metro-${name}`);
   fs.mkdirSync(tmp, { recursive: true });
   return { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmp, ...extra };
 }
 
-/** Exports the app with its backend at `apiBase` and the baseline, one after the other. */
-export async function buildExports(root, { port, apiBase, minify = true }) {
-  const p = paths(root);
-  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const flags = ['--platform', 'web', ...(minify ? [] : ['--no-minify'])];
-  const timings = {};
-  let start = Date.now();
-  await run(process.execPath, [cli, 'export', ...flags, '--output-dir', p.app], {
+const cli = (root) => path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+/** Exports the app for `platform` with its backend at `apiBase`; `slow`: the self-check build. */
+export async function buildApp(root, { port, apiBase, out, platform = 'web', slow = false }) {
+  const start = Date.now();
+  const extra = { EXPO_PUBLIC_API_BASE_URL: apiBase };
+  if (slow) extra.QUORVEX_BENCH_SLOW_CARD = '1';
+  await run(process.execPath, [cli(root), 'export', '--platform', platform, '--output-dir', out], {
     cwd: root,
-    env: exportEnv(port, { EXPO_PUBLIC_API_BASE_URL: apiBase }),
+    env: exportEnv(`${port}-${platform}${slow ? '-slow' : ''}`, extra),
   });
-  timings.app = Date.now() - start;
-  start = Date.now();
-  await run(process.execPath, [cli, 'export', ...flags, '--output-dir', p.baseline], {
-    cwd: path.join(root, 'bench', 'baseline'),
-    env: exportEnv(port),
-  });
-  timings.baseline = Date.now() - start;
-  return timings;
+  return Date.now() - start;
+}
+
+// What the floor's export depends on: its own files, the shared Babel set-up and the locked
+// library versions. An unchanged hash reuses the last export.
+function floorHash(root) {
+  const dir = path.join(root, 'bench', 'baseline');
+  const files = [
+    ...fs
+      .readdirSync(dir)
+      .filter((f) => fs.statSync(path.join(dir, f)).isFile())
+      .map((f) => path.join(dir, f)),
+    path.join(root, 'babel.config.js'),
+    path.join(root, 'scripts', 'paper_mappings.cjs'),
+    path.join(root, 'package-lock.json'),
+  ];
+  const hash = crypto.createHash('sha256');
+  for (const file of files.sort()) hash.update(file).update(fs.readFileSync(file));
+  return hash.digest('hex');
+}
+
+/** Exports the floor unless an export of the same sources is there; null when reused. */
+export async function buildFloor(root) {
+  const p = paths(root);
+  const stamp = path.join(p.out, 'web.source-hash');
+  const hash = floorHash(root);
+  const kept = fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash;
+  if (kept && fs.existsSync(path.join(p.baseline, 'index.html'))) return null;
+  const start = Date.now();
+  await run(
+    process.execPath,
+    [cli(root), 'export', '--platform', 'web', '--output-dir', p.baseline],
+    {
+      cwd: path.join(root, 'bench', 'baseline'),
+      env: exportEnv('floor'),
+    },
+  );
+  fs.writeFileSync(stamp, hash);
+  return Date.now() - start;
+}
+
+/** The Hermes bytecode bundle of an Android export: raw and gzip -9 bytes. */
+export function androidBundle(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'android');
+  const file = fs.readdirSync(js).find((f) => f.endsWith('.hbc'));
+  if (!file) throw new Error(`no .hbc bundle in ${js}`);
+  const body = fs.readFileSync(path.join(js, file));
+  return { file, raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
 }
 
 /** The request-path page, bundled from the app's own ApiService source. */

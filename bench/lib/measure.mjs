@@ -11,14 +11,19 @@ const SIGNED_IN = {
   'quorvex.role': 'merchant',
   'quorvex.keys': JSON.stringify(['token', 'user_id', 'role']),
 };
-const LOGO_TEXT = 'Quorvex';
 const WAIT = { timeout: 60000, polling: 50 };
+// Lists, first cards and scrolling are measured on a CPU four times slower than this machine's.
+export const CPU_THROTTLE = 4;
 
-/** Start-up: navigation start to the logo's first paint, then the first load's bytes by kind. */
-export async function startupRun(browser, server) {
+/**
+ * Start-up: navigation start to the first paint of the element the app renders (`selector`:
+ * the app's splash logo, the floor's text), then the first load's bytes by kind. The first
+ * contentful paint comes before that when the page's HTML paints something itself.
+ */
+export async function startupRun(browser, server, selector) {
   const { context, page, cdp } = await freshPage(browser);
   await context.addInitScript(installProbes);
-  await context.addInitScript((text) => window.__bench.watch('logo', { text }), LOGO_TEXT);
+  await context.addInitScript((s) => window.__bench.watch('logo', { selector: s }), selector);
   server.takeSent();
   await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__bench.result('logo') !== null, null, WAIT);
@@ -48,8 +53,11 @@ function lastCode(kind, n) {
   return records(kind, n)[n - 1].code;
 }
 
-/** Long list: response arrival to first card painted, heap after render, scroll frame times. */
-export async function listRun(browser, server, { kind, n, step, maxFrames }) {
+/**
+ * Long list under CPU throttling: response arrival to first card painted; unless `firstCardOnly`,
+ * also the heap after render and the frame times and blocking time of a fling.
+ */
+export async function listRun(browser, server, { kind, n, step, maxFrames, firstCardOnly }) {
   const target = LISTS[kind];
   server.setList(kind, n);
   const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
@@ -59,12 +67,18 @@ export async function listRun(browser, server, { kind, n, step, maxFrames }) {
   await page.locator('[data-testid="user-card"]').waitFor(WAIT);
   await page.waitForTimeout(300);
   await page.evaluate((selector) => window.__bench.watch('card', { selector }), target.card);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   if (target.tab) await page.locator(`[data-testid="${target.tab}"]`).click();
   else await page.getByRole('button', { name: target.button }).click();
   await page.waitForFunction(() => window.__bench.result('card') !== null, null, WAIT);
   const card = await page.evaluate(() => window.__bench.result('card'));
   const response = await page.evaluate(responseOf, `/auth/${kind}`);
   if (response === null) throw new Error(`no /auth/${kind} response seen`);
+  const firstCard = card.paint - response.responseEnd;
+  if (firstCardOnly) {
+    await context.close();
+    return { firstCard };
+  }
   // Let the list's later render batches finish before weighing the heap.
   await page.waitForTimeout(1000);
   const heap = await heapAfterGc(cdp);
@@ -73,13 +87,14 @@ export async function listRun(browser, server, { kind, n, step, maxFrames }) {
   const endShown = await page.evaluate((code) => document.body.textContent.includes(code), last);
   await context.close();
   return {
-    firstCard: card.paint - response.responseEnd,
+    firstCard,
     paintSource: card.elementTiming === null ? 'frame' : 'element-timing',
     responseBytes: response.bytes,
     heap,
     p95: percentile(scroll.deltas, 95),
     // Frame times come in whole vsyncs, so the share of long frames says more than p95 alone.
     longFrames: scroll.deltas.filter((d) => d > 24).length / Math.max(1, scroll.deltas.length),
+    blockingMs: scroll.blockingMs,
     frames: scroll.deltas.length,
     scrolledPx: scroll.scrolled,
     scrollEnd: scroll.end && endShown,

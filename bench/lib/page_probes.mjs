@@ -82,6 +82,17 @@ export function installProbes() {
   } catch {
     // No Element Timing: the frame time stands in.
   }
+  // Long animation frames (over 50 ms), with the time in them that blocked input.
+  bench.longFrames = [];
+  try {
+    new PerformanceObserver((list) => bench.longFrames.push(...list.getEntries())).observe({
+      type: 'long-animation-frame',
+      buffered: true,
+    });
+  } catch {
+    // No Long Animation Frames API: the blocking time stays unknown.
+    bench.longFrames = null;
+  }
   performance.setResourceTimingBufferSize(100000);
   window.__bench = bench;
 }
@@ -109,10 +120,18 @@ export function scrollToEnd({ testId, step, maxFrames }) {
   };
   let el = root;
   if (!scrollable(el)) el = [...root.querySelectorAll('*')].find(scrollable) ?? root;
+  const blockingBetween = (start, end) => {
+    const frames = window.__bench?.longFrames;
+    if (!frames) return null;
+    return frames
+      .filter((f) => f.startTime >= start && f.startTime <= end)
+      .reduce((sum, f) => sum + (f.blockingDuration ?? 0), 0);
+  };
   return new Promise((resolve) => {
     const deltas = [];
     let last = null;
     let still = 0;
+    const start = performance.now();
     const tick = (ts) => {
       if (last !== null) deltas.push(ts - last);
       last = ts;
@@ -120,7 +139,17 @@ export function scrollToEnd({ testId, step, maxFrames }) {
       still = left <= 1 ? still + 1 : 0;
       // The end holds for 30 frames: the list has no more rows to add.
       if (still >= 30 || deltas.length >= maxFrames) {
-        resolve({ deltas, end: still >= 30, scrolled: el.scrollTop, height: el.scrollHeight });
+        // Long-frame entries are queued after their frame: read them a moment later.
+        const end = performance.now();
+        setTimeout(() => {
+          resolve({
+            deltas,
+            end: still >= 30,
+            scrolled: el.scrollTop,
+            height: el.scrollHeight,
+            blockingMs: blockingBetween(start, end),
+          });
+        }, 100);
         return;
       }
       if (left > 1) el.scrollTop += Math.min(step, left);

@@ -8,23 +8,46 @@ const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digit
 const range = (s, digits = 0, scale = 1) =>
   `${fmt(s.min / scale, digits)} / ${fmt(s.median / scale, digits)} / ${fmt(s.max / scale, digits)}`;
 
+export const BUNDLE_LIMIT_KIB = 330;
+export const LONG_FRAME_SHARE = 0.05;
+export const FIRST_CARD_RATIO = 1.5;
+
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
   const list = [];
-  const add = (name, measured, bound, unit) =>
-    list.push({ name, measured, bound, unit, met: measured <= bound });
-  add('start-up: logo paint, app / baseline', results.startup.ratio, 1.5, '×');
-  add('bundle: main JS gzip, app / baseline', results.bundle.ratio, 1.35, '×');
-  add('bundle: first-load bytes, app / baseline', results.firstLoad.ratio, 1.35, '×');
-  const big = results.lists.filter((l) => l.n >= 10000);
-  const ref = results.lists.find((l) => l.kind === 'orders' && l.reference);
-  for (const l of big) {
-    if (l.kind === 'orders' && ref) {
-      add(`${l.label}: first card / ${ref.label}`, l.firstCardRatio, 2, '×');
-    }
-    add(`${l.label}: p95 scroll frame`, l.p95.median, 24, 'ms');
+  const add = (name, measured, bound, unit, atLeast = false) =>
+    list.push({
+      name,
+      measured,
+      bound,
+      unit,
+      atLeast,
+      met: Number.isFinite(measured) && (atLeast ? measured >= bound : measured <= bound),
+    });
+  if (results.startup)
+    add('start-up: splash logo paint, app / floor', results.startup.ratio, 1.5, '×');
+  add('bundle: main JS gzip -9', results.bundle.app.gzip / KIB, BUNDLE_LIMIT_KIB, ' KiB');
+  if (results.firstCardPairs) {
+    const f = results.firstCardPairs;
+    add(`first card: ${f.label} / ${f.referenceLabel}`, f.ratio.median, FIRST_CARD_RATIO, '×');
   }
-  add('request path: ApiService.get / response.json()', results.requestPath.ratio, 2, '×');
+  for (const l of (results.lists ?? []).filter((x) => x.n >= 10000)) {
+    add(
+      `${l.label}: frames over 24 ms (4× CPU)`,
+      l.longFrames.median * 100,
+      LONG_FRAME_SHARE * 100,
+      ' %',
+    );
+  }
+  if (results.requestPath) {
+    add('request path: ApiService.get / response.json()', results.requestPath.ratio, 2, '×');
+  }
+  const lh = results.lighthouse;
+  if (lh) {
+    add('Lighthouse performance (mobile)', lh.performance, 80, '', true);
+    add('Lighthouse accessibility', lh.accessibility, 100, '', true);
+    add('Lighthouse best practices', lh.bestPractices, 100, '', true);
+  }
   return list;
 }
 
@@ -39,16 +62,23 @@ export function ratioOf(a, b) {
 export function printTable(results, log = console.log) {
   const rows = [];
   const row = (...cells) => rows.push(cells);
-  row('measure (min / median / max)', 'app', 'baseline', 'ratio');
+  row('measure (min / median / max)', 'app', 'floor', 'ratio');
   const s = results.startup;
-  row('start-up: logo first paint, ms', range(s.app), range(s.baseline), `${fmt(s.ratio, 2)}×`);
-  row('start-up: first contentful paint, ms', range(s.appFcp), range(s.baselineFcp), '');
-  row(
-    'start-up: JS heap after load, MiB',
-    range(s.appHeap, 1, MIB),
-    range(s.baselineHeap, 1, MIB),
-    '',
-  );
+  if (s) {
+    row(
+      'start-up: rendered splash / text, ms',
+      range(s.app),
+      range(s.baseline),
+      `${fmt(s.ratio, 2)}×`,
+    );
+    row('start-up: first contentful paint, ms', range(s.appFcp), range(s.baselineFcp), '');
+    row(
+      'start-up: JS heap after load, MiB',
+      range(s.appHeap, 1, MIB),
+      range(s.baselineHeap, 1, MIB),
+      '',
+    );
+  }
   const b = results.bundle;
   row(
     'bundle: main JS gzip -9, KiB',
@@ -57,16 +87,26 @@ export function printTable(results, log = console.log) {
     `${fmt(b.ratio, 2)}×`,
   );
   row('bundle: main JS raw, KiB', fmt(b.app.raw / KIB, 1), fmt(b.baseline.raw / KIB, 1), '');
-  const f = results.firstLoad;
-  for (const kind of ['js', 'fonts', 'images', 'other']) {
-    row(`first load: ${kind}, KiB`, fmt(f.app[kind] / KIB, 1), fmt(f.baseline[kind] / KIB, 1), '');
+  if (b.android) {
+    row('bundle: Android Hermes bytecode, KiB', fmt(b.android.raw / KIB, 0), '', '');
   }
-  row(
-    'first load: total, KiB',
-    fmt(f.app.total / KIB, 1),
-    fmt(f.baseline.total / KIB, 1),
-    `${fmt(f.ratio, 2)}×`,
-  );
+  const f = results.firstLoad;
+  if (f) {
+    for (const kind of ['js', 'fonts', 'images', 'other']) {
+      row(
+        `first load: ${kind}, KiB`,
+        fmt(f.app[kind] / KIB, 1),
+        fmt(f.baseline[kind] / KIB, 1),
+        '',
+      );
+    }
+    row(
+      'first load: total, KiB',
+      fmt(f.app.total / KIB, 1),
+      fmt(f.baseline.total / KIB, 1),
+      `${fmt(f.ratio, 2)}×`,
+    );
+  }
   log(table(rows));
   log('');
 
@@ -77,10 +117,11 @@ export function printTable(results, log = console.log) {
       'heap, MiB',
       'p95 frame, ms',
       'frames > 24 ms, %',
+      'long-frame blocking, ms',
       'end of list',
     ],
   ];
-  for (const l of results.lists) {
+  for (const l of results.lists ?? []) {
     lists.push([
       l.label,
       range(l.firstCard) +
@@ -88,6 +129,7 @@ export function printTable(results, log = console.log) {
       range(l.heap, 1, MIB),
       range(l.p95, 1),
       range(l.longFrames, 1, 0.01),
+      range(l.blockingMs),
       l.scrollEnd
         ? 'reached'
         : `not in ${Math.max(...l.frames)} frames (${fmt(summary(l.scrolledPx).median / 1000)}k px)`,
@@ -95,22 +137,46 @@ export function printTable(results, log = console.log) {
   }
   log(table(lists));
   log('');
-  const r = results.requestPath;
-  log(
-    table([
-      ['request path, ms (min / median / max)', 'ApiService.get', 'response.json()', 'ratio'],
-      [
-        `${fmt(r.bytes / MIB, 2)} MiB, ${r.items} orders`,
-        range(r.api, 1),
-        range(r.json, 1),
-        `${fmt(r.ratio, 2)}×`,
-      ],
-    ]),
-  );
-  log('');
-  for (const t of results.targets) {
+  const fc = results.firstCardPairs;
+  if (fc) {
     log(
-      `${t.met ? 'met   ' : 'MISSED'}  ${t.name}: ${fmt(t.measured, t.unit === 'ms' ? 1 : 2)}${t.unit} (target ≤ ${t.bound}${t.unit})`,
+      `first card, ${fc.pairs} interleaved pairs (4× CPU): ${fc.label} ${range(fc.app)} ms, ` +
+        `${fc.referenceLabel} ${range(fc.reference)} ms; ratio median ${fmt(fc.ratio.median, 2)}× ` +
+        `(IQR ${fmt(fc.ratio.iqr[0], 2)}–${fmt(fc.ratio.iqr[1], 2)}, range ${fmt(fc.ratio.min, 2)}–${fmt(fc.ratio.max, 2)})`,
+    );
+    log('');
+  }
+  const lh = results.lighthouse;
+  if (lh) {
+    log(
+      `Lighthouse, mobile, median of ${lh.runs.length}: performance ${lh.performance}, ` +
+        `accessibility ${lh.accessibility}, best practices ${lh.bestPractices} ` +
+        `(FCP ${fmt(lh.fcpMs)} ms, LCP ${fmt(lh.lcpMs)} ms, TBT ${fmt(lh.tbtMs)} ms)`,
+    );
+    log('');
+  }
+  const r = results.requestPath;
+  if (r)
+    log(
+      table([
+        ['request path, ms (min / median / max)', 'ApiService.get', 'response.json()', 'ratio'],
+        [
+          `${fmt(r.bytes / MIB, 2)} MiB, ${r.items} orders`,
+          range(r.api, 1),
+          range(r.json, 1),
+          `${fmt(r.ratio, 2)}×`,
+        ],
+      ]),
+    );
+  log('');
+  printTargets(results.targets, log);
+}
+
+export function printTargets(list, log = console.log) {
+  for (const t of list) {
+    const digits = t.unit === '×' ? 2 : 1;
+    log(
+      `${t.met ? 'met   ' : 'MISSED'}  ${t.name}: ${fmt(t.measured, digits)}${t.unit} (target ${t.atLeast ? '≥' : '≤'} ${t.bound}${t.unit})`,
     );
   }
 }

@@ -24,3 +24,16 @@ export function summary(values) {
 export function pairedRatio(a, b) {
   return median(a.map((x, i) => x / b[i]));
 }
+
+/** The paired ratios a[i] / b[i]: their median and spread (min, max, interquartile range). */
+export function pairedSpread(a, b) {
+  const ratios = a.map((x, i) => x / b[i]).sort((x, y) => x - y);
+  const q = (f) => ratios[Math.min(ratios.length - 1, Math.floor(f * (ratios.length - 1) + 0.5))];
+  return {
+    median: median(ratios),
+    min: ratios[0],
+    max: ratios[ratios.length - 1],
+    iqr: [q(0.25), q(0.75)],
+    pairs: ratios.length,
+  };
+}

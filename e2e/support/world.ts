@@ -29,6 +29,12 @@ export interface World {
   appUrl: string;
   /** The server in front of the sandbox, for the charset check. */
   front: Pick<Front, 'rewriteContentType'>;
+  /** The sandbox process itself: stopped, started again on its port and database, or told to end every sign-in. */
+  server: {
+    stop(): Promise<void>;
+    start(): Promise<void>;
+    revokeSignIns(): void;
+  };
   /** Saves a phone-sized PNG of the page when the suite runs with --screenshots. */
   shot(name: string): Promise<void>;
   /**
@@ -96,16 +102,18 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
       const adminToken = randomBytes(24).toString('hex');
       let sandbox: Sandbox | undefined;
       let context: BrowserContext | undefined;
+      const options = {
+        port: 0,
+        host: '127.0.0.1',
+        dbPath: path.join(dir, 'sandbox.db'),
+        webDir: settings.dist,
+        quiet: true,
+        adminToken,
+      };
       try {
-        sandbox = await startSandbox({
-          port: 0,
-          host: '127.0.0.1',
-          dbPath: path.join(dir, 'sandbox.db'),
-          webDir: settings.dist,
-          quiet: true,
-          adminToken,
-        });
-        front.target(sandbox.port);
+        sandbox = await startSandbox(options);
+        const port = sandbox.port;
+        front.target(port);
         context = await browser.newContext({
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 2,
@@ -124,7 +132,21 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
           requests,
           appUrl,
           front,
-          sandbox: new SandboxClient(`http://127.0.0.1:${sandbox.port}/`, adminToken),
+          sandbox: new SandboxClient(`http://127.0.0.1:${port}/`, adminToken),
+          server: {
+            stop: async () => {
+              await sandbox?.close();
+              sandbox = undefined;
+            },
+            // The same port, so the front and the test's client reach it again unchanged.
+            start: async () => {
+              sandbox ??= await startSandbox({ ...options, port });
+            },
+            revokeSignIns: () => {
+              if (!sandbox) throw new Error('the sandbox is stopped');
+              sandbox.db.prepare('DELETE FROM sessions').run();
+            },
+          },
           shot: async (name) => {
             if (!settings.screenshots) return;
             fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO, PEER, startTestSandbox, type TestSandbox } from './testing';
@@ -66,6 +67,66 @@ describe('login and bearer tokens', () => {
     assert.match(blocked.text, /^[^/]*[\u4e00-\u9fff][^/]* \/ Too many failed logins/);
     const other = await t.request('POST', 'auth/login', { body: DEMO });
     assert.equal(other.status, 200);
+  });
+
+  it('counts failed logins per e-mail address whatever its case and surrounding spaces', async () => {
+    const variants = [
+      'Peer@Quorvex.test',
+      ' peer@quorvex.test',
+      'PEER@QUORVEX.TEST ',
+      '  peer@quorvex.TEST',
+    ];
+    const t2 = await startTestSandbox();
+    try {
+      const right = await t2.request('POST', 'auth/login', {
+        body: { email: '  PEER@quorvex.test ', password: PEER.password },
+      });
+      assert.equal(right.status, 200, 'the same account, written otherwise');
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const email = variants[i % variants.length];
+        statuses.push(
+          (await t2.request('POST', 'auth/login', { body: { email, password: 'x' } })).status,
+        );
+      }
+      assert.deepEqual(statuses, [401, 401, 401, 401, 401]);
+      for (const email of [PEER.email, ...variants]) {
+        const r = await t2.request('POST', 'auth/login', {
+          body: { email, password: PEER.password },
+        });
+        assert.equal(r.status, 429, JSON.stringify(email));
+      }
+    } finally {
+      await t2.close();
+    }
+  });
+
+  it('refuses a token once its session has expired, and gives a new one 30 days', async () => {
+    const token = await t.login();
+    const before = Date.now();
+    const rows = t.sandbox.db.prepare('SELECT token_hash, expires_ms FROM sessions').all() as {
+      token_hash: string;
+      expires_ms: number;
+    }[];
+    const mine = rows.find(
+      (r) => r.token_hash === createHash('sha256').update(token).digest('hex'),
+    );
+    assert.ok(mine, 'the session is stored under the hash of its token');
+    const days = (mine.expires_ms - before) / 86_400_000;
+    assert.ok(days > 29.99 && days <= 30, `${days} days`);
+    assert.equal((await t.request('GET', 'auth/me', { token })).status, 200);
+
+    const expire = t.sandbox.db.prepare('UPDATE sessions SET expires_ms = ? WHERE token_hash = ?');
+    expire.run(Date.now() - 1, mine.token_hash);
+    const r = await t.request('GET', 'auth/me', { token });
+    assert.equal(r.status, 401);
+    assert.equal(r.text, '请先登录 / Please log in');
+    // The next login clears it out.
+    await t.login();
+    const left = t.sandbox.db
+      .prepare('SELECT 1 FROM sessions WHERE token_hash = ?')
+      .get(mine.token_hash);
+    assert.equal(left, undefined);
   });
 
   it('does not let concurrent wrong passwords slip past the limit', async () => {

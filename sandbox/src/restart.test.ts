@@ -25,6 +25,8 @@ describe('restart', () => {
       .get() as number;
     const code = placeOrder(first.sandbox.db, { adId, amount: '100' });
     assert.equal(first.sandbox.db.pragma('journal_mode', { simple: true }), 'wal');
+    // FULL (2): each commit is synced to disk before it is answered, not only at checkpoints.
+    assert.equal(first.sandbox.db.pragma('synchronous', { simple: true }), 2);
     const before = (await first.request('GET', 'auth/me', { token })).json.data;
     await first.close();
 

@@ -8,7 +8,7 @@ import { BODY_LIMIT_BYTES } from './config';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
 import { seed, type SeedLogins } from './seed';
-import { registerSim } from './simRoutes';
+import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
 import { addCommonHeaders, allowedHosts, guardHost } from './security';
 import { staticSite } from './static';

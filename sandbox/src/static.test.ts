@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { rawGet } from './rawRequest';
+import { rawGet } from './raw_request';
 import { IMMUTABLE } from './static';
 import { DEMO, startTestSandbox, type TestSandbox } from './testing';
 

@@ -103,7 +103,7 @@ export function staticSite(root: string, opts: { connect?: readonly string[] } =
     let file = named;
     let stat = named === undefined ? undefined : await fileStat(named);
     if (!stat) {
-      // A missing bundle or asset must not turn into the page, which would be run as script.
+      // A missing bundle or asset is a 404: the page in its place would only fail later, as script.
       if (isHashed(urlPath) || urlPath.startsWith('/assets/')) return notFound(reply);
       file = index;
       stat = await fileStat(index);

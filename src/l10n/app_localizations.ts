@@ -82,6 +82,10 @@ export interface AppLocalizations {
   readonly password: string;
   readonly login: string;
   readonly loginFailed: string;
+  // loading
+  readonly loadFailed: string;
+  readonly retry: string;
+  readonly sessionExpired: string;
   readonly userSetting: string;
   readonly language: string;
   readonly version: string;

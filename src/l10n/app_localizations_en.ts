@@ -77,6 +77,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly password = 'Password';
   readonly login = 'Login';
   readonly loginFailed = 'Login failed';
+  readonly loadFailed = 'Could not load';
+  readonly retry = 'Retry';
+  readonly sessionExpired = 'Your session has expired. Please log in again.';
   readonly userSetting = 'User setting';
   readonly language = 'Language';
   readonly version = 'Version';

@@ -77,6 +77,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly password = '密码';
   readonly login = '登录';
   readonly loginFailed = '登录失败';
+  readonly loadFailed = '加载失败';
+  readonly retry = '重试';
+  readonly sessionExpired = '登录已过期，请重新登录';
   readonly userSetting = '用户设置';
   readonly language = '语言';
   readonly version = '版本号';

@@ -7,15 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '@/app/locator';
 import type { RouteName, RouteParams } from '@/app/routes';
-import { AppLocalizationsContext, AppLocalizationsZh } from '@/l10n';
+import { AppLocalizationsZh } from '@/l10n';
 import { ApiService } from '@/services/api';
 import { StorageService } from '@/services/storage';
-import { ToastHost, ToastService } from '@/services/toast';
-import { ALL_ROUTES, memoryStore } from '@/test_support/render_screen';
+import { ToastService } from '@/services/toast';
+import { ALL_ROUTES, memoryStore, Providers, testQueryClient } from '@/test_support/render_screen';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -49,22 +48,24 @@ export async function openOnStack<R extends RouteName>(
   locator.override(ToastService, toast);
   const navigation = createNavigationContainerRef<RouteParams>();
   render(
-    <PaperProvider>
-      <AppLocalizationsContext.Provider value={new AppLocalizationsZh()}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="/">
-            {ALL_ROUTES.map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={(route === name ? component : Marker) as never}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost service={toast} />
-      </AppLocalizationsContext.Provider>
-    </PaperProvider>,
+    <Providers
+      texts={new AppLocalizationsZh()}
+      toast={toast}
+      client={testQueryClient()}
+      navigation={navigation}
+    >
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName="/">
+          {ALL_ROUTES.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={(route === name ? component : Marker) as never}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   await act(async () => {
     while (!navigation.isReady()) await new Promise((done) => setTimeout(done, 0));

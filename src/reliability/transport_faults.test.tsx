@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/screens/home/dashboard';
@@ -70,7 +70,10 @@ const note = { note: '价格 € 🙂 مرحبا' };
 const noteBody = Buffer.from(JSON.stringify({ success: true, data: note }), 'utf8');
 const refusalText = '余额不足 🙂';
 const failureRecord = { token: '', role: '' };
-const none = { resolves: { kind: 'none' } };
+const noneFor = (reason: string) => ({ resolves: { kind: 'none', reason } });
+const unreadable = noneFor('unreadable');
+const refused = noneFor('refused');
+const unreachable = noneFor('unreachable');
 const dataOf = (value: unknown) => ({ resolves: { kind: 'data', data: value } });
 const charsetCase = (contentType: string): [Fault, Record<Kind, Outcome>] => [
   { kind: 'reply', status: 200, body: noteBody, contentType },
@@ -79,16 +82,16 @@ const charsetCase = (contentType: string): [Fault, Record<Kind, Outcome>] => [
 
 // A fault, and what each kind of operation yields under it.
 const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
-  ['refused connection', 'refused', { read: 'rejects', send: 'rejects', login: 'rejects' }],
+  ['refused connection', 'refused', { read: unreachable, send: unreachable, login: 'rejects' }],
   [
     'reset after the headers',
     { kind: 'resetAfterHeaders' },
-    { read: 'rejects', send: 'rejects', login: 'rejects' },
+    { read: unreachable, send: unreachable, login: 'rejects' },
   ],
   [
     'reset mid-body',
     { kind: 'resetMidBody' },
-    { read: 'rejects', send: 'rejects', login: 'rejects' },
+    { read: unreachable, send: unreachable, login: 'rejects' },
   ],
   [
     '10 MB envelope',
@@ -102,13 +105,13 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   [
     '10 MB that is not JSON',
     { kind: 'reply', status: 200, body: bigText, contentType: 'application/json' },
-    { read: none, send: none, login: 'rejects' },
+    { read: unreadable, send: unreadable, login: 'rejects' },
   ],
   [
     '500 with an HTML page',
     { kind: 'reply', status: 500, body: html, contentType: 'text/html; charset=utf-8' },
     {
-      read: none,
+      read: refused,
       send: { resolves: { kind: 'refusal', text: html } },
       login: { resolves: failureRecord },
     },
@@ -117,7 +120,7 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
     '204 without a body',
     { kind: 'reply', status: 204, body: '' },
     {
-      read: none,
+      read: refused,
       send: { resolves: { kind: 'refusal', text: '' } },
       login: { resolves: failureRecord },
     },
@@ -125,12 +128,12 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   [
     'invalid UTF-8 under charset=utf-8, status 200',
     { kind: 'reply', status: 200, body: badUtf8, contentType: 'application/json; charset=utf-8' },
-    { read: none, send: none, login: 'rejects' },
+    { read: unreadable, send: unreadable, login: 'rejects' },
   ],
   [
     'invalid UTF-8 under charset=utf-8, status 400',
     { kind: 'reply', status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
-    { read: none, send: 'rejects', login: { resolves: failureRecord } },
+    { read: refused, send: unreadable, login: { resolves: failureRecord } },
   ],
   ['charset=UTF-8', ...charsetCase('application/json; charset=UTF-8')],
   ['charset="utf-8"', ...charsetCase('application/json; charset="utf-8"')],
@@ -144,7 +147,7 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
       contentType: 'text/plain; charset="UTF-8"',
     },
     {
-      read: none,
+      read: refused,
       send: { resolves: { kind: 'refusal', text: refusalText } },
       login: { resolves: failureRecord },
     },
@@ -186,7 +189,7 @@ const turns = async (count: number) => {
 describe('a stalled answer', () => {
   beforeEach(() => server.use({ kind: 'stall' }));
 
-  it('keeps every operation waiting, and they fail once the connection breaks', async () => {
+  it('keeps every operation waiting; once the connection breaks they have no answer', async () => {
     const api = new ApiService(server.base);
     const before = server.requests;
     const settled: string[] = [];
@@ -203,17 +206,21 @@ describe('a stalled answer', () => {
     expect(settled).toEqual([]);
     server.dropAll();
     const results = await Promise.allSettled(calls);
-    expect(results.map((r) => r.status)).toEqual(calls.map(() => 'rejected'));
+    expect(results).toEqual(
+      OPERATIONS.map(([, kind]) =>
+        kind === 'login'
+          ? expect.objectContaining({ status: 'rejected' })
+          : { status: 'fulfilled', value: unreachable.resolves },
+      ),
+    );
   });
 });
 
-// The loading pattern under each fault: the progress indicator stays, nothing else appears.
-const SCREEN_FAULTS: [string, Fault | 'refused'][] = [
-  ...FAULTS.filter(([, , outcomes]) => outcomes.read === 'rejects' || outcomes.read === none).map(
-    ([name, fault]) => [name, fault] as [string, Fault | 'refused'],
-  ),
-  ['a stalled answer', { kind: 'stall' }],
-];
+// A data screen under each fault: once the read has definitely failed it says so and offers to
+// read again; while an answer is awaited (up to the time-out) the progress indicator shows.
+const SCREEN_FAULTS: [string, Fault | 'refused'][] = FAULTS.filter(
+  ([, , { read }]) => read !== 'rejects' && (read.resolves as { kind: string }).kind === 'none',
+).map(([name, fault]) => [name, fault]);
 
 function mount(which: 'dashboard' | 'swaps', api: ApiService) {
   const options = { api, stored: { token: 'tok', user_id: '7' } };
@@ -226,32 +233,45 @@ function mount(which: 'dashboard' | 'swaps', api: ApiService) {
 
 const READERS = { dashboard: 'getMe', swaps: 'fetchSwaps' } as const;
 
+const nothingShown = () => {
+  expect(screen.queryByTestId('app-error')).toBeNull();
+  expect(screen.queryByTestId('user-card')).toBeNull();
+  expect(screen.queryByTestId('swaps-list')).toBeNull();
+};
+
 describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
-  it.each(SCREEN_FAULTS)('stays on its progress indicator under %s', async (_name, fault) => {
+  it.each(SCREEN_FAULTS)('says it could not load under %s', async (_name, fault) => {
     const api = new ApiService(fault === 'refused' ? refusedBase : server.base);
     if (fault !== 'refused') server.use(fault);
     const reader = jest.spyOn(api, READERS[which]);
+    mount(which, api);
+    await screen.findByText('加载失败');
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(screen.queryByTestId('progress')).toBeNull();
+    nothingShown();
+    expect(reader).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits on a stalled answer for 20 s, then says it could not load', async () => {
+    server.use({ kind: 'stall' });
+    const api = new ApiService(server.base);
     const before = server.requests;
-    const view = mount(which, api);
-    await waitFor(() => expect(reader).toHaveBeenCalled());
-    const request = reader.mock.results[0].value as Promise<unknown>;
-    if (fault !== 'refused' && fault.kind === 'stall') {
-      await waitFor(() => expect(server.requests).toBeGreaterThan(before));
-    } else {
-      await act(async () => {
-        await request.catch(() => undefined);
-        await turns(5);
-      });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const view = mount(which, api);
+      await act(async () => server.reached(before + 1));
+      await act(async () => jest.advanceTimersByTimeAsync(19_000));
+      expect(screen.getByTestId('progress')).toBeTruthy();
+      expect(screen.queryByText('加载失败')).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(1_000));
+      await act(async () => turns(10));
+      expect(screen.getByText('重试')).toBeTruthy();
+      nothingShown();
+      view.unmount();
+    } finally {
+      jest.useRealTimers();
+      server.dropAll();
     }
-    expect(screen.getByTestId('progress')).toBeTruthy();
-    expect(screen.queryByTestId('app-error')).toBeNull();
-    expect(screen.queryByTestId('user-card')).toBeNull();
-    expect(screen.queryByTestId('swaps-list')).toBeNull();
-    expect(screen.queryByText('确认')).toBeNull();
-    // Leaving while the request still hangs: breaking it afterwards changes nothing.
-    view.unmount();
-    server.dropAll();
-    await request.catch(() => undefined);
   });
 });
 

@@ -52,10 +52,17 @@ export interface PaymentState {
   readonly selected: DropdownItem | null;
 }
 
-export const NO_PAYMENT: PaymentState = { choices: [], selected: null };
-
-export function firstChoice(choices: readonly DropdownItem[]): PaymentState {
-  return { choices, selected: choices[0] ?? null };
+/**
+ * The payment methods of the metadata now shown, and the one picked: the user's pick while the
+ * list still holds it, else the first.
+ */
+export function paymentState(
+  metadata: Json | undefined,
+  picked: DropdownItem | null,
+): PaymentState {
+  const choices = metadata === undefined ? [] : paymentChoices(metadata);
+  const kept = picked === null ? undefined : choices.find((c) => c.id === picked.id);
+  return { choices, selected: kept ?? choices[0] ?? null };
 }
 
 /** Writes a preset into a screen's text holder; its fields redraw through their listeners. */

@@ -1,13 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Loading, useLoad, type LoadState } from '@/app/loading';
+import { Loading } from '@/app/loading';
 import { useAfterSuccess } from '@/app/after_success';
-import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useAdMetadata, useSaveAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type AdSide, type Json, type NewAd } from '@/services/api';
+import type { AdSide, Json, NewAd } from '@/services/api';
 import { field } from '@/utils/records';
 import {
   button,
@@ -21,11 +20,9 @@ import {
 
 import {
   availableBalance,
-  firstChoice,
   formStyles,
-  NO_PAYMENT,
   noPaymentMethod,
-  paymentChoices,
+  paymentState,
   priceRange,
   rangeLine,
   setText,
@@ -59,32 +56,29 @@ function windowFromNow(): { start: Date; end: Date } {
 export function AddAdScreen({ side }: { side: AdSide }) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const send = useSend();
+  const save = useSaveAd(side);
   const afterSuccess = useAfterSuccess();
-  const [api] = useState(() => locator.get(ApiService));
   const form = useAddAdForm();
-  const token = useRef('');
   const [coin, setCoin] = useState(coins[0]);
   const [fiat, setFiat] = useState(fiatCurrencies[0]);
   const [times, setTimes] = useState(windowFromNow);
-  const [payment, setPayment] = useState(NO_PAYMENT);
+  const [chosenPayment, setChosenPayment] = useState<DropdownItem | null>(null);
   const isBuy = side === 'buy';
 
   useTitle(`${t.add} ${isBuy ? t.buy : t.sell} ${t.ad}`);
 
-  const addAdWithToken = (value: string) => {
-    token.current = value;
-    return api.fetchMetadata(value, side);
-  };
-  // A change of coin or fiat currency loads the metadata again; the form waits for it.
-  const state = useLoad(addAdWithToken, 'completion', [coin.id, fiat.id]);
+  // A change of fiat currency loads the metadata again; the form waits for it.
+  const metadata = useAdMetadata(side, fiat.id);
+  const payment = paymentState(metadata.data, chosenPayment);
 
-  // Presets are laid out once per arrival of metadata, before the form is painted.
-  const laidOut = useRef<LoadState | null>(null);
+  // Presets are laid out once per coin and currency picked, before the form is painted; reading
+  // again on return to the screen keeps what the user typed.
+  const laidOutFor = useRef<string | null>(null);
   useLayoutEffect(() => {
-    if (state.kind !== 'ready' || laidOut.current === state) return;
-    laidOut.current = state;
-    const coinEntry = field(state.data, coin.id);
+    const pick = `${coin.id}/${fiat.id}`;
+    if (metadata.data === undefined || laidOutFor.current === pick) return;
+    laidOutFor.current = pick;
+    const coinEntry = field(metadata.data, coin.id);
     const range = priceRange(coinEntry, fiat.id);
     setText(form.description, t.adDescriptionText);
     setText(form.memo, t.adMemoText);
@@ -94,8 +88,18 @@ export function AddAdScreen({ side }: { side: AdSide }) {
       setText(form.maximum, availableBalance(coinEntry));
     }
     setTimes(windowFromNow());
-    setPayment(firstChoice(paymentChoices(state.data)));
-  }, [state, coin.id, fiat.id, form, t, isBuy]);
+    setChosenPayment(null);
+  }, [metadata.data, coin.id, fiat.id, form, t, isBuy]);
+
+  const pickCoin = (item: DropdownItem) => {
+    // Picking again lays out the presets again, as a new reading would.
+    laidOutFor.current = null;
+    setCoin(item);
+  };
+  const pickFiat = (item: DropdownItem) => {
+    laidOutFor.current = null;
+    setFiat(item);
+  };
 
   const onConfirm = (metadata: Json) => {
     const ad: NewAd = {
@@ -112,10 +116,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
       endTime: times.end,
     };
     if (payment.selected !== null) ad.paymentMethodId = payment.selected.id;
-    send(
-      () => api.saveMyAds(token.current, side, ad),
-      () => afterSuccess(t.adPublished),
-    );
+    save.send(ad, () => afterSuccess(t.adPublished));
   };
 
   const addAdWidget = (metadata: Json) => {
@@ -123,10 +124,12 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     const coinEntry = field(metadata, coin.id);
     return (
       <ScrollView contentContainerStyle={formStyles.list} testID="add-ad-form">
-        {dropDownButton(t.coin, coins, setCoin, coin, { testID: 'coin' })}
+        {dropDownButton(t.coin, coins, pickCoin, coin, { testID: 'coin' })}
         {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
         {!isBuy && text(`${t.available}: ${availableBalance(coinEntry)}`, { testID: 'available' })}
-        {dropDownButton(t.fiatCurrency, fiatCurrencies, setFiat, fiat, { testID: 'fiat-currency' })}
+        {dropDownButton(t.fiatCurrency, fiatCurrencies, pickFiat, fiat, {
+          testID: 'fiat-currency',
+        })}
         {inputText(form.unitPrice, t.unitPrice, { testID: 'unit-price' })}
         {text(rangeLine(t, priceRange(coinEntry, fiat.id)), { testID: 'price-range' })}
         {inputText(form.minimum, t.minimum, { testID: 'minimum' })}
@@ -146,21 +149,20 @@ export function AddAdScreen({ side }: { side: AdSide }) {
           testID="end-time"
         />
         {!isBuy &&
-          dropDownButton(
-            t.paymentMethod,
-            payment.choices,
-            (selected) => setPayment((old) => ({ ...old, selected })),
-            payment.selected,
-            { testID: 'payment-method' },
-          )}
-        {button(() => onConfirm(metadata), t.confirm, 'primary', { testID: 'confirm' })}
+          dropDownButton(t.paymentMethod, payment.choices, setChosenPayment, payment.selected, {
+            testID: 'payment-method',
+          })}
+        {button(() => onConfirm(metadata), t.confirm, 'primary', {
+          testID: 'confirm',
+          loading: save.pending,
+        })}
       </ScrollView>
     );
   };
 
   return (
     <View style={formStyles.screen} testID={`screen:/add-ad/${side}`}>
-      <Loading state={state} render={addAdWidget} />
+      <Loading read={metadata} render={addAdWidget} />
     </View>
   );
 }

@@ -56,7 +56,7 @@ describe('AddDepositScreen', () => {
     await confirm();
     await waitFor(() => expect(api.addDeposit).toHaveBeenCalledTimes(1));
     await confirm();
-    await act(async () => answer({ kind: 'none' }));
+    await act(async () => answer({ kind: 'none', reason: 'empty' }));
     expect(api.addDeposit).toHaveBeenCalledTimes(1);
     await confirm();
     await waitFor(() => expect(api.addDeposit).toHaveBeenCalledTimes(2));

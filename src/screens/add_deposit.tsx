@@ -2,24 +2,22 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { locator } from '@/app/locator';
 import { useTitle } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 import { button, inputText, TextController, useConfirmDialog } from '@/widgets';
 
 export function AddDepositScreen(): ReactElement {
   const t = useAppLocalizations();
   useTitle('Quorvex');
-  const [api] = useState(() => locator.get(ApiService));
   const [_amountController] = useState(() => new TextController());
-  const send = useSend();
+  const deposit = useAddDeposit();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog('deposit-dialog');
 
   // Sent exactly as typed: the server judges the amount. A refusal is a failure: the notice
   // says so and the form stays, as the other forms do.
+  // The question names the amount as typed, and that amount is what is sent.
   const confirm = () => {
     const amount = _amountController.value;
     const question = {
@@ -28,12 +26,7 @@ export function AddDepositScreen(): ReactElement {
       dismissLabel: t.back,
       confirmLabel: t.confirm,
     };
-    ask(question, () =>
-      send(
-        (token) => api.addDeposit(token, amount),
-        () => afterSuccess(t.depositAdded),
-      ),
-    );
+    ask(question, () => deposit.send(amount, () => afterSuccess(t.depositAdded)));
   };
 
   return (
@@ -43,7 +36,7 @@ export function AddDepositScreen(): ReactElement {
       keyboardShouldPersistTaps="handled"
     >
       {inputText(_amountController, t.usddAmount, { testID: 'amount' })}
-      {button(confirm, t.confirm, 'primary', { testID: 'confirm' })}
+      {button(confirm, t.confirm, 'primary', { testID: 'confirm', loading: deposit.pending })}
       {dialog}
     </ScrollView>
   );

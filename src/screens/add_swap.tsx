@@ -3,12 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { Loading, useLoad } from '@/app/loading';
+import { Loading } from '@/app/loading';
 import { locator } from '@/app/locator';
 import { useTitle } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useAddSwap, useBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { ApiService, type Json, type ReadResult } from '@/services/api';
+import type { Json } from '@/services/api';
 import { ToastService } from '@/services/toast';
 import { field, readDecimal, textForm } from '@/utils/records';
 import {
@@ -42,27 +42,21 @@ export function amountOutFor(coinId: string, amountIn: Big, rate: Big): string |
 export function AddSwapScreen(): ReactElement {
   const t = useAppLocalizations();
   useTitle(t.addSwap);
-  const [api] = useState(() => locator.get(ApiService));
   const [_amountInController] = useState(() => new TextController());
   const [_amountOutController] = useState(() => new TextController());
   const [coin, setCoin] = useState<DropdownItem>(coins[0]);
   const coinRef = useRef(coin);
-  const tokenRef = useRef('');
   const balancesRef = useRef<Json | undefined>(undefined);
-  const send = useSend();
+  const addSwap = useAddSwap();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog('swap-dialog');
 
-  const addSwapWithToken = (token: string): Promise<ReadResult> => {
-    tokenRef.current = token;
-    return api.fetchBalances(token);
-  };
   // A new coin loads the balances again; the typed amounts stay.
-  const state = useLoad(addSwapWithToken, 'completion', [coin.id]);
+  const balances = useBalances(coin.id);
 
   useLayoutEffect(() => {
-    if (state.kind === 'ready') balancesRef.current = state.data;
-  }, [state]);
+    if (balances.data !== undefined) balancesRef.current = balances.data;
+  }, [balances.data]);
 
   useEffect(() => {
     const _amountInChanged = () => {
@@ -108,9 +102,8 @@ export function AddSwapScreen(): ReactElement {
       confirmLabel: t.confirm,
     };
     ask(question, () =>
-      send(
-        () => api.addSwap(tokenRef.current, coinId, typedIn, amountOut),
-        () => afterSuccess(t.swapDone, '/swaps'),
+      addSwap.send({ coin: coinId, amountIn: typedIn, amountOut }, () =>
+        afterSuccess(t.swapDone, '/swaps'),
       ),
     );
   };
@@ -124,13 +117,13 @@ export function AddSwapScreen(): ReactElement {
       {text(rateLine(t, balances), { testID: 'rate' })}
       {inputText(_amountInController, t.amountIn, { testID: 'amount-in' })}
       {inputText(_amountOutController, t.amountOut, { readonly: true, testID: 'amount-out' })}
-      {button(confirm, t.confirm, 'primary', { testID: 'confirm' })}
+      {button(confirm, t.confirm, 'primary', { testID: 'confirm', loading: addSwap.pending })}
     </ScrollView>
   );
 
   return (
     <View style={styles.screen} testID="screen:/add-swap">
-      <Loading state={state} render={addSwapWidget} />
+      <Loading read={balances} render={addSwapWidget} />
       {dialog}
     </View>
   );

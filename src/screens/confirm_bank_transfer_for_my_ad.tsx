@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { locator } from '@/app/locator';
 import type { ScreenProps } from '@/app/routes';
+import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 
 import { OrderConfirmation } from './order_confirmation';
 
@@ -12,13 +11,13 @@ export function ConfirmBankTransferForMyAdScreen({
   route,
 }: ScreenProps<'/confirm-bank-transfer-for-my-ad'>): ReactElement {
   const t = useAppLocalizations();
-  const api = locator.get(ApiService);
+  const confirm = useConfirmBankTransfer();
   return (
     <OrderConfirmation
       args={route.params}
       text={t.confirmBankTransfer}
       question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
-      confirm={(token, code) => api.confirmBankTransferForMyAd(token, code)}
+      confirm={confirm}
       notice={t.paymentConfirmed}
       testID="confirm-bank-transfer"
       screenTestID="screen:/confirm-bank-transfer-for-my-ad"

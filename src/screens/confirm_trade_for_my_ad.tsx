@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { locator } from '@/app/locator';
 import type { ScreenProps } from '@/app/routes';
+import { useConfirmTrade } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 
 import { OrderConfirmation } from './order_confirmation';
 
@@ -12,13 +11,13 @@ export function ConfirmTradeForMyAdScreen({
   route,
 }: ScreenProps<'/confirm-trade-for-my-ad'>): ReactElement {
   const t = useAppLocalizations();
-  const api = locator.get(ApiService);
+  const confirm = useConfirmTrade();
   return (
     <OrderConfirmation
       args={route.params}
       text={t.confirmTrade}
       question={(order) => t.tradeQuestion(order.orderCode, order.totalPrice)}
-      confirm={(token, code) => api.confirmTradeForMyAd(token, code)}
+      confirm={confirm}
       notice={t.tradeConfirmed}
       testID="confirm-trade"
       screenTestID="screen:/confirm-trade-for-my-ad"

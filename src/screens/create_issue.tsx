@@ -2,11 +2,9 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { locator } from '@/app/locator';
 import { useTitle, type ScreenProps } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService } from '@/services/api';
 import { button, inputText, TextController } from '@/widgets';
 
 import { orderDetails } from './order_details';
@@ -16,10 +14,9 @@ const ROUTE = '/create-issue';
 /** Raises an appeal on an order placed against one of the user's ads. */
 export function CreateIssueScreen({ route }: ScreenProps<'/create-issue'>): ReactElement {
   const t = useAppLocalizations();
-  const [api] = useState(() => locator.get(ApiService));
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
-  const send = useSend();
+  const issue = useCreateIssue();
   const afterSuccess = useAfterSuccess();
   useTitle(t.appeal);
 
@@ -27,9 +24,8 @@ export function CreateIssueScreen({ route }: ScreenProps<'/create-issue'>): Reac
   if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
 
   const createIssue = () =>
-    send(
-      (token) => api.createIssue(token, args.orderCode, _contentController.value),
-      () => afterSuccess(t.appealSubmitted),
+    issue.send({ code: args.orderCode, content: _contentController.value }, () =>
+      afterSuccess(t.appealSubmitted),
     );
 
   return (
@@ -40,7 +36,10 @@ export function CreateIssueScreen({ route }: ScreenProps<'/create-issue'>): Reac
     >
       {orderDetails(t, args)}
       {inputText(_contentController, t.issueContent, { maxLines: 3, testID: 'issue-content' })}
-      {button(createIssue, t.appeal, 'primary', { testID: 'create-issue' })}
+      {button(createIssue, t.appeal, 'primary', {
+        testID: 'create-issue',
+        loading: issue.pending,
+      })}
     </ScrollView>
   );
 }

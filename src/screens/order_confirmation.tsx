@@ -3,9 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
 import { useTitle } from '@/app/routes';
-import { useSend } from '@/app/send';
+import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { SendResult } from '@/services/api';
 import { button, useConfirmDialog } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
@@ -18,8 +17,8 @@ interface Props {
   text: string;
   /** What the user is asked before anything is sent: the order's figures that matter. */
   question: (args: OrderArguments) => string;
-  /** Sends the order code with the token. */
-  confirm: (token: string, orderCode: string) => Promise<SendResult>;
+  /** Sends the order code. */
+  confirm: Sender<string>;
   /** Said on the home screen after a success. */
   notice: string;
   testID: string;
@@ -37,7 +36,6 @@ export function OrderConfirmation({
   screenTestID,
 }: Props): ReactElement {
   const t = useAppLocalizations();
-  const send = useSend();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
   useTitle(text);
@@ -46,16 +44,13 @@ export function OrderConfirmation({
 
   const onConfirm = () =>
     ask({ title: text, message: question(args), dismissLabel: t.back, confirmLabel: text }, () =>
-      send(
-        (token) => confirm(token, args.orderCode),
-        () => afterSuccess(notice),
-      ),
+      confirm.send(args.orderCode, () => afterSuccess(notice)),
     );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
       {orderDetails(t, args)}
-      {button(onConfirm, text, 'primary', { testID })}
+      {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
       {dialog}
     </ScrollView>
   );

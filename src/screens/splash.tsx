@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
 import type { ScreenProps } from '@/app/routes';
 import { useStillShown } from '@/app/still_shown';
-import { StorageService } from '@/services/storage';
+import { hasStoredSignIn } from '@/data';
 
 import { LogoScreen } from './logo';
 
@@ -14,18 +13,17 @@ const background = require('../../assets/images/bg.jpeg') as number;
 
 /** The first screen: after one second it gives way to the login or, with a stored token, home. */
 export function SplashScreen({ navigation }: ScreenProps<'/'>): ReactElement {
-  const [storage] = useState(() => locator.get(StorageService));
   const stillShown = useStillShown();
 
   useEffect(() => {
     const timer = setTimeout(async () => {
-      const token = await storage.getString('token');
+      const signedIn = await hasStoredSignIn();
       if (!stillShown()) return;
       // Replacing the splash leaves the target alone on the stack, so back leaves the app.
-      navigation.replace(token === '' ? '/login' : '/home');
+      navigation.replace(signedIn ? '/home' : '/login');
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, storage, stillShown]);
+  }, [navigation, stillShown]);
 
   return (
     <View style={styles.screen} testID="screen:/">

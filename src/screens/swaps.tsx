@@ -1,27 +1,24 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading, useLoad } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
 import { useTitle, type ScreenProps } from '@/app/routes';
+import { useSwaps, type Read, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json, type ReadResult } from '@/services/api';
-import { asList } from '@/utils/records';
+import type { Json } from '@/services/api';
 import { addIconButton, card, CardList } from '@/widgets';
 
 import { SwapsEmpty } from './swaps/empty';
 import { SwapItem } from './swaps/item';
 
-export function swapsWithToken(api: ApiService, token: string): Promise<ReadResult> {
-  return api.fetchSwaps(token);
-}
-
 const renderSwap = (swap: Json) => card(<SwapItem swap={swap} />, { testID: 'swap-card' });
 
-/** The swap cards under `header`, or the placeholder; anything but a list keeps the indicator. */
-export function swapsWidget(list: Json, header: ReactNode): ReactElement {
-  const swaps = asList(list);
-  if (swaps === null) return waitingBody(header, { kind: 'waiting' });
+/** The swap cards under `header`, or the placeholder. */
+export function swapsWidget(
+  swaps: readonly Json[],
+  header: ReactNode,
+  source?: Refreshable,
+): ReactElement {
   return (
     <CardList
       testID="swaps-list"
@@ -30,15 +27,17 @@ export function swapsWidget(list: Json, header: ReactNode): ReactElement {
       renderItem={renderSwap}
       header={header}
       empty={<SwapsEmpty />}
+      onRefresh={source?.refresh}
+      refreshing={source?.refreshing}
     />
   );
 }
 
-function waitingBody(header: ReactNode, state: Parameters<typeof Loading>[0]['state']) {
+function waitingBody(header: ReactNode, read: Read<Json[]>) {
   return (
     <View style={[styles.list, styles.content]}>
       {header}
-      <Loading state={state} render={() => null} />
+      <Loading read={read} render={() => null} />
     </View>
   );
 }
@@ -46,15 +45,16 @@ function waitingBody(header: ReactNode, state: Parameters<typeof Loading>[0]['st
 export function SwapsScreen({ navigation }: ScreenProps<'/swaps'>): ReactElement {
   const t = useAppLocalizations();
   useTitle(t.swap);
-  const [api] = useState(() => locator.get(ApiService));
-  const state = useLoad((token) => swapsWithToken(api, token), 'completion');
+  const swaps = useSwaps();
   // Usable from the start, while the swaps are still loading.
   const header = addIconButton(() => navigation.push('/add-swap'), t.addSwap, {
     testID: 'add-swap',
   });
   return (
     <View style={styles.screen} testID="screen:/swaps">
-      {state.kind === 'ready' ? swapsWidget(state.data, header) : waitingBody(header, state)}
+      {swaps.data !== undefined
+        ? swapsWidget(swaps.data, header, swaps)
+        : waitingBody(header, swaps)}
     </View>
   );
 }

@@ -67,7 +67,7 @@ async function confirm(api: ApiService): Promise<[string, number, AdUpdate]> {
   return (api.updateMyAd as jest.Mock).mock.calls[0];
 }
 
-const answerNone = async (): Promise<SendResult> => ({ kind: 'none' });
+const answerNone = async (): Promise<SendResult> => ({ kind: 'none', reason: 'empty' });
 
 describe('UpdateAdScreen', () => {
   it('prefills a sell ad and sends its own values, UTC times flagged as UTC', async () => {

@@ -1,24 +1,29 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { Loading, useLoad, useLoadWith } from '@/app/loading';
+import { Loading } from '@/app/loading';
 import { useAfterSuccess } from '@/app/after_success';
-import { locator } from '@/app/locator';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useAd, useAdMetadata, useUpdateAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type AdUpdate, type Json } from '@/services/api';
+import type { AdUpdate, Json } from '@/services/api';
 import { parseDateTimeText } from '@/utils/date_time';
 import { coinName, field, textForm } from '@/utils/records';
-import { button, DateTimeWidget, dropDownButton, inputText, text, TextController } from '@/widgets';
+import {
+  button,
+  DateTimeWidget,
+  dropDownButton,
+  inputText,
+  text,
+  TextController,
+  type DropdownItem,
+} from '@/widgets';
 
 import {
   availableBalance,
-  firstChoice,
   formStyles,
-  NO_PAYMENT,
   noPaymentMethod,
-  paymentChoices,
+  paymentState,
   priceRange,
   rangeLine,
   setText,
@@ -38,9 +43,8 @@ export function adTime(value: Json | undefined): AdTime {
 export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const send = useSend();
+  const updateAd = useUpdateAd();
   const afterSuccess = useAfterSuccess();
-  const [api] = useState(() => locator.get(ApiService));
   const [form] = useState(() => ({
     totalAmount: new TextController(),
     unitPrice: new TextController(),
@@ -48,37 +52,31 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
     maximum: new TextController(),
   }));
   const [times, setTimes] = useState<{ start: AdTime; end: AdTime } | null>(null);
-  const [payment, setPayment] = useState(NO_PAYMENT);
-  const token = useRef('');
+  const [chosenPayment, setChosenPayment] = useState<DropdownItem | null>(null);
   const { id, side } = route.params;
   const isBuy = side === 'buy';
 
   useTitle(`${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
 
-  const adState = useLoad(
-    (value) => {
-      token.current = value;
-      return api.getAd(value, id);
-    },
-    'value',
-    [id],
-  );
-  const ad = adState.kind === 'ready' ? adState.data : null;
-  const updateAdWithToken = () => api.fetchMetadata(token.current, side);
-  const state = useLoadWith(ad, updateAdWithToken, 'completion', [side]);
+  const adRead = useAd(id);
+  const ad = adRead.data ?? null;
+  // The metadata is read once the ad is there; the form shows its answer only.
+  const metadata = useAdMetadata(side, ad === null ? undefined : field(ad, 'fiat_currency'), {
+    enabled: ad !== null,
+  });
+  const payment = paymentState(metadata.data, chosenPayment);
 
   // Filled from the ad once per opening: a later reload must not wipe what the user typed.
   const filled = useRef(false);
   useLayoutEffect(() => {
-    if (state.kind !== 'ready' || ad === null || filled.current) return;
+    if (metadata.data === undefined || ad === null || filled.current) return;
     filled.current = true;
     setText(form.totalAmount, textForm(field(ad, 'total_amount')));
     setText(form.unitPrice, textForm(field(ad, 'unit_price')));
     setText(form.minimum, textForm(field(ad, 'minimum_trading_limit')));
     setText(form.maximum, textForm(field(ad, 'maximum_trading_limit')));
     setTimes({ start: adTime(field(ad, 'start_time')), end: adTime(field(ad, 'end_time')) });
-    setPayment(firstChoice(paymentChoices(state.data)));
-  }, [state, ad, form]);
+  }, [metadata.data, ad, form]);
 
   const coin = ad === null ? undefined : field(ad, 'coin');
   const fiat = ad === null ? undefined : field(ad, 'fiat_currency');
@@ -99,10 +97,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
     };
     if (payment.selected !== null) update.paymentMethodId = payment.selected.id;
     const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
-    send(
-      () => api.updateMyAd(token.current, sentId, update),
-      () => afterSuccess(t.adUpdated),
-    );
+    updateAd.send({ id: sentId, ad: update }, () => afterSuccess(t.adUpdated));
   };
 
   const coinEntry = (metadata: Json) =>
@@ -141,15 +136,12 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
           testID="end-time"
         />
         {!isBuy &&
-          dropDownButton(
-            t.paymentMethod,
-            payment.choices,
-            (selected) => setPayment((old) => ({ ...old, selected })),
-            payment.selected,
-            { testID: 'payment-method' },
-          )}
+          dropDownButton(t.paymentMethod, payment.choices, setChosenPayment, payment.selected, {
+            testID: 'payment-method',
+          })}
         {button(() => onConfirm(metadata, times.start, times.end), t.confirm, 'primary', {
           testID: 'confirm',
+          loading: updateAd.pending,
         })}
       </ScrollView>
     );
@@ -157,7 +149,8 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
 
   return (
     <View style={formStyles.screen} testID="screen:/update-ad">
-      <Loading state={state} render={updateAdWidget} />
+      {/* The ad's step first, then its metadata's. */}
+      <Loading read={ad === null ? adRead : metadata} render={updateAdWidget} />
     </View>
   );
 }

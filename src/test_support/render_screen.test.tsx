@@ -1,23 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { useLoad, Loading } from '@/app/loading';
+import { Loading } from '@/app/loading';
 import { useAppNavigation } from '@/app/routes';
-import { locator } from '@/app/locator';
-import { ApiService } from '@/services/api';
+import { useMe } from '@/data';
 
 import { data, fakeApi, renderInApp } from './render_screen';
 
 function Probe() {
-  const api = locator.get(ApiService);
   const navigation = useAppNavigation();
-  const state = useLoad((token) => api.getMe(token), 'value');
+  const me = useMe();
   return (
     <Loading
-      state={state}
-      render={(me) => (
+      read={me}
+      render={(value) => (
         <>
-          <Text>{JSON.stringify(me)}</Text>
+          <Text>{JSON.stringify(value)}</Text>
           <Button title="go" onPress={() => navigation.push('/swaps')} />
         </>
       )}

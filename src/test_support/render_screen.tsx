@@ -1,5 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
   fireEvent,
   render,
@@ -13,14 +18,16 @@ import { PaperProvider } from 'react-native-paper';
 
 import { locator } from '@/app/locator';
 import type { RouteName, RouteParams } from '@/app/routes';
+import { SessionExpiry } from '@/app/session_expiry';
 import { themeFromSeed } from '@/app/theme';
+import { watchAppFocus } from '@/data';
 import {
   AppLocalizationsContext,
   AppLocalizationsEn,
   AppLocalizationsZh,
   type AppLocalizations,
 } from '@/l10n';
-import { ApiService, type ReadResult, type SendResult } from '@/services/api';
+import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
 
@@ -47,7 +54,19 @@ export function fakeApi(methods: ApiMethods): ApiService {
 export const data = (value: unknown): ReadResult & SendResult =>
   ({ kind: 'data', data: value }) as ReadResult & SendResult;
 export const refusal = (text: string): SendResult => ({ kind: 'refusal', text });
-export const none = { kind: 'none' } as const;
+/** No result; by default a success without data. */
+export const none = { kind: 'none', reason: 'empty' } as const;
+export const noneFor = (reason: NoneReason) => ({ kind: 'none', reason }) as const;
+
+// Query results reach the screen in the same turn as the answer, inside the test's act().
+notifyManager.setScheduler(queueMicrotask);
+
+/** A query client for one test: nothing retried, nothing kept once unused. */
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false } },
+  });
+}
 
 /**
  * Answers the confirmation dialog now shown: presses its confirming or its dismissive button
@@ -85,6 +104,8 @@ export interface ScreenOptions {
 
 export interface RenderedScreen extends RenderResult {
   api: ApiService;
+  queryClient: QueryClient;
+  navigation: NavigationContainerRefWithCurrent<RouteParams>;
   storage: StorageService;
   toast: ToastService;
   texts: AppLocalizations;
@@ -121,7 +142,8 @@ function services(options: ScreenOptions) {
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
   const texts = options.english ? new AppLocalizationsEn() : new AppLocalizationsZh();
-  return { api, storage, toast, texts };
+  watchAppFocus();
+  return { api, storage, toast, texts, queryClient: testQueryClient() };
 }
 
 /**
@@ -135,9 +157,10 @@ export function renderScreen<R extends RouteName>(
   options: ScreenOptions = {},
 ): RenderedScreen {
   const env = services(options);
+  const navigation = createNavigationContainerRef<RouteParams>();
   const result = render(
-    <Providers texts={env.texts} toast={env.toast}>
-      <NavigationContainer>
+    <Providers texts={env.texts} toast={env.toast} client={env.queryClient} navigation={navigation}>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={route}>
           {ALL_ROUTES.map((name) => (
             <Stack.Screen
@@ -151,7 +174,7 @@ export function renderScreen<R extends RouteName>(
       </NavigationContainer>
     </Providers>,
   );
-  return { ...result, ...env };
+  return { ...result, ...env, navigation };
 }
 
 /** Mounts an element (a tab screen, a card) as the body of "/home", with the same services. */
@@ -160,21 +183,29 @@ export function renderInApp(element: ReactElement, options: ScreenOptions = {}):
   return renderScreen('/home', Body, undefined, options);
 }
 
-function Providers({
+/** The app's providers around a navigator, as MyApp mounts them. */
+export function Providers({
   texts,
   toast,
+  client,
+  navigation,
   children,
 }: {
   texts: AppLocalizations;
   toast: ToastService;
+  client: QueryClient;
+  navigation: NavigationContainerRefWithCurrent<RouteParams>;
   children: ReactElement;
 }) {
   return (
-    <PaperProvider theme={themeFromSeed()}>
-      <AppLocalizationsContext.Provider value={texts}>
-        {children}
-        <ToastHost service={toast} />
-      </AppLocalizationsContext.Provider>
-    </PaperProvider>
+    <QueryClientProvider client={client}>
+      <PaperProvider theme={themeFromSeed()}>
+        <AppLocalizationsContext.Provider value={texts}>
+          {children}
+          <SessionExpiry navigation={navigation} />
+          <ToastHost service={toast} />
+        </AppLocalizationsContext.Provider>
+      </PaperProvider>
+    </QueryClientProvider>
   );
 }

@@ -21,10 +21,7 @@ export function button(
   onPressed: () => void,
   label: string,
   type: string,
-  opts: {
-    testID?: string;
-    /** A request is under way: a spinner, still pressable. */ loading?: boolean;
-  } = {},
+  opts: { testID?: string; loading?: boolean } = {},
 ): ReactElement {
   const look = styleOfType(type);
   return (
@@ -37,8 +34,9 @@ export function button(
         style={look}
         contentStyle={styles.content}
         accessibilityLabel={label}
+        // While its send is under way the button shows progress; the send guard ignores presses.
         loading={opts.loading === true}
-        aria-busy={opts.loading === true}
+        accessibilityState={{ busy: opts.loading === true }}
         testID={opts.testID}
       >
         {label}

@@ -1,6 +1,8 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PullToRefresh } from './pull_to_refresh';
+
 export interface CardListOptions<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
@@ -10,6 +12,9 @@ export interface CardListOptions<T> {
   empty?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Pull-to-refresh: the list reads again; `refreshing` while that read is under way. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 // A row renders again only when its own item changes: moving the list's window must not
@@ -39,9 +44,16 @@ export function CardList<T>({
   empty,
   contentStyle,
   testID,
+  onRefresh,
+  refreshing = false,
 }: CardListOptions<T>): ReactElement {
   return (
     <FlatList
+      refreshControl={
+        onRefresh === undefined ? undefined : (
+          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />
+        )
+      }
       testID={testID}
       style={styles.list}
       contentContainerStyle={contentStyle}

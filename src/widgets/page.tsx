@@ -9,6 +9,8 @@ interface PageOptions<T> {
   renderItem?: (item: T, index: number) => ReactElement;
   footer?: ReactNode;
   testID?: string;
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /**
@@ -22,7 +24,15 @@ export function page<T>(options: PageOptions<T>): ReactElement {
 const NOTHING: readonly never[] = [];
 const renderNothing = () => <></>;
 
-function Page<T>({ header, data, renderItem, footer, testID }: PageOptions<T>) {
+function Page<T>({
+  header,
+  data,
+  renderItem,
+  footer,
+  testID,
+  onRefresh,
+  refreshing,
+}: PageOptions<T>) {
   const { height } = useWindowDimensions();
   return (
     <CardList
@@ -32,6 +42,8 @@ function Page<T>({ header, data, renderItem, footer, testID }: PageOptions<T>) {
       renderItem={renderItem ?? renderNothing}
       header={header}
       footer={footer}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }

@@ -79,11 +79,18 @@ describe('AdsScreen', () => {
     await screen.findByTestId('route:/add-ad/sell');
   });
 
-  it('keeps the progress indicator while the list is not there', async () => {
-    const api = fakeApi({ getAds: async () => none });
+  it('shows the progress indicator while the list is not there', async () => {
+    const api = fakeApi({});
     mount(api, { token: 'tok' });
     await waitFor(() => expect(api.getAds).toHaveBeenCalledWith('tok'));
     expect(screen.getAllByTestId('progress').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('buy-ads')).toBeNull();
+  });
+
+  it.each([none, data({ code: 'B1' })])('says it could not load after %j', async (answer) => {
+    const api = fakeApi({ getAds: async () => answer });
+    mount(api, { token: 'tok' });
+    expect((await screen.findAllByText('加载失败')).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('buy-ads')).toBeNull();
   });
 });

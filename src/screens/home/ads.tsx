@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Loading, useLoad, type LoadState } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
+import { useAds } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json } from '@/services/api';
+import type { Json } from '@/services/api';
 import { argb } from '@/styled_widgets/color';
-import { asList, field } from '@/utils/records';
+import { field } from '@/utils/records';
 import { text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
@@ -32,33 +32,25 @@ export function splitAds(ads: readonly Json[]): SplitAds {
 type TabKey = 'buy' | 'sell';
 type TabRoute = { key: TabKey };
 const ROUTES: TabRoute[] = [{ key: 'buy' }, { key: 'sell' }];
-const WAITING: LoadState = { kind: 'waiting' };
 
 export function AdsScreen() {
   const t = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [api] = useState(() => locator.get(ApiService));
   const [index, setIndex] = useState(0);
-
-  const tabViewWithToken = (token: string) => api.getAds(token);
-  const state = useLoad(tabViewWithToken, 'value');
-  const list = state.kind === 'ready' ? state.data : null;
-  const split = useMemo(() => {
-    const ads = asList(list);
-    return ads === null ? null : splitAds(ads);
-  }, [list]);
-  // A body that is not a list is treated like no answer: the progress indicator stays.
-  const shown: LoadState = state.kind === 'ready' && split === null ? WAITING : state;
+  const ads = useAds();
+  const list = ads.data;
+  const split = useMemo(() => (list === undefined ? null : splitAds(list)), [list]);
+  const source = { refresh: ads.refresh, refreshing: ads.refreshing };
 
   const labels: Record<TabKey, string> = { buy: t.buy, sell: t.sell };
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
     <Loading
-      state={shown}
+      read={ads}
       render={() =>
         split === null ? null : route.key === 'buy' ? (
-          <BuyAds ads={split.buy} />
+          <BuyAds ads={split.buy} source={source} />
         ) : (
-          <SellAds ads={split.sell} />
+          <SellAds ads={split.sell} source={source} />
         )
       }
     />

@@ -1,11 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading, useLoad } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
 import { useAppNavigation } from '@/app/routes';
+import { useMe } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json, type ReadResult } from '@/services/api';
+import type { Json } from '@/services/api';
 import { asList, field, readDecimal } from '@/utils/records';
 import { button } from '@/widgets';
 
@@ -23,9 +23,7 @@ export function needsDeposit(user: Json): boolean {
 export function DashboardScreen(): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const [api] = useState(() => locator.get(ApiService));
-
-  const dashboardWithToken = (token: string): Promise<ReadResult> => api.getMe(token);
+  const me = useMe();
 
   const dashboardWithMe = (user: Json): ReactElement => {
     const header = (
@@ -37,13 +35,12 @@ export function DashboardScreen(): ReactElement {
           })}
       </>
     );
-    return ordersPage(header, asList(field(user, 'orders')) ?? []);
+    return ordersPage(header, asList(field(user, 'orders')) ?? [], me);
   };
 
-  const state = useLoad(dashboardWithToken, 'value');
   return (
     <View style={styles.tab} testID="tab:dashboard">
-      <Loading state={state} render={dashboardWithMe} />
+      <Loading read={me} render={dashboardWithMe} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReadResult } from '@/services/api';
 import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
@@ -41,12 +41,16 @@ describe('OrdersScreen', () => {
     ['a null result', async () => none],
     ['a failed request', () => Promise.reject(new Error('offline'))],
     ['an answer that is not a list', async () => data({ code: 'B0001' })],
-  ])('keeps the progress indicator after %s', async (_name, getOrders) => {
+  ])('says it could not load after %s, and reads again on "重试"', async (_name, getOrders) => {
     const { api } = showTab(getOrders as () => Promise<ReadResult>);
     await settle();
-    expect(api.getOrders).toHaveBeenCalled();
-    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(api.getOrders).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('progress')).toBeNull();
     expect(screen.queryByText('没有订单')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(api.getOrders).toHaveBeenCalledTimes(2);
   });
 
   it('survives items that are not objects', async () => {

@@ -1,8 +1,13 @@
 /**
  * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
  */
-import { ApiService, type NewAd, type AdUpdate } from './api_service';
-import { CharsetDecodeError } from './decode';
+import {
+  ApiService,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+  type NewAd,
+  type AdUpdate,
+} from './api_service';
 import { refusingBase, TestServer, usePlatformFetch, type Reply } from './testing/test_server';
 
 const JSON_TYPE = 'application/json';
@@ -26,6 +31,14 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 const envelope = (value: unknown) => JSON.stringify(value);
+const none = (reason: string) => ({ kind: 'none', reason });
+const [empty, refused, unreadable, unauthorized, unreachable] = [
+  none('empty'),
+  none('refused'),
+  none('unreadable'),
+  none('unauthorized'),
+  none('unreachable'),
+];
 const ok = (body: string | Uint8Array, contentType = UTF8_JSON): Reply => ({
   status: 200,
   body,
@@ -45,26 +58,26 @@ describe('get', () => {
       ok(envelope({ success: true, data: 'x' })),
       { kind: 'data', data: 'x' },
     ],
-    ['success with data null', ok(envelope({ success: true, data: null })), { kind: 'none' }],
-    ['success without data', ok(envelope({ success: true })), { kind: 'none' }],
-    ['success false', ok(envelope({ success: false, data: [1] })), { kind: 'none' }],
-    ['a body that is not JSON', ok('<html>oops</html>'), { kind: 'none' }],
-    ['an empty body', ok(''), { kind: 'none' }],
-    ['JSON that is not an object', ok('[{"success":true}]'), { kind: 'none' }],
-    ['JSON null', ok('null'), { kind: 'none' }],
-    ['"success" missing', ok(envelope({ data: 1 })), { kind: 'none' }],
-    ['"success" a string', ok(envelope({ success: 'true', data: 1 })), { kind: 'none' }],
-    ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), { kind: 'none' }],
-    ['status 400 with text', { status: 400, body: 'bad request' }, { kind: 'none' }],
+    ['success with data null', ok(envelope({ success: true, data: null })), empty],
+    ['success without data', ok(envelope({ success: true })), empty],
+    ['success false', ok(envelope({ success: false, data: [1] })), refused],
+    ['a body that is not JSON', ok('<html>oops</html>'), unreadable],
+    ['an empty body', ok(''), unreadable],
+    ['JSON that is not an object', ok('[{"success":true}]'), unreadable],
+    ['JSON null', ok('null'), unreadable],
+    ['"success" missing', ok(envelope({ data: 1 })), unreadable],
+    ['"success" a string', ok(envelope({ success: 'true', data: 1 })), unreadable],
+    ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), unreadable],
+    ['status 400 with text', { status: 400, body: 'bad request' }, refused],
     [
       'status 401 with HTML',
       { status: 401, body: '<h1>401</h1>', contentType: 'text/html' },
-      { kind: 'none' },
+      unauthorized,
     ],
     [
       'status 500 with an envelope',
       { status: 500, body: envelope({ success: true, data: 1 }), contentType: JSON_TYPE },
-      { kind: 'none' },
+      refused,
     ],
   ])('%s', async (_case, reply, expected) => {
     server.answer(reply);
@@ -86,23 +99,24 @@ describe('post', () => {
       ok(envelope({ success: true, data: 'saved' })),
       { kind: 'data', data: 'saved' },
     ],
-    ['success with data null', ok(envelope({ success: true, data: null })), { kind: 'none' }],
-    ['success without data', ok(envelope({ success: true })), { kind: 'none' }],
+    ['success with data null', ok(envelope({ success: true, data: null })), empty],
+    ['success without data', ok(envelope({ success: true })), empty],
     ['success false', ok(refusedBody), { kind: 'refusal', text: refusedBody }],
-    ['a body that is not JSON', ok('done'), { kind: 'none' }],
-    ['JSON that is not an object', ok('"success"'), { kind: 'none' }],
-    ['"success" missing', ok(envelope({ data: 1 })), { kind: 'none' }],
-    ['"success" a string', ok(envelope({ success: 'false' })), { kind: 'none' }],
-    ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), { kind: 'none' }],
+    ['a body that is not JSON', ok('done'), unreadable],
+    ['JSON that is not an object', ok('"success"'), unreadable],
+    ['"success" missing', ok(envelope({ data: 1 })), unreadable],
+    ['"success" a string', ok(envelope({ success: 'false' })), unreadable],
+    ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), unreadable],
     [
       'status 400 with text',
       { status: 400, body: 'amount too small', contentType: 'text/plain' },
       { kind: 'refusal', text: 'amount too small' },
     ],
+    // An expired sign-in ends the session instead of showing the server's page.
     [
       'status 401 with HTML',
       { status: 401, body: '<h1>Unauthorized</h1>', contentType: 'text/html; charset=utf-8' },
-      { kind: 'refusal', text: '<h1>Unauthorized</h1>' },
+      unauthorized,
     ],
     ['status 500 with an empty body', { status: 500, body: '' }, { kind: 'refusal', text: '' }],
     [
@@ -117,10 +131,10 @@ describe('post', () => {
     );
   });
 
-  it('fails on a non-200 body that cannot be decoded', async () => {
+  it('has no refusal to show for a non-200 body that cannot be decoded', async () => {
     server.answer({ status: 400, body: BAD_UTF8, contentType: UTF8_JSON });
-    await expect(api.post('tok', `${server.base}auth/add-deposit`, '{}')).rejects.toBeInstanceOf(
-      CharsetDecodeError,
+    await expect(api.post('tok', `${server.base}auth/add-deposit`, '{}')).resolves.toEqual(
+      unreadable,
     );
   });
 });
@@ -199,21 +213,58 @@ describe('request headers', () => {
 });
 
 describe('failures to reach the server', () => {
-  it.each([
+  const transports = [
     ['get', (a: ApiService, base: string) => a.get('tok', `${base}auth/me`)],
     ['post', (a: ApiService, base: string) => a.post('tok', `${base}auth/add-deposit`, '{}')],
-    ['login', (a: ApiService) => a.login('a@b.c', 'pw')],
-  ])('%s rejects when the connection is refused', async (_name, call) => {
+  ] as const;
+
+  it.each(transports)('%s has no answer when the connection is refused', async (_name, call) => {
     const base = await refusingBase();
-    await expect(call(new ApiService(base), base)).rejects.toThrow();
+    await expect(call(new ApiService(base), base)).resolves.toEqual(unreachable);
+  });
+
+  it.each(transports)('%s has no answer when the connection breaks mid-body', async (_n, call) => {
+    server.answer({ resetMidBody: true });
+    await expect(call(api, server.base)).resolves.toEqual(unreachable);
+  });
+
+  it('login rejects when the connection is refused', async () => {
+    await expect(new ApiService(await refusingBase()).login('a@b.c', 'pw')).rejects.toThrow();
+  });
+});
+
+describe('the time-out', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    server.answer(ok(envelope({ success: true, data: null })));
   });
 
   it.each([
-    ['get', () => api.get('tok', `${server.base}auth/me`)],
-    ['post', () => api.post('tok', `${server.base}auth/add-deposit`, '{}')],
-  ])('%s rejects when the connection breaks mid-body', async (_name, call) => {
-    server.answer({ resetMidBody: true });
-    await expect(call()).rejects.toThrow();
+    ['get', (a: ApiService) => a.get('tok', `${server.base}auth/me`)],
+    ['post', (a: ApiService) => a.post('tok', `${server.base}auth/add-deposit`, '{}')],
+  ])('%s gives up after 20 s without an answer', async (_name, call) => {
+    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+    server.answer({ stall: true });
+    // Only the app's own timers are faked; the sockets keep the real ones.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const before = server.seen.length;
+    let settled: unknown = 'pending';
+    void call(api).then((result) => (settled = result));
+    while (server.seen.length === before) await new Promise((done) => setImmediate(done));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 20 && settled === 'pending'; i += 1) {
+      await new Promise((done) => setImmediate(done));
+    }
+    expect(settled).toEqual({ kind: 'none', reason: 'timeout' });
+  });
+
+  it('login fails after the time-out', async () => {
+    server.answer({ stall: true });
+    await expect(new ApiService(server.base, 50).login('a@b.c', 'pw')).rejects.toBeInstanceOf(
+      RequestTimeoutError,
+    );
   });
 });
 

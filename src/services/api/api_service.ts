@@ -3,9 +3,24 @@ import { formatDateTimeText } from '@/utils/date_time';
 import { decodeBody } from './decode';
 import type { Json, JsonRecord } from './json';
 
-export type ReadResult = { kind: 'data'; data: Json } | { kind: 'none' };
+/**
+ * Why an operation has no result to show:
+ * - 'unauthorized': status 401, the sign-in is no longer valid;
+ * - 'unreachable': no answer (refused, broken or reset connection);
+ * - 'timeout': no complete answer within the time-out, the request was aborted;
+ * - 'unreadable': an answer that is not a readable envelope;
+ * - 'refused': another status, or "success" false (reads only);
+ * - 'empty': a success without data.
+ */
+export type NoneReason =
+  'unauthorized' | 'unreachable' | 'timeout' | 'unreadable' | 'refused' | 'empty';
+export type NoResult = { kind: 'none'; reason: NoneReason };
+export type ReadResult = { kind: 'data'; data: Json } | NoResult;
 export type SendResult =
-  { kind: 'data'; data: Json } | { kind: 'refusal'; text: string } | { kind: 'none' };
+  { kind: 'data'; data: Json } | { kind: 'refusal'; text: string } | NoResult;
+
+/** A request without its complete answer after this long is aborted. */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 export type AdSide = 'buy' | 'sell';
 
@@ -41,7 +56,8 @@ export interface AdUpdate {
 }
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
-const NONE = { kind: 'none' } as const;
+const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
+const UNAUTHORIZED = 401;
 
 interface RawResponse {
   status: number;
@@ -51,8 +67,16 @@ interface RawResponse {
 
 type Envelope = { success: boolean; data: Json | undefined };
 
-function dataResult(data: Json | undefined): { kind: 'data'; data: Json } | { kind: 'none' } {
-  return data === undefined || data === null ? NONE : { kind: 'data', data };
+function dataResult(data: Json | undefined): { kind: 'data'; data: Json } | NoResult {
+  return data === undefined || data === null ? none('empty') : { kind: 'data', data };
+}
+
+/** Thrown by `request` when the answer did not come in time; other failures keep their own error. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('No answer in time');
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -83,17 +107,47 @@ function adSide(side: AdSide): AdSide {
 }
 
 export class ApiService {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {}
 
+  /** The complete answer; fails when there is none, with RequestTimeoutError after the time-out. */
   private async request(
     method: 'GET' | 'POST',
     url: string,
     headers: Record<string, string>,
     body?: string,
   ): Promise<RawResponse> {
-    const response = await fetch(url, { method, headers, body });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, bytes, contentType: response.headers.get('Content-Type') };
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await fetch(url, { method, headers, body, signal: abort.signal });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, bytes, contentType: response.headers.get('Content-Type') };
+    } catch (error) {
+      throw timedOut ? new RequestTimeoutError() : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** `request` for get and post: no answer is a result of its own, not an error. */
+  private async answer(
+    method: 'GET' | 'POST',
+    url: string,
+    token: string,
+    body?: string,
+  ): Promise<RawResponse | NoResult> {
+    try {
+      return await this.request(method, url, this.headers(token), body);
+    } catch (error) {
+      return none(error instanceof RequestTimeoutError ? 'timeout' : 'unreachable');
+    }
   }
 
   private headers(token: string): Record<string, string> {
@@ -101,31 +155,35 @@ export class ApiService {
   }
 
   async get(token: string, url: string): Promise<ReadResult> {
-    const response = await this.request('GET', url, this.headers(token));
-    if (response.status !== 200) return NONE;
+    const response = await this.answer('GET', url, token);
+    if ('kind' in response) return response;
+    if (response.status === UNAUTHORIZED) return none('unauthorized');
+    if (response.status !== 200) return none('refused');
     let text: string;
     try {
       text = decodeBody(response.bytes, response.contentType);
     } catch {
-      return NONE;
+      return none('unreadable');
     }
     const envelope = envelopeOf(text);
-    return envelope?.success ? dataResult(envelope.data) : NONE;
+    if (envelope === null) return none('unreadable');
+    return envelope.success ? dataResult(envelope.data) : none('refused');
   }
 
   async post(token: string, url: string, body: string): Promise<SendResult> {
-    const response = await this.request('POST', url, this.headers(token), body);
-    if (response.status !== 200) {
-      return { kind: 'refusal', text: decodeBody(response.bytes, response.contentType) };
-    }
+    const response = await this.answer('POST', url, token, body);
+    if ('kind' in response) return response;
+    // An expired sign-in is no refusal to show: the caller ends the session instead.
+    if (response.status === UNAUTHORIZED) return none('unauthorized');
     let text: string;
     try {
       text = decodeBody(response.bytes, response.contentType);
     } catch {
-      return NONE;
+      return none('unreadable');
     }
+    if (response.status !== 200) return { kind: 'refusal', text };
     const envelope = envelopeOf(text);
-    if (envelope === null) return NONE;
+    if (envelope === null) return none('unreadable');
     // A success is tagged as data even when its data is a text, so it is never
     // mistaken for a refusal.
     return envelope.success ? dataResult(envelope.data) : { kind: 'refusal', text };

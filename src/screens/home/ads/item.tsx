@@ -1,13 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { locator } from '@/app/locator';
 import { useAppNavigation, type RouteName } from '@/app/routes';
-import { useSend } from '@/app/send';
+import { useCancelAd, useUserId, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json } from '@/services/api';
-import { StorageService } from '@/services/storage';
+import type { Json } from '@/services/api';
 import { coinName, field, textForm } from '@/utils/records';
 import { addIconButton, button, card, CardList, rowText, useConfirmDialog } from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
@@ -37,19 +35,8 @@ export function updateArguments(ad: Json): UpdateAdArguments | null {
 
 export function AdItem({ ad }: { ad: Json }) {
   const t = useAppLocalizations();
-  const [storage] = useState(() => locator.get(StorageService));
-  const [userId, setUserId] = useState<number | null | undefined>(undefined);
-
-  useEffect(() => {
-    let current = true;
-    storage.getString('user_id').then(
-      (text) => current && setUserId(storedUserId(text)),
-      () => current && setUserId(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [storage]);
+  const stored = useUserId().data;
+  const userId = stored === undefined ? undefined : storedUserId(stored);
 
   const coin = coinName(field(ad, 'coin'));
   const value = (key: string) => textForm(field(ad, key));
@@ -78,10 +65,9 @@ export function AdItem({ ad }: { ad: Json }) {
 function AdActions({ ad }: { ad: Json }): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
-  const send = useSend();
+  const cancel = useCancelAd();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog('cancel-ad-dialog');
-  const [api] = useState(() => locator.get(ApiService));
 
   const onCancel = () => {
     const id = field(ad, 'id');
@@ -94,13 +80,10 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
       confirmLabel: t.cancelAd,
     };
     ask(question, () =>
-      send(
-        (token) => api.cancelMyAd(token, id),
-        (cancelled) => {
-          const cancelledId = field(cancelled, 'id');
-          if (cancelledId !== undefined && cancelledId !== null) afterSuccess(t.adCancelled);
-        },
-      ),
+      cancel.send(id, (cancelled) => {
+        const cancelledId = field(cancelled, 'id');
+        if (cancelledId !== undefined && cancelledId !== null) afterSuccess(t.adCancelled);
+      }),
     );
   };
 
@@ -111,7 +94,7 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
 
   return (
     <View style={styles.column}>
-      {button(onCancel, t.cancel, 'danger', { testID: 'ad-cancel' })}
+      {button(onCancel, t.cancel, 'danger', { testID: 'ad-cancel', loading: cancel.pending })}
       {button(onUpdate, t.update, 'primary', { testID: 'ad-update' })}
       {dialog}
     </View>
@@ -126,11 +109,13 @@ export function AdsTab({
   addRoute,
   addTooltip,
   testID,
+  source,
 }: {
   ads: readonly Json[];
   addRoute: Extract<RouteName, '/add-ad/buy' | '/add-ad/sell'>;
   addTooltip: string;
   testID: string;
+  source?: Refreshable;
 }) {
   const navigation = useAppNavigation();
   return (
@@ -142,6 +127,8 @@ export function AdsTab({
         testID: `${testID}-add`,
       })}
       empty={<AdsEmpty />}
+      onRefresh={source?.refresh}
+      refreshing={source?.refreshing}
     />
   );
 }

@@ -1,10 +1,8 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
-import { Loading, useLoadWith } from '@/app/loading';
-import { locator } from '@/app/locator';
+import { Loading } from '@/app/loading';
+import { useUserId, type Refreshable } from '@/data';
 import type { Json } from '@/services/api';
-import { StorageService } from '@/services/storage';
-import { textForm } from '@/utils/records';
 import { card, page } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
@@ -14,38 +12,41 @@ export interface OrdersListProps {
   readonly orders: readonly Json[];
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
   readonly header?: ReactNode;
+  readonly source?: Refreshable;
 }
 
 /** The order cards inside the tab page frame; reads the signed-in user's id first. */
-export function OrdersList({ orders, header }: OrdersListProps): ReactElement {
-  const [storage] = useState(() => locator.get(StorageService));
-  const userId = useLoadWith(
-    'user_id',
-    async (key: string) => ({ kind: 'data', data: await storage.getString(key) }) as const,
-    'completion',
-  );
-  if (userId.kind !== 'ready') {
+export function OrdersList({ orders, header, source }: OrdersListProps): ReactElement {
+  const userId = useUserId();
+  const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
+  if (userId.data === undefined) {
     return page({
       header: (
         <>
           {header}
-          <Loading state={userId} render={() => null} />
+          <Loading read={userId} render={() => null} />
         </>
       ),
+      ...refresh,
     });
   }
-  const id = textForm(userId.data);
+  const id = userId.data;
   return page({
     header,
     data: orders,
     renderItem: (order) => card(<OrderItem order={order} userId={id} />, { testID: 'order-card' }),
     testID: 'orders-list',
+    ...refresh,
   });
 }
 
 /** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
-export function ordersPage(header: ReactNode, orders: readonly Json[]): ReactElement {
-  if (orders.length > 0) return <OrdersList orders={orders} header={header} />;
+export function ordersPage(
+  header: ReactNode,
+  orders: readonly Json[],
+  source?: Refreshable,
+): ReactElement {
+  if (orders.length > 0) return <OrdersList orders={orders} header={header} source={source} />;
   return page({
     header: (
       <>
@@ -54,5 +55,7 @@ export function ordersPage(header: ReactNode, orders: readonly Json[]): ReactEle
       </>
     ),
     testID: 'orders-empty-page',
+    onRefresh: source?.refresh,
+    refreshing: source?.refreshing,
   });
 }

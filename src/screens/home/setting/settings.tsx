@@ -2,13 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { locator } from '@/app/locator';
 import { useAppNavigation } from '@/app/routes';
+import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { StorageService } from '@/services/storage';
-import { useConfirmDialog } from '@/widgets';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+import { useConfirmDialog } from '@/widgets';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -57,7 +56,7 @@ export function SettingsItem({
   subtitle,
 }: SettingsItemModel): ReactElement {
   const [pressed, setPressed] = useState(false);
-  const [storage] = useState(() => locator.get(StorageService));
+  const logOut = useLogout();
   const navigation = useAppNavigation();
   const t = useAppLocalizations();
   const { ask, dialog } = useConfirmDialog('logout-dialog');
@@ -66,8 +65,7 @@ export function SettingsItem({
     if (id !== 'logout') return;
     const question = { title: t.logOutQuestion, dismissLabel: t.back, confirmLabel: t.logOut };
     ask(question, () => {
-      // Clearing empties the in-memory view at once; the persistent removal finishes later.
-      void storage.clear();
+      logOut();
       navigation.push('/login');
     });
   };

@@ -9,7 +9,10 @@ export interface SeenRequest {
 }
 
 export type Reply =
-  { status: number; body: string | Uint8Array; contentType?: string } | { resetMidBody: true };
+  | { status: number; body: string | Uint8Array; contentType?: string }
+  | { resetMidBody: true }
+  /** Reads the request and never answers. */
+  | { stall: true };
 
 /** A real HTTP server on 127.0.0.1 that answers every request with the current reply. */
 export class TestServer {
@@ -33,6 +36,7 @@ export class TestServer {
           body: Buffer.concat(chunks).toString('utf8'),
         });
         const reply = self!.reply;
+        if ('stall' in reply) return;
         if ('resetMidBody' in reply) {
           res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
           res.write('{"success":true,"data":"', () => res.socket?.destroy());

@@ -1,0 +1,25 @@
+// The self-check build: imports of the app's card and of its answer decoding resolve to slowed
+// wrappers in bench/. Used only by `npm run bench -- --self-check` and `--quick`.
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..', '..');
+const SLOWED = new Map([
+  [path.join(root, 'src', 'widgets', 'card.tsx'), path.join(root, 'bench', 'slow_card.tsx')],
+  [
+    path.join(root, 'src', 'services', 'api', 'decode.ts'),
+    path.join(root, 'bench', 'slow_decode.ts'),
+  ],
+]);
+const WRAPPERS = new Set(SLOWED.values());
+
+module.exports = function slowBuild(config) {
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const found = (next ?? context.resolveRequest)(context, name, platform);
+    const wrapper = found.type === 'sourceFile' ? SLOWED.get(found.filePath) : undefined;
+    // A wrapper itself imports the real module.
+    return wrapper && !WRAPPERS.has(context.originModulePath)
+      ? { type: 'sourceFile', filePath: wrapper }
+      : found;
+  };
+};

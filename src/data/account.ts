@@ -1,0 +1,106 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { locator } from '@/app/locator';
+import { useBusyGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService, CharsetDecodeError } from '@/services/api';
+import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
+import { field, textForm } from '@/utils/records';
+
+import type { Read } from './read';
+import { sessionOf, storedToken } from './session';
+
+const USER_ID = ['user_id'] as const;
+
+/**
+ * The stored user id as text. It changes only at login and logout, which drop it from the
+ * cache, so one read serves every card; it shows once its read has completed.
+ */
+export function useUserId(): Read<string> {
+  const query = useQuery({
+    queryKey: USER_ID,
+    queryFn: () => locator.get(StorageService).getString('user_id'),
+    staleTime: Infinity,
+  });
+  const { refetch } = query;
+  const again = useCallback(() => void refetch(), [refetch]);
+  const done = query.status === 'success' && query.fetchStatus === 'idle';
+  return {
+    data: done ? query.data : undefined,
+    failed: false,
+    reason: undefined,
+    refreshing: false,
+    retry: again,
+    refresh: again,
+  };
+}
+
+/** Whether a token is stored; the splash screen decides by it, without asking the server. */
+export async function hasStoredSignIn(): Promise<boolean> {
+  return (await storedToken()) !== '';
+}
+
+export interface LoginOutcome {
+  /** Token, role and user id are stored. */
+  onSignedIn: () => void;
+  /** The server gave no token. */
+  onRefused: () => void;
+}
+
+/**
+ * The login: one request per tap; a record with an access token is stored (user id, token,
+ * role, in that order) and starts a new sign-in. No answer changes nothing.
+ */
+export function useLogin(): {
+  login: (email: string, password: string, outcome: LoginOutcome) => void;
+  pending: boolean;
+} {
+  const client = useQueryClient();
+  const { run, busy } = useBusyGuard();
+  const stillShown = useStillShown();
+  const unreadable = useAppLocalizations().answerUnreadable;
+  const login = useCallback(
+    (email: string, password: string, outcome: LoginOutcome) =>
+      run(async () => {
+        let record;
+        try {
+          record = await locator.get(ApiService).login(email, password);
+        } catch (error) {
+          // Unreachable server or an answer that is no envelope: the screen stays as it is.
+          // An answer that cannot be decoded is named.
+          if (error instanceof CharsetDecodeError && stillShown()) {
+            locator.get(ToastService).showErrorMsg(unreadable);
+          }
+          return;
+        }
+        if (!stillShown()) return;
+        const token = field(record, 'access_token');
+        if (token === undefined || token === null) {
+          outcome.onRefused();
+          return;
+        }
+        const storage = locator.get(StorageService);
+        await storage.setString('user_id', textForm(field(record, 'user_id')));
+        await storage.setString('token', textForm(token));
+        await storage.setString('role', textForm(field(record, 'role')));
+        client.removeQueries({ queryKey: USER_ID });
+        sessionOf(client).started();
+        if (stillShown()) outcome.onSignedIn();
+      }),
+    [run, stillShown, client, unreadable],
+  );
+  return { login, pending: busy };
+}
+
+/** Logging out: the store and every read kept in memory are emptied. */
+export function useLogout(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    // Clearing empties the in-memory view at once; the persistent removal finishes later.
+    void locator.get(StorageService).clear();
+    client.clear();
+  }, [client]);
+}

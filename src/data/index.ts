@@ -1,0 +1,18 @@
+export { createQueryClient, watchAppFocus } from './query_client';
+export { Session, sessionOf } from './session';
+export { ReadFailure, useRead, type Read, type ReadMode, type Refreshable } from './read';
+export { useSendOperation, type Sender } from './send';
+export { useAd, useAdMetadata, useAds, useBalances, useMe, useOrders, useSwaps } from './resources';
+export {
+  useAddDeposit,
+  useAddSwap,
+  useCancelAd,
+  useConfirmBankTransfer,
+  useConfirmTrade,
+  useCreateIssue,
+  useSaveAd,
+  useSetPaymentMethod,
+  useUpdateAd,
+  type PaymentMethod,
+} from './sends';
+export { hasStoredSignIn, useLogin, useLogout, useUserId, type LoginOutcome } from './account';

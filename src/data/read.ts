@@ -1,0 +1,107 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { locator } from '@/app/locator';
+import { ApiService, type Json, type NoneReason, type ReadResult } from '@/services/api';
+
+import { sessionOf, storedToken } from './session';
+
+/**
+ * How a read behaves while it runs again:
+ * - 'value': what was shown stays until a new value replaces it;
+ * - 'completion': only the current request's value shows; meanwhile the progress indicator.
+ */
+export type ReadMode = 'value' | 'completion';
+
+/** What a screen needs to draw one read: its value, whether it failed, and how to read again. */
+export interface Read<T> {
+  /** The value to show now (undefined: nothing to show yet). */
+  readonly data: T | undefined;
+  /** The last read definitely failed and none is under way: show "加载失败" and "重试". */
+  readonly failed: boolean;
+  /** Why it failed, for tests and the curious; undefined while not failed. */
+  readonly reason: NoneReason | undefined;
+  /** A pull-to-refresh is under way. */
+  readonly refreshing: boolean;
+  /** Reads again (the "重试" button). */
+  readonly retry: () => void;
+  /** Reads again from a pull-to-refresh, which shows its own indicator meanwhile. */
+  readonly refresh: () => void;
+}
+
+/** What a list needs of its read for pull-to-refresh. */
+export type Refreshable = Pick<Read<unknown>, 'refresh' | 'refreshing'>;
+
+/** A read that ended without a value to show. */
+export class ReadFailure extends Error {
+  constructor(readonly reason: NoneReason) {
+    super(`Read failed: ${reason}`);
+    this.name = 'ReadFailure';
+  }
+}
+
+export interface ReadSpec<T> {
+  /** The resource's key, e.g. ['orders'] or ['ad', id]. */
+  readonly key: readonly unknown[];
+  readonly load: (api: ApiService, token: string) => Promise<ReadResult>;
+  /** The value in the form the screen uses, or null when the answer is not one (a list, say). */
+  readonly accept: (data: Json) => T | null;
+  readonly mode: ReadMode;
+  /** False while an earlier step has not given what this read needs. */
+  readonly enabled?: boolean;
+}
+
+let mounts = 0;
+
+/**
+ * One backend read for one screen. Every mounted screen reads its own copy under its own key
+ * (nothing answered to an earlier screen, or to the tab before a switch, is shown as new), and
+ * the copy is dropped when the screen goes. Only the screen on top reads: it reads again when
+ * it regains focus and when the app returns to the foreground.
+ */
+export function useRead<T>({ key, load, accept, mode, enabled = true }: ReadSpec<T>): Read<T> {
+  const client = useQueryClient();
+  const [mount] = useState(() => (mounts += 1));
+  const focused = useIsFocused();
+  const [refreshing, setRefreshing] = useState(false);
+  const query = useQuery({
+    queryKey: [...key, { mount }],
+    queryFn: async (): Promise<T> => {
+      const result = await load(locator.get(ApiService), await storedToken());
+      if (result.kind === 'none') {
+        if (result.reason === 'unauthorized') void sessionOf(client).expire();
+        throw new ReadFailure(result.reason);
+      }
+      const value = accept(result.data);
+      if (value === null) throw new ReadFailure('unreadable');
+      return value;
+    },
+    enabled: enabled && focused,
+    gcTime: 0,
+  });
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  const fetching = query.fetchStatus === 'fetching';
+  const failed = query.status === 'error' && !fetching;
+  const data =
+    mode === 'value' || (query.status === 'success' && !fetching) ? query.data : undefined;
+  return {
+    data,
+    failed,
+    reason: failed ? reasonOf(query.error) : undefined,
+    refreshing,
+    retry,
+    refresh,
+  };
+}
+
+function reasonOf(error: unknown): NoneReason {
+  // Anything else thrown (an id that cannot go into a path) left nothing readable either.
+  return error instanceof ReadFailure ? error.reason : 'unreadable';
+}

@@ -1,0 +1,76 @@
+import type { AdSide, Json } from '@/services/api';
+import { asList } from '@/utils/records';
+
+import { useRead, type Read } from './read';
+
+// One hook per backend read. Tab screens and the ad of the update form keep what they showed
+// while they read again (value-driven); the forms' metadata and balances and the swap list show
+// only the current request's answer (completion-driven).
+
+const anyValue = (data: Json): Json => data;
+const list = (data: Json): Json[] | null => asList(data);
+
+/** The signed-in user's record (the dashboard). */
+export function useMe(): Read<Json> {
+  return useRead({ key: ['me'], load: (api, t) => api.getMe(t), accept: anyValue, mode: 'value' });
+}
+
+/** Every ad the user sees, in the server's order; an answer that is no list is unreadable. */
+export function useAds(): Read<Json[]> {
+  return useRead({ key: ['ads'], load: (api, t) => api.getAds(t), accept: list, mode: 'value' });
+}
+
+export function useAd(id: number): Read<Json> {
+  return useRead({
+    key: ['ad', id],
+    load: (api, t) => api.getAd(t, id),
+    accept: anyValue,
+    mode: 'value',
+  });
+}
+
+export function useOrders(): Read<Json[]> {
+  return useRead({
+    key: ['orders'],
+    load: (api, t) => api.getOrders(t),
+    accept: list,
+    mode: 'value',
+  });
+}
+
+/**
+ * The price ranges, balance and payment methods for one side. The fiat currency is not sent,
+ * but picking another one reads the metadata again, so it is part of the key.
+ */
+export function useAdMetadata(
+  side: AdSide,
+  fiat: Json | undefined,
+  options: { enabled?: boolean } = {},
+): Read<Json> {
+  return useRead({
+    key: ['metadata', side, fiat ?? null],
+    load: (api, t) => api.fetchMetadata(t, side),
+    accept: anyValue,
+    mode: 'completion',
+    enabled: options.enabled,
+  });
+}
+
+/** Balances and rate; picking another coin reads them again. */
+export function useBalances(coin: string): Read<Json> {
+  return useRead({
+    key: ['balances', coin],
+    load: (api, t) => api.fetchBalances(t),
+    accept: anyValue,
+    mode: 'completion',
+  });
+}
+
+export function useSwaps(): Read<Json[]> {
+  return useRead({
+    key: ['swaps'],
+    load: (api, t) => api.fetchSwaps(t),
+    accept: list,
+    mode: 'completion',
+  });
+}

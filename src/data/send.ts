@@ -1,0 +1,61 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { locator } from '@/app/locator';
+import { useBusyGuard } from '@/app/send_guard';
+import { useStillShown } from '@/app/still_shown';
+import { useAppLocalizations } from '@/l10n';
+import { ApiService, CharsetDecodeError, type Json, type SendResult } from '@/services/api';
+import { ToastService } from '@/services/toast';
+
+import { sessionOf, storedToken } from './session';
+
+export interface Sender<A> {
+  /**
+   * Sends once per tap while a send is under way. After the answer, and only while the screen
+   * is still shown, a refusal shows the server's text and data runs `onSuccess`; no result,
+   * or no answer, changes nothing. A 401 ends the sign-in wherever the user is.
+   */
+  readonly send: (args: A, onSuccess: (data: Json) => void) => void;
+  /** A send is under way (at most 60 s): its button shows progress and takes no presses. */
+  readonly pending: boolean;
+}
+
+/** The one way a form sends: an operation of `ApiService` with the stored token. */
+export function useSendOperation<A>(
+  operation: (api: ApiService, token: string, args: A) => Promise<SendResult>,
+): Sender<A> {
+  const client = useQueryClient();
+  const guard = useBusyGuard();
+  const stillShown = useStillShown();
+  const unreadable = useAppLocalizations().answerUnreadable;
+  const { mutateAsync } = useMutation({
+    mutationFn: async (args: A) => operation(locator.get(ApiService), await storedToken(), args),
+  });
+  const { run } = guard;
+  const send = useCallback(
+    (args: A, onSuccess: (data: Json) => void) =>
+      run(async () => {
+        let result: SendResult;
+        try {
+          result = await mutateAsync(args);
+        } catch (error) {
+          // Nothing could be sent (an id that cannot go into a path), or nothing came back:
+          // nothing changes. An answer that came but cannot be decoded is named.
+          if (error instanceof CharsetDecodeError && stillShown()) {
+            locator.get(ToastService).showErrorMsg(unreadable);
+          }
+          return;
+        }
+        if (result.kind === 'none' && result.reason === 'unauthorized') {
+          await sessionOf(client).expire();
+          return;
+        }
+        if (!stillShown()) return;
+        if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+        else if (result.kind === 'data') onSuccess(result.data);
+      }),
+    [run, mutateAsync, stillShown, client, unreadable],
+  );
+  return { send, pending: guard.busy };
+}
