@@ -10,6 +10,7 @@ import * as SecureStore from 'expo-secure-store';
 import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/main';
 import { usePlatformFetch } from '@/services/api/testing/test_server';
+import { answerQuestion } from '@/test_support/render_screen';
 
 const TOKEN = 'tok-3f9a1c77e2b54d0c';
 const PASSWORD = 'pw-Quorvex!Secret-91';
@@ -129,6 +130,7 @@ it('logs in, opens screens, sends and logs out without writing the token or pass
   fireEvent.press(await screen.findByTestId('add-swap'));
   fireEvent.changeText(await screen.findByTestId('amount-in'), '1');
   fireEvent.press(screen.getByTestId('confirm'));
+  await answerQuestion();
   await screen.findByText('余额不足 / Not enough balance');
   expect(seen.some((r) => r.url === '/auth/add-swap')).toBe(true);
 
@@ -165,6 +167,7 @@ it('logs out: the secure store keeps none of the three values', async () => {
   fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
   fireEvent.press(await screen.findByRole('button', { name: '设置' }));
   fireEvent.press(await screen.findByRole('button', { name: '退出登录' }));
+  await answerQuestion();
   await screen.findByTestId('login:email');
   await waitFor(() => expect([...secureValues().keys()]).toEqual([]));
   expect(logged.join('\n')).not.toContain(TOKEN);
