@@ -41,14 +41,14 @@ test('settings: the rows, their press feedback, logout by keyboard, reload lands
     const question = page.getByRole('alertdialog', { name: '退出登录？' });
     await question.waitFor();
     await a11y('log out question');
-    await page.waitForFunction(
-      () => document.activeElement?.closest('[role="alertdialog"]') !== null,
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[role="alertdialog"]')?.contains(document.activeElement),
     );
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: '登录' }).waitFor();
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     await page.reload();
-    await page.getByRole('button', { name: '登录' }).waitFor();
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     assert.equal(await page.getByTestId('screen:/home').count(), 0);
   }));
 
