@@ -5,7 +5,7 @@ import { locator } from '@/app/locator';
 import { useBusyGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
 import { useAppLocalizations } from '@/l10n';
-import { ApiService, CharsetDecodeError, type Json, type SendResult } from '@/services/api';
+import { ApiService, type Json, type SendResult } from '@/services/api';
 import { ToastService } from '@/services/toast';
 
 import { sessionOf, storedToken } from './session';
@@ -39,12 +39,8 @@ export function useSendOperation<A>(
         let result: SendResult;
         try {
           result = await mutateAsync(args);
-        } catch (error) {
-          // Nothing could be sent (an id that cannot go into a path), or nothing came back:
-          // nothing changes. An answer that came but cannot be decoded is named.
-          if (error instanceof CharsetDecodeError && stillShown()) {
-            locator.get(ToastService).showErrorMsg(unreadable);
-          }
+        } catch {
+          // Nothing could be sent (an id that cannot go into a path): nothing changes.
           return;
         }
         if (result.kind === 'none' && result.reason === 'unauthorized') {
@@ -52,7 +48,9 @@ export function useSendOperation<A>(
           return;
         }
         if (!stillShown()) return;
-        if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+        if (result.kind === 'none' && result.reason === 'undecodable') {
+          locator.get(ToastService).showErrorMsg(unreadable);
+        } else if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
         else if (result.kind === 'data') onSuccess(result.data);
       }),
     [run, mutateAsync, stillShown, client, unreadable],

@@ -72,6 +72,7 @@ const refusalText = '余额不足 🙂';
 const failureRecord = { token: '', role: '' };
 const noneFor = (reason: string) => ({ resolves: { kind: 'none', reason } });
 const unreadable = noneFor('unreadable');
+const undecodable = noneFor('undecodable');
 const refused = noneFor('refused');
 const unreachable = noneFor('unreachable');
 const dataOf = (value: unknown) => ({ resolves: { kind: 'data', data: value } });
@@ -128,12 +129,12 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   [
     'invalid UTF-8 under charset=utf-8, status 200',
     { kind: 'reply', status: 200, body: badUtf8, contentType: 'application/json; charset=utf-8' },
-    { read: unreadable, send: unreadable, login: 'rejects' },
+    { read: unreadable, send: undecodable, login: 'rejects' },
   ],
   [
     'invalid UTF-8 under charset=utf-8, status 400',
     { kind: 'reply', status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
-    { read: refused, send: unreadable, login: { resolves: failureRecord } },
+    { read: refused, send: undecodable, login: { resolves: failureRecord } },
   ],
   ['charset=UTF-8', ...charsetCase('application/json; charset=UTF-8')],
   ['charset="utf-8"', ...charsetCase('application/json; charset="utf-8"')],

@@ -9,11 +9,12 @@ import type { Json, JsonRecord } from './json';
  * - 'unreachable': no answer (refused, broken or reset connection);
  * - 'timeout': no complete answer within the time-out, the request was aborted;
  * - 'unreadable': an answer that is not a readable envelope;
+ * - 'undecodable': a send's answer whose bytes are invalid in its charset (the user is told);
  * - 'refused': another status, or "success" false (reads only);
  * - 'empty': a success without data.
  */
 export type NoneReason =
-  'unauthorized' | 'unreachable' | 'timeout' | 'unreadable' | 'refused' | 'empty';
+  'unauthorized' | 'unreachable' | 'timeout' | 'unreadable' | 'undecodable' | 'refused' | 'empty';
 export type NoResult = { kind: 'none'; reason: NoneReason };
 export type ReadResult = { kind: 'data'; data: Json } | NoResult;
 export type SendResult =
@@ -179,7 +180,7 @@ export class ApiService {
     try {
       text = decodeBody(response.bytes, response.contentType);
     } catch {
-      return none('unreadable');
+      return none('undecodable');
     }
     if (response.status !== 200) return { kind: 'refusal', text };
     const envelope = envelopeOf(text);
