@@ -44,3 +44,25 @@ Object.defineProperty(globalThis, 'afterAll', {
     afterAll(settle);
   },
 });
+
+// The native clipboard is missing in Node; keep an in-memory one that tests can read.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
+
+// The icon font "loads" a tick after each icon mounts, a state update outside any test's act:
+// report it loaded, as it is once the app has started.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return {
+    ...actual,
+    isLoaded: (name: string) => name === 'material-community' || actual.isLoaded(name),
+  };
+});

@@ -20,7 +20,7 @@ import {
   paths,
 } from './lib/build.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
-import { listRun, requestPair, startupRun } from './lib/measure.mjs';
+import { listRun, refreshRun, requestPair, startupRun } from './lib/measure.mjs';
 import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
 import { pairedSpread } from './lib/stats.mjs';
 import { startServer } from './lib/server.mjs';
@@ -67,6 +67,8 @@ const SLOW_LISTS = [
       ]),
 ];
 const REQUEST_ORDERS = quick ? 1000 : 10000;
+// The orders tab's own refresh, on a list of this length.
+const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 
 const say = (line) => console.log(`bench: ${line}`);
@@ -199,6 +201,21 @@ async function firstCardPairs(browser, app, long, pairs) {
   };
 }
 
+async function refresh(browser, app) {
+  const r = [];
+  for (let i = 0; i < LIST_RUNS; i += 1)
+    r.push(await refreshRun(browser, app, { n: REFRESH_ORDERS }));
+  return {
+    n: REFRESH_ORDERS,
+    label: `orders tab, ${REFRESH_ORDERS.toLocaleString('en-US')}, across its refresh`,
+    p95: summarise(r.map((x) => x.p95)),
+    longFrames: summarise(r.map((x) => x.longFrames)),
+    frames: r.map((x) => x.frames),
+    kept: r.every((x) => x.kept),
+    waitedMs: r.map((x) => x.waitedMs),
+  };
+}
+
 async function requestPath(browser, app) {
   app.setList('orders', REQUEST_ORDERS);
   const { context, page, cdp } = await freshPage(browser);
@@ -314,6 +331,9 @@ async function main() {
       results.firstCardPairs = await firstCardPairs(browser, app, long, quick ? 1 : PAIRS);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
+      // Last: its 15 s wait and long scroll leave the earlier figures' conditions as they were.
+      say(`the orders tab's refresh, ${LIST_RUNS} run(s) …`);
+      results.refresh = await refresh(browser, app);
     } finally {
       await app.close();
     }

@@ -1,7 +1,7 @@
 // The browser suite: builds the web app once, then runs the journey files in e2e/journeys side
 // by side with node's test runner (each file has its own servers and Chromium).
-// Flags: --screenshots saves the main screens into docs/screenshots/. Other arguments pick
-// the journeys whose file names contain one of them (`node e2e/run.mjs 02 wallet`).
+// Flags: --screenshots saves the main screens into docs/screenshots/. Other arguments pick the
+// journey files whose names contain them (node e2e/run.mjs 08_web).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -94,7 +94,7 @@ function build(port, dist) {
 
 async function main() {
   const screenshots = process.argv.includes('--screenshots');
-  const picks = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const picked = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   let chromium = findChromium();
   if (!chromium) {
     installChromium();
@@ -110,7 +110,7 @@ async function main() {
   const files = fs
     .readdirSync(journeys)
     .filter((f) => f.endsWith('.test.ts'))
-    .filter((f) => picks.length === 0 || picks.some((p) => f.includes(p)))
+    .filter((f) => picked.length === 0 || picked.some((p) => f.includes(p)))
     .sort()
     .map((f) => path.join('e2e', 'journeys', f));
   const child = spawn(

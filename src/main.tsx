@@ -3,8 +3,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,83 +12,136 @@ import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { configuredBaseUrl } from '@/app/config';
 import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
-import { initialRoute, routeTable } from '@/app/route_table';
-import type { RouteName, RouteParams } from '@/app/routes';
+import { useNewOrderCount } from '@/app/new_orders';
+import { LanguageProvider, readLanguage, type Language } from '@/app/language';
+import { APP_TITLE } from '@/app/app_title';
+import { appLinking } from '@/navigation/linking';
+import { screenName, usePageTitle } from '@/navigation/page_title';
+import { initialRoute, routeTable } from '@/navigation/route_table';
+import type { HomeTab, RouteName, RouteParams } from '@/navigation/routes';
 import { SessionExpiry } from '@/app/session_expiry';
-import { themeFromSeed } from '@/app/theme';
+import { themeFromSeed } from '@/widgets/theme';
+import { installFocusRings } from '@/app/web_focus';
 import { createQueryClient, watchAppFocus } from '@/data';
-import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
+import { useAppLocalizations } from '@/l10n';
+import { StorageService } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
+import { ContentColumn } from '@/widgets';
 
-export const APP_TITLE = 'Quorvex';
-/** The app always runs in Chinese, whatever the device's language. */
-export const APP_LOCALE = 'zh';
-/** The toolkit's back control in the app's language (the web header names it in English). */
-const BACK_LABEL = '返回';
+export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const theme = themeFromSeed();
 const queryClient = createQueryClient();
 
+const WEB = Platform.OS === 'web';
+// The page title follows the shown screen and the language, set by usePageTitle.
+const NO_DOCUMENT_TITLE = { enabled: false };
+
+/** What the web build reads before its first screen: the address depends on being signed in. */
+interface WebStart {
+  readonly signedIn: boolean;
+  readonly language: Language;
+}
+
+async function readWebStart(): Promise<WebStart> {
+  const storage = locator.get(StorageService);
+  const [token, language] = await Promise.all([storage.getString('token'), readLanguage(storage)]);
+  return { signedIn: token !== '', language };
+}
+
+// A screen other than the splash and home sits in the centred column on a wide window.
+const inColumn = ({ children }: { children: ReactNode }) => (
+  <ContentColumn>{children}</ContentColumn>
+);
+
 export function MyApp() {
   const config = useMemo(() => configuredBaseUrl(), []);
-  const texts = useMemo(() => lookupAppLocalizations(APP_LOCALE), []);
-  const navigation = useNavigationContainerRef<RouteParams>();
+  const [webStart, setWebStart] = useState<WebStart | null>(null);
+
+  useEffect(() => {
+    if (!WEB) return;
+    installFocusRings();
+    void readWebStart().then(setWebStart);
+  }, []);
+
+  // The web waits the moment it takes to read the store; the phone's splash needs no address.
+  if (WEB && config.ok && webStart === null) return <View style={{ flex: 1 }} />;
 
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={theme}>
-          <AppLocalizationsContext.Provider value={texts}>
+          <LanguageProvider initial={webStart?.language}>
             {config.ok ? (
-              <AppErrorBoundary
-                onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
-              >
-                <NavigationContainer
-                  ref={navigation}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                >
-                  <Stack.Navigator
-                    initialRouteName={initialRoute}
-                    screenOptions={({ navigation: stack }) =>
-                      Platform.OS === 'web'
-                        ? {
-                            headerLeft: ({ canGoBack, tintColor }) =>
-                              canGoBack ? (
-                                <HeaderBackButton
-                                  tintColor={tintColor}
-                                  accessibilityLabel={BACK_LABEL}
-                                  displayMode="minimal"
-                                  onPress={stack.goBack}
-                                />
-                              ) : null,
-                          }
-                        : {}
-                    }
-                  >
-                    {(Object.keys(routeTable) as RouteName[]).map((name) => {
-                      const entry = routeTable[name];
-                      return (
-                        <Stack.Screen
-                          key={name}
-                          name={name}
-                          component={entry.component as never}
-                          options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                        />
-                      );
-                    })}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <SessionExpiry navigation={navigation} />
-                <ToastHost service={locator.get(ToastService)} />
-              </AppErrorBoundary>
+              <AppNavigation signedIn={webStart?.signedIn ?? false} />
             ) : (
               <ConfigErrorScreen refusal={config} />
             )}
-          </AppLocalizationsContext.Provider>
+          </LanguageProvider>
         </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
+  );
+}
+
+function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
+  const texts = useAppLocalizations();
+  const navigation = useNavigationContainerRef<RouteParams>();
+  const linking = useMemo(() => ({ ...appLinking(signedIn), enabled: WEB }), [signedIn]);
+  const [shownRoute, setShownRoute] = useState<string | undefined>();
+  const onShown = () => setShownRoute(navigation.getCurrentRoute()?.name);
+  usePageTitle(
+    shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
+    useNewOrderCount(),
+  );
+
+  return (
+    <AppErrorBoundary
+      onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
+    >
+      <NavigationContainer
+        ref={navigation}
+        linking={linking}
+        documentTitle={NO_DOCUMENT_TITLE}
+        onReady={onShown}
+        onStateChange={onShown}
+      >
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={({ navigation: stack }) =>
+            Platform.OS === 'web'
+              ? {
+                  headerLeft: ({ canGoBack, tintColor }) =>
+                    canGoBack ? (
+                      <HeaderBackButton
+                        tintColor={tintColor}
+                        accessibilityLabel={texts.back}
+                        displayMode="minimal"
+                        onPress={stack.goBack}
+                      />
+                    ) : null,
+                }
+              : {}
+          }
+        >
+          {(Object.keys(routeTable) as RouteName[]).map((name) => {
+            const entry = routeTable[name];
+            return (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={entry.component as never}
+                options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
+                layout={entry.headerShown === false ? undefined : inColumn}
+              />
+            );
+          })}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SessionExpiry navigation={navigation} />
+      <ToastHost service={locator.get(ToastService)} />
+    </AppErrorBoundary>
   );
 }
 

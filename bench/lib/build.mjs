@@ -129,11 +129,21 @@ export async function buildRequestPage(root) {
   };
 }
 
-/** The main JS bundle of an export (the one index.html loads): raw and gzip -9 bytes. */
+/**
+ * The JS an export's index.html loads up front: every script it names (the entry, and with
+ * lazily loaded screens also the async runtime and the chunk of modules they share), raw and
+ * gzip -9 bytes summed over the files as a server sends them.
+ */
 export function mainBundle(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
-  const body = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
-  return { file: src, raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (files.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  let raw = 0;
+  let gzip = 0;
+  for (const src of files) {
+    const body = fs.readFileSync(path.join(dir, src.replace(/^\//, '')));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { file: files.at(-1), files, raw, gzip };
 }

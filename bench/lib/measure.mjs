@@ -2,7 +2,7 @@
 // storage, nothing left over from the previous run.
 import { freshPage, heapAfterGc } from './browser.mjs';
 import { TOKEN, USER_ID, records } from './fixtures.mjs';
-import { installProbes, responseOf, scrollToEnd } from './page_probes.mjs';
+import { framesAcrossRefresh, installProbes, responseOf, scrollToEnd } from './page_probes.mjs';
 import { percentile } from './stats.mjs';
 
 const SIGNED_IN = {
@@ -98,6 +98,39 @@ export async function listRun(browser, server, { kind, n, step, maxFrames, first
     frames: scroll.deltas.length,
     scrolledPx: scroll.scrolled,
     scrollEnd: scroll.end && endShown,
+  };
+}
+
+/**
+ * The orders tab left open until its own refresh reads the list again (every 15 s while shown):
+ * frame times while the user scrolls gently across that refresh, and whether the list kept
+ * its place.
+ */
+export async function refreshRun(browser, server, { n }) {
+  server.setList('orders', n);
+  const { context, page } = await freshPage(browser, { storage: SIGNED_IN });
+  await context.addInitScript(installProbes);
+  await page.goto(`${server.origin}/`);
+  await page.locator('[data-testid="user-card"]').waitFor(WAIT);
+  await page.locator('[data-testid="tab:orders"]').click();
+  await page.locator('[data-testid="order-card"]').first().waitFor(WAIT);
+  await page.waitForTimeout(1000);
+  const r = await page.evaluate(framesAcrossRefresh, {
+    testId: 'orders-list',
+    suffix: '/auth/orders',
+    step: 2,
+    afterMs: 1500,
+    maxMs: 25000,
+  });
+  await context.close();
+  if (!r.refreshed)
+    throw new Error(`the orders tab did not read its list again in ${r.waitedMs} ms`);
+  return {
+    p95: percentile(r.deltas, 95),
+    longFrames: r.deltas.filter((d) => d > 24).length / Math.max(1, r.deltas.length),
+    frames: r.deltas.length,
+    kept: r.kept,
+    waitedMs: r.waitedMs,
   };
 }
 

@@ -158,3 +158,52 @@ export function scrollToEnd({ testId, step, maxFrames }) {
     requestAnimationFrame(tick);
   });
 }
+
+/**
+ * Scrolls the list with test id `testId` gently (`step` px a frame) until the next fetch of a
+ * URL ending in `suffix` has landed and `afterMs` more have passed (at most `maxMs`). Returns
+ * the frame times from just before that response on, and whether the list stayed where the
+ * scroll put it (a redraw that jumps or resets the list moves it).
+ */
+export function framesAcrossRefresh({ testId, suffix, step, afterMs, maxMs }) {
+  const root = document.querySelector(`[data-testid="${testId}"]`);
+  if (!root) throw new Error(`no element with test id ${testId}`);
+  const scrollable = (el) => {
+    const s = getComputedStyle(el);
+    return /(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight;
+  };
+  const el = scrollable(root) ? root : ([...root.querySelectorAll('*')].find(scrollable) ?? root);
+  const fetched = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith(suffix) && e.responseEnd > 0);
+  const before = fetched().length;
+  el.scrollTop = 1000;
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = null;
+    let expected = el.scrollTop;
+    let kept = true;
+    const began = performance.now();
+    const tick = (ts) => {
+      if (last !== null) frames.push({ ts, delta: ts - last });
+      last = ts;
+      if (Math.abs(el.scrollTop - expected) > 1) kept = false;
+      const landed = fetched()[before];
+      if ((landed && ts - landed.responseEnd >= afterMs) || ts - began >= maxMs) {
+        const from = landed ? landed.responseStart - 100 : Infinity;
+        resolve({
+          refreshed: landed !== undefined,
+          deltas: frames.filter((f) => f.ts >= from).map((f) => f.delta),
+          kept,
+          waitedMs: ts - began,
+        });
+        return;
+      }
+      el.scrollTop += step;
+      expected = el.scrollTop;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}

@@ -48,6 +48,12 @@ export function targets(results) {
     add('Lighthouse accessibility', lh.accessibility, 100, '', true);
     add('Lighthouse best practices', lh.bestPractices, 100, '', true);
   }
+  if (results.refresh) {
+    const r = results.refresh;
+    add(`${r.label}: frames over 24 ms`, r.longFrames.median * 100, LONG_FRAME_SHARE * 100, ' %');
+    // A refresh that moves the list scores 1: it must not.
+    add(`${r.label}: list moved`, r.kept ? 0 : 1, 0, '');
+  }
   return list;
 }
 
@@ -133,6 +139,18 @@ export function printTable(results, log = console.log) {
       l.scrollEnd
         ? 'reached'
         : `not in ${Math.max(...l.frames)} frames (${fmt(summary(l.scrolledPx).median / 1000)}k px)`,
+    ]);
+  }
+  if (results.refresh) {
+    const r = results.refresh;
+    lists.push([
+      r.label,
+      '',
+      '',
+      range(r.p95, 1),
+      range(r.longFrames, 1, 0.01),
+      '',
+      r.kept ? 'kept its place' : 'MOVED',
     ]);
   }
   log(table(lists));

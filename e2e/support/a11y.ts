@@ -32,15 +32,20 @@ const NAMED_ROLES = [
   'switch',
   'menuitem',
 ];
-// Names that read the same in both languages: the product, coins and fiat codes.
-const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR']);
+// Names that read the same in both languages: the product, coins and fiat codes, and each
+// language's own name in the language choice.
+const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR', 'English']);
+const FIXED_CHINESE = new Set(['简体中文']);
 
 /**
- * Controls a screen reader would announce without a name, or with English words in a name
- * (the app speaks Chinese). Menu entries are data (coins, currencies, bank names), so only
- * their presence is checked.
+ * Controls a screen reader would announce without a name, or with words of the other language
+ * in a name (the app speaks Chinese unless English is chosen). Menu entries are data (coins,
+ * currencies, bank names), so only their presence is checked.
  */
-export async function badlyNamedControls(page: Page): Promise<string[]> {
+export async function badlyNamedControls(
+  page: Page,
+  language: 'zh' | 'en' = 'zh',
+): Promise<string[]> {
   const snapshot = await page.locator('body').ariaSnapshot();
   const found: string[] = [];
   for (const line of snapshot.split('\n')) {
@@ -49,16 +54,28 @@ export async function badlyNamedControls(page: Page): Promise<string[]> {
     const name = m[2]?.trim() ?? '';
     if (!name) found.push(`without a name: ${line.trim()}`);
     else if (m[1] !== 'menuitem') {
-      const english = (name.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !FIXED_WORDS.has(w));
-      if (english.length) found.push(`English in the name: ${line.trim()}`);
+      const foreign =
+        language === 'zh'
+          ? (name.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !FIXED_WORDS.has(w))
+          : (name.match(/[\u3400-\u9fff]+/g) ?? []).filter((w) => !FIXED_CHINESE.has(w));
+      if (foreign.length) {
+        found.push(`${language === 'zh' ? 'English' : 'Chinese'} in the name: ${line.trim()}`);
+      }
     }
   }
   return found;
 }
 
 /** Every serious or critical finding and every badly named control on the screen now. */
-export async function screenFindings(page: Page, screen: string): Promise<string[]> {
-  const [problems, names] = await Promise.all([axeProblems(page), badlyNamedControls(page)]);
+export async function screenFindings(
+  page: Page,
+  screen: string,
+  language: 'zh' | 'en' = 'zh',
+): Promise<string[]> {
+  const [problems, names] = await Promise.all([
+    axeProblems(page),
+    badlyNamedControls(page, language),
+  ]);
   return [
     ...problems.map(
       (p) =>

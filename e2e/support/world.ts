@@ -19,6 +19,18 @@ export const PEER = DEFAULT_LOGINS.peer;
 
 const SCREENSHOT_DIR = path.join(settings.root, 'docs', 'screenshots');
 
+/** Every journey runs on a phone and again in a desktop browser window. */
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+export type Viewport = keyof typeof VIEWPORTS;
+
+// E2E_VIEWPORTS=phone (or desktop) runs one size only, for a quicker look while working.
+const RUN_VIEWPORTS = (Object.keys(VIEWPORTS) as Viewport[]).filter(
+  (v) => !process.env.E2E_VIEWPORTS || process.env.E2E_VIEWPORTS.split(',').includes(v),
+);
+
 /** Everything one journey works with: a fresh sandbox, a fresh browser context and its page. */
 export interface World {
   page: Page;
@@ -35,13 +47,18 @@ export interface World {
     start(): Promise<void>;
     revokeSignIns(): void;
   };
-  /** Saves a phone-sized PNG of the page when the suite runs with --screenshots. */
+  /** The window size this run of the journey uses. */
+  viewport: Viewport;
+  /**
+   * Saves a PNG of the page when the suite runs with --screenshots: `<name>.png` on the
+   * phone, `desktop-<name>.png` in the desktop window.
+   */
   shot(name: string): Promise<void>;
   /**
-   * Audits the screen now shown (axe-core, control names). Findings fail the journey at its
-   * end, so that one finding does not hide the rest of the journey.
+   * Audits the screen now shown (axe-core, control names in the language shown). Findings
+   * fail the journey at its end, so that one finding does not hide the rest of the journey.
    */
-  a11y(screen: string): Promise<void>;
+  a11y(screen: string, language?: 'zh' | 'en'): Promise<void>;
 }
 
 /** Collects the page's content security policy violations, and pages served without one. */
@@ -95,78 +112,91 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
     await front?.close();
   });
 
+  const runAt = async (viewport: Viewport, fn: (w: World) => Promise<void>) => {
+    if (!browser || !front) throw new Error('the journey hooks did not start');
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-e2e-'));
+    const adminToken = randomBytes(24).toString('hex');
+    let sandbox: Sandbox | undefined;
+    let context: BrowserContext | undefined;
+    const options = {
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: path.join(dir, 'sandbox.db'),
+      webDir: settings.dist,
+      quiet: true,
+      adminToken,
+    };
+    try {
+      sandbox = await startSandbox(options);
+      const port = sandbox.port;
+      front.target(port);
+      context = await browser.newContext({
+        viewport: VIEWPORTS[viewport],
+        deviceScaleFactor: 2,
+        isMobile: false,
+        hasTouch: false,
+        locale: 'zh-CN',
+      });
+      context.setDefaultTimeout(10_000);
+      const page = await context.newPage();
+      const violations = await watchPolicyViolations(page);
+      const requests = new RequestLog(page);
+      const appUrl = `http://127.0.0.1:${settings.port}/`;
+      const findings: string[] = [];
+      await fn({
+        page,
+        requests,
+        appUrl,
+        front,
+        sandbox: new SandboxClient(`http://127.0.0.1:${port}/`, adminToken),
+        server: {
+          stop: async () => {
+            await sandbox?.close();
+            sandbox = undefined;
+          },
+          // The same port, so the front and the test's client reach it again unchanged.
+          start: async () => {
+            sandbox ??= await startSandbox({ ...options, port });
+          },
+          revokeSignIns: () => {
+            if (!sandbox) throw new Error('the sandbox is stopped');
+            sandbox.db.prepare('DELETE FROM sessions').run();
+          },
+        },
+        viewport,
+        shot: async (name) => {
+          if (!settings.screenshots) return;
+          fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
+          const file = viewport === 'phone' ? `${name}.png` : `${viewport}-${name}.png`;
+          await page.screenshot({ path: path.join(SCREENSHOT_DIR, file) });
+        },
+        a11y: async (screen, language = 'zh') => {
+          findings.push(...(await screenFindings(page, `${screen} (${viewport})`, language)));
+        },
+      });
+      await requests.settled();
+      // Every journey's traffic is held to the rule on secrets, not only the audit journey's.
+      const leaked = leaks(requests.seen, DEMO.password, requests.tokens);
+      assert.deepEqual(leaked, [], 'secrets outside their place');
+      assert.deepEqual(violations, [], 'content security policy violations');
+      if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
+    } finally {
+      front.rewriteContentType('/api/auth/me', null);
+      await context?.close();
+      await sandbox?.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  };
+
   return {
     async run(fn) {
-      if (!browser || !front) throw new Error('the journey hooks did not start');
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-e2e-'));
-      const adminToken = randomBytes(24).toString('hex');
-      let sandbox: Sandbox | undefined;
-      let context: BrowserContext | undefined;
-      const options = {
-        port: 0,
-        host: '127.0.0.1',
-        dbPath: path.join(dir, 'sandbox.db'),
-        webDir: settings.dist,
-        quiet: true,
-        adminToken,
-      };
-      try {
-        sandbox = await startSandbox(options);
-        const port = sandbox.port;
-        front.target(port);
-        context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: false,
-          hasTouch: false,
-          locale: 'zh-CN',
-        });
-        context.setDefaultTimeout(10_000);
-        const page = await context.newPage();
-        const violations = await watchPolicyViolations(page);
-        const requests = new RequestLog(page);
-        const appUrl = `http://127.0.0.1:${settings.port}/`;
-        const findings: string[] = [];
-        await fn({
-          page,
-          requests,
-          appUrl,
-          front,
-          sandbox: new SandboxClient(`http://127.0.0.1:${port}/`, adminToken),
-          server: {
-            stop: async () => {
-              await sandbox?.close();
-              sandbox = undefined;
-            },
-            // The same port, so the front and the test's client reach it again unchanged.
-            start: async () => {
-              sandbox ??= await startSandbox({ ...options, port });
-            },
-            revokeSignIns: () => {
-              if (!sandbox) throw new Error('the sandbox is stopped');
-              sandbox.db.prepare('DELETE FROM sessions').run();
-            },
-          },
-          shot: async (name) => {
-            if (!settings.screenshots) return;
-            fs.mkdirSync(SCREENSHOT_DIR, { recursive: true });
-            await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
-          },
-          a11y: async (screen) => {
-            findings.push(...(await screenFindings(page, screen)));
-          },
-        });
-        await requests.settled();
-        // Every journey's traffic is held to the rule on secrets, not only the audit journey's.
-        const leaked = leaks(requests.seen, DEMO.password, requests.tokens);
-        assert.deepEqual(leaked, [], 'secrets outside their place');
-        assert.deepEqual(violations, [], 'content security policy violations');
-        if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
-      } finally {
-        front.rewriteContentType('/api/auth/me', null);
-        await context?.close();
-        await sandbox?.close();
-        fs.rmSync(dir, { recursive: true, force: true });
+      for (const viewport of RUN_VIEWPORTS) {
+        try {
+          await runAt(viewport, fn);
+        } catch (error) {
+          if (error instanceof Error) error.message = `[${viewport}] ${error.message}`;
+          throw error;
+        }
       }
     },
   };

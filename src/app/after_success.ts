@@ -1,10 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import type { RouteName } from '@/navigation/routes';
 import { ToastService } from '@/services/toast';
 
 import { locator } from './locator';
-import { useAppNavigation, type RouteName } from './routes';
 
 /** Where a success may lead besides home: the swap list after a swap. */
 export type AfterHome = Extract<RouteName, '/swaps'>;
@@ -15,7 +15,7 @@ export type AfterHome = Extract<RouteName, '/swaps'>;
  * already sent; then a notice says what was done.
  */
 export function useAfterSuccess(): (notice: string, then?: AfterHome) => void {
-  const navigation = useAppNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(
     (notice: string, then?: AfterHome) => {
       let root: NavigationProp<ParamListBase> = navigation;

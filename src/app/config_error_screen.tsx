@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { APP_TITLE } from './app_title';
 import { BASE_URL_SETTING, type BaseUrlReason, type BaseUrlRefusal } from './config';
 
 const ZH: Record<BaseUrlReason, string> = {
@@ -15,7 +16,7 @@ const ZH: Record<BaseUrlReason, string> = {
 export function ConfigErrorScreen({ refusal }: { refusal: BaseUrlRefusal }) {
   return (
     <View style={styles.box} testID="config-error">
-      <Text variant="titleLarge">Quorvex</Text>
+      <Text variant="titleLarge">{APP_TITLE}</Text>
       <Text style={styles.text}>
         服务器地址设置 {BASE_URL_SETTING} {ZH[refusal.reason]}。
       </Text>

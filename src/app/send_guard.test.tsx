@@ -3,11 +3,11 @@ import { Button } from 'react-native';
 
 import { renderInApp } from '@/test_support/render_screen';
 
-import { SEND_GUARD_RELEASE_MS, useSendGuard } from './send_guard';
+import { SEND_GUARD_RELEASE_MS, useBusyGuard } from './send_guard';
 
 function Sender({ send }: { send: () => Promise<void> }) {
-  const guard = useSendGuard();
-  return <Button title="send" onPress={() => guard(send)} />;
+  const { run, busy } = useBusyGuard();
+  return <Button title={busy ? 'busy' : 'send'} onPress={() => run(send)} />;
 }
 
 describe('the send guard', () => {
@@ -25,7 +25,7 @@ describe('the send guard', () => {
     );
     renderInApp(<Sender send={send} />);
     fireEvent.press(screen.getByText('send'));
-    fireEvent.press(screen.getByText('send'));
+    fireEvent.press(screen.getByText('busy'));
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => fails[0]());
     fireEvent.press(screen.getByText('send'));
@@ -41,7 +41,7 @@ describe('the send guard', () => {
     renderInApp(<Sender send={send} />);
     fireEvent.press(screen.getByText('send'));
     act(() => jest.advanceTimersByTime(SEND_GUARD_RELEASE_MS - 1000));
-    fireEvent.press(screen.getByText('send'));
+    fireEvent.press(screen.getByText('busy'));
     expect(send).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByText('send'));

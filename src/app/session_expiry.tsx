@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
 
 import { locator } from './locator';
-import type { RouteParams } from './routes';
+import type { RouteParams } from '@/navigation/routes';
 
 /**
  * When the server no longer accepts the sign-in (the store is already cleared): the login

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { locator } from '@/app/locator';
 import { useBusyGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
-import { useAppLocalizations } from '@/l10n';
+import { useUnreadableAnswerText } from '@/app/unreadable_answer';
 import { ApiService, CharsetDecodeError } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
@@ -61,7 +61,7 @@ export function useLogin(): {
   const client = useQueryClient();
   const { run, busy } = useBusyGuard();
   const stillShown = useStillShown();
-  const unreadable = useAppLocalizations().answerUnreadable;
+  const unreadable = useUnreadableAnswerText();
   const login = useCallback(
     (email: string, password: string, outcome: LoginOutcome) =>
       run(async () => {

@@ -16,3 +16,4 @@ export {
   type PaymentMethod,
 } from './sends';
 export { hasStoredSignIn, useLogin, useLogout, useUserId, type LoginOutcome } from './account';
+export { showErrorNotice } from './notice';

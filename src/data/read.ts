@@ -3,7 +3,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { locator } from '@/app/locator';
-import { ApiService, type Json, type NoneReason, type ReadResult } from '@/services/api';
+import { ApiService, type NoneReason, type ReadResult } from '@/services/api';
+import type { Json } from '@/types';
 
 import { sessionOf, storedToken } from './session';
 
@@ -50,6 +51,8 @@ export interface ReadSpec<T> {
   readonly mode: ReadMode;
   /** False while an earlier step has not given what this read needs. */
   readonly enabled?: boolean;
+  /** Reads again this often (ms) while the screen is on top and the app in front. */
+  readonly refetchInterval?: number;
 }
 
 let mounts = 0;
@@ -60,7 +63,14 @@ let mounts = 0;
  * the copy is dropped when the screen goes. Only the screen on top reads: it reads again when
  * it regains focus and when the app returns to the foreground.
  */
-export function useRead<T>({ key, load, accept, mode, enabled = true }: ReadSpec<T>): Read<T> {
+export function useRead<T>({
+  key,
+  load,
+  accept,
+  mode,
+  enabled = true,
+  refetchInterval,
+}: ReadSpec<T>): Read<T> {
   const client = useQueryClient();
   const [mount] = useState(() => (mounts += 1));
   const focused = useIsFocused();
@@ -79,6 +89,10 @@ export function useRead<T>({ key, load, accept, mode, enabled = true }: ReadSpec
     },
     enabled: enabled && focused,
     gcTime: 0,
+    // A disabled (unfocused) query does not run its interval; in the background the focus
+    // manager holds it too.
+    refetchInterval,
+    refetchIntervalInBackground: false,
   });
   const { refetch } = query;
   const retry = useCallback(() => void refetch(), [refetch]);

@@ -1,4 +1,4 @@
-import type { AdSide, Json } from '@/services/api';
+import type { AdSide, Json } from '@/types';
 import { asList } from '@/utils/records';
 
 import { useRead, type Read } from './read';
@@ -10,9 +10,18 @@ import { useRead, type Read } from './read';
 const anyValue = (data: Json): Json => data;
 const list = (data: Json): Json[] | null => asList(data);
 
-/** The signed-in user's record (the dashboard). */
+/** How often the orders (and the user record, which carries them) are read again while shown. */
+export const LIVE_ORDERS_MS = 15_000;
+
+/** The signed-in user's record (the dashboard), with its orders. */
 export function useMe(): Read<Json> {
-  return useRead({ key: ['me'], load: (api, t) => api.getMe(t), accept: anyValue, mode: 'value' });
+  return useRead({
+    key: ['me'],
+    load: (api, t) => api.getMe(t),
+    accept: anyValue,
+    mode: 'value',
+    refetchInterval: LIVE_ORDERS_MS,
+  });
 }
 
 /** Every ad the user sees, in the server's order; an answer that is no list is unreadable. */
@@ -35,6 +44,7 @@ export function useOrders(): Read<Json[]> {
     load: (api, t) => api.getOrders(t),
     accept: list,
     mode: 'value',
+    refetchInterval: LIVE_ORDERS_MS,
   });
 }
 

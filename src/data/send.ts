@@ -4,8 +4,9 @@ import { useCallback } from 'react';
 import { locator } from '@/app/locator';
 import { useBusyGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
-import { useAppLocalizations } from '@/l10n';
-import { ApiService, type Json, type SendResult } from '@/services/api';
+import { useUnreadableAnswerText } from '@/app/unreadable_answer';
+import { ApiService, type SendResult } from '@/services/api';
+import type { Json } from '@/types';
 import { ToastService } from '@/services/toast';
 
 import { sessionOf, storedToken } from './session';
@@ -28,7 +29,7 @@ export function useSendOperation<A>(
   const client = useQueryClient();
   const guard = useBusyGuard();
   const stillShown = useStillShown();
-  const unreadable = useAppLocalizations().answerUnreadable;
+  const unreadable = useUnreadableAnswerText();
   const { mutateAsync } = useMutation({
     mutationFn: async (args: A) => operation(locator.get(ApiService), await storedToken(), args),
   });

@@ -1,4 +1,4 @@
-import type { AdSide, AdUpdate, NewAd } from '@/services/api';
+import type { AdSide, AdUpdate, NewAd } from '@/types';
 
 import { useSendOperation, type Sender } from './send';
 

@@ -91,8 +91,7 @@ export interface AppLocalizations {
   readonly version: string;
   readonly logOut: string;
   readonly endAccess: string;
-  // questions before an action that moves money or ends the session
-  readonly back: string;
+  // questions before an action that moves money or ends the session; the dismissive answer is `back`
   readonly cancelAdQuestion: string;
   readonly cancelAd: string;
   readonly swapQuestion: string;
@@ -119,6 +118,19 @@ export interface AppLocalizations {
   readonly paymentMethodSaved: string;
   // an answer the app cannot show
   readonly answerUnreadable: string;
+  // the toolkit's back control, which the web title bar names in English otherwise
+  readonly back: string;
+  // live orders
+  readonly allOrders: string;
+  readonly needsAction: string;
+  /** The accessible name of a copy button beside the row labelled `label` (no colon). */
+  readonly copyLabel: (label: string) => string;
+  readonly copied: string;
+  readonly copyFailed: string;
+  /** The notice for an order that arrived and waits for the merchant. */
+  readonly newOrder: (code: string) => string;
+  /** The orders tab's accessible name while it counts new orders. */
+  readonly tabWithNewOrders: (tab: string, count: number) => string;
 }
 
 export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;

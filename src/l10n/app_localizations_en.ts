@@ -108,4 +108,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly depositAdded = 'Deposit added';
   readonly paymentMethodSaved = 'Payment method saved';
   readonly answerUnreadable = "The server's answer could not be read";
+  readonly allOrders = 'All';
+  readonly needsAction = 'Needs action';
+  // "Order code" reads "Copy order code".
+  readonly copyLabel = (label: string) => `Copy ${label.charAt(0).toLowerCase()}${label.slice(1)}`;
+  readonly copied = 'Copied';
+  readonly copyFailed = 'Copy failed';
+  readonly newOrder = (code: string) => `New order ${code}`;
+  readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} new`;
 }

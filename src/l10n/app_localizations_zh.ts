@@ -108,4 +108,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly depositAdded = '保证金已添加';
   readonly paymentMethodSaved = '支付方式已保存';
   readonly answerUnreadable = '服务器的答复无法读取';
+  readonly allOrders = '全部';
+  readonly needsAction = '待处理';
+  readonly copyLabel = (label: string) => `复制${label}`;
+  readonly copied = '已复制';
+  readonly copyFailed = '复制失败';
+  readonly newOrder = (code: string) => `新订单 ${code}`;
+  readonly tabWithNewOrders = (tab: string, count: number) => `${tab}，${count} 个新订单`;
 }

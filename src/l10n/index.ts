@@ -7,8 +7,6 @@ export { AppLocalizationsContext, useAppLocalizations } from './app_localization
 export { AppLocalizationsEn } from './app_localizations_en';
 export { AppLocalizationsZh } from './app_localizations_zh';
 
-export const supportedLocales = ['zh', 'en'] as const;
-
 /** Canonical language subtag ("iw" -> "he"); region and script are ignored. */
 export function canonicalLanguage(locale: string): string {
   let canonical = locale;

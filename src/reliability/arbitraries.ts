@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 
 const HUGE = '长'.repeat(100_000);
 

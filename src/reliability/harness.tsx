@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { locator } from '@/app/locator';
-import type { RouteName, RouteParams } from '@/app/routes';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AppLocalizationsZh } from '@/l10n';
 import { ApiService } from '@/services/api';
 import { StorageService } from '@/services/storage';

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddSwapScreen } from '@/screens/add_swap';
 import { ConfirmBankTransferForMyAdScreen } from '@/screens/confirm_bank_transfer_for_my_ad';
@@ -16,7 +16,8 @@ import { OrdersScreen } from '@/screens/home/orders';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { SwapsScreen } from '@/screens/swaps';
 import { UpdateAdScreen } from '@/screens/update_ad';
-import type { ApiService, Json } from '@/services/api';
+import type { ApiService } from '@/services/api';
+import type { Json } from '@/types';
 import { data, fakeApi, renderInApp, renderScreen } from '@/test_support/render_screen';
 
 import {

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/login';
-import type { JsonRecord } from '@/services/api';
+import type { JsonRecord } from '@/types';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';
 import { field, textForm } from '@/utils/records';
 

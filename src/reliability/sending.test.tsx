@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddDepositScreen } from '@/screens/add_deposit';
 import { AddSwapScreen } from '@/screens/add_swap';
@@ -13,7 +13,8 @@ import { LoginScreen } from '@/screens/login';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { UpdateAdScreen } from '@/screens/update_ad';
-import type { AdUpdate, ApiService, NewAd } from '@/services/api';
+import type { ApiService } from '@/services/api';
+import type { AdUpdate, NewAd } from '@/types';
 import { answerQuestion, data, fakeApi, none, refusal } from '@/test_support/render_screen';
 
 import { openOnStack } from './harness';

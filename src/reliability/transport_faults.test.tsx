@@ -7,7 +7,8 @@ import type { ComponentType } from 'react';
 import { DashboardScreen } from '@/screens/home/dashboard';
 import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { SwapsScreen } from '@/screens/swaps';
-import { ApiService, type NewAd } from '@/services/api';
+import { ApiService } from '@/services/api';
+import type { NewAd } from '@/types';
 import { refusingBase, usePlatformFetch } from '@/services/api/testing/test_server';
 import { renderInApp, renderScreen } from '@/test_support/render_screen';
 

@@ -1,11 +1,19 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/routes';
+import type { AppNavigation } from '@/navigation/routes';
 import type { AppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { asList, field, textForm } from '@/utils/records';
-import { button, text, type DropdownItem, type TextController } from '@/widgets';
+import {
+  button,
+  DateTimeWidget,
+  dropDownButton,
+  inputText,
+  text,
+  type DropdownItem,
+  type TextController,
+} from '@/widgets';
 
 // What the new-ad and the ad update forms share: reading the metadata, the payment method
 // choices, and the no-payment-method state.
@@ -65,11 +73,6 @@ export function paymentState(
   return { choices, selected: kept ?? choices[0] ?? null };
 }
 
-/** Writes a preset into a screen's text holder; its fields redraw through their listeners. */
-export function setText(controller: TextController, value: string): void {
-  controller.value = value;
-}
-
 /** Sell side without a payment method: the way to set one, instead of the form. */
 export function noPaymentMethod(t: AppLocalizations, navigation: AppNavigation): ReactElement {
   return (
@@ -79,6 +82,65 @@ export function noPaymentMethod(t: AppLocalizations, navigation: AppNavigation):
         testID: 'set-payment-method',
       })}
     </View>
+  );
+}
+
+export interface AdFieldsProps {
+  readonly t: AppLocalizations;
+  readonly testID: string;
+  /** What comes before the price: the coin, amount and currency, in each form's own order. */
+  readonly lead: ReactNode;
+  readonly prices: {
+    readonly unitPrice: TextController;
+    readonly minimum: TextController;
+    readonly maximum: TextController;
+  };
+  readonly range: PriceRange;
+  /** The new-ad form's description and memo. */
+  readonly notes?: { readonly description: TextController; readonly memo: TextController };
+  readonly start: Date;
+  readonly end: Date;
+  readonly onStart: (date: Date) => void;
+  readonly onEnd: (date: Date) => void;
+  /** The sell side's payment method choice; the buy side has none. */
+  readonly payment: (PaymentState & { readonly onPick: (item: DropdownItem) => void }) | null;
+  readonly onConfirm: () => void;
+  readonly pending: boolean;
+}
+
+/** The fields both ad forms show: price and limits, times, payment method and confirm. */
+export function AdFields(props: AdFieldsProps): ReactElement {
+  const { t, prices, notes, payment } = props;
+  return (
+    <ScrollView contentContainerStyle={formStyles.list} testID={props.testID}>
+      {props.lead}
+      {inputText(prices.unitPrice, t.unitPrice, { testID: 'unit-price' })}
+      {text(rangeLine(t, props.range), { testID: 'price-range' })}
+      {inputText(prices.minimum, t.minimum, { testID: 'minimum' })}
+      {inputText(prices.maximum, t.maximum, { testID: 'maximum' })}
+      {notes && inputText(notes.description, t.description, { maxLines: 4, testID: 'description' })}
+      {notes && inputText(notes.memo, t.memo, { maxLines: 4, testID: 'memo' })}
+      <DateTimeWidget
+        label={t.startTime}
+        date={props.start}
+        onChanged={props.onStart}
+        testID="start-time"
+      />
+      <DateTimeWidget
+        label={t.endTime}
+        date={props.end}
+        onChanged={props.onEnd}
+        testID="end-time"
+      />
+      {payment !== null &&
+        dropDownButton(t.paymentMethod, payment.choices, payment.onPick, payment.selected, {
+          testID: 'payment-method',
+        })}
+      {button(props.onConfirm, t.confirm, 'primary', {
+        testID: 'confirm',
+        loading: props.pending,
+      })}
+    </ScrollView>
   );
 }
 

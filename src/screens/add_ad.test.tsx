@@ -8,7 +8,8 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import type { AdSide, ApiService, Json, NewAd, SendResult } from '@/services/api';
+import type { ApiService, SendResult } from '@/services/api';
+import type { AdSide, Json, NewAd } from '@/types';
 import { AppLocalizationsZh } from '@/l10n';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
 

@@ -1,31 +1,29 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Loading } from '@/app/loading';
 import { useAfterSuccess } from '@/app/after_success';
-import { useAppNavigation, useTitle } from '@/app/routes';
+import { useAppNavigation, useTitle } from '@/navigation/routes';
 import { useAdMetadata, useSaveAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { AdSide, Json, NewAd } from '@/services/api';
+import type { AdSide, Json, NewAd } from '@/types';
 import { field } from '@/utils/records';
 import {
-  button,
-  DateTimeWidget,
   dropDownButton,
   inputText,
   text,
   TextController,
+  writeText,
   type DropdownItem,
 } from '@/widgets';
 
 import {
+  AdFields,
   availableBalance,
   formStyles,
   noPaymentMethod,
   paymentState,
   priceRange,
-  rangeLine,
-  setText,
 } from './ad_form';
 
 export const coins: readonly DropdownItem[] = [{ id: 'USD', label: 'USDD' }];
@@ -80,12 +78,12 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     laidOutFor.current = pick;
     const coinEntry = field(metadata.data, coin.id);
     const range = priceRange(coinEntry, fiat.id);
-    setText(form.description, t.adDescriptionText);
-    setText(form.memo, t.adMemoText);
-    setText(form.unitPrice, isBuy ? range.min : range.max);
+    writeText(form.description, t.adDescriptionText);
+    writeText(form.memo, t.adMemoText);
+    writeText(form.unitPrice, isBuy ? range.min : range.max);
     if (!isBuy) {
-      setText(form.totalAmount, availableBalance(coinEntry));
-      setText(form.maximum, availableBalance(coinEntry));
+      writeText(form.totalAmount, availableBalance(coinEntry));
+      writeText(form.maximum, availableBalance(coinEntry));
     }
     setTimes(windowFromNow());
     setChosenPayment(null);
@@ -123,40 +121,31 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     if (!isBuy && payment.choices.length === 0) return noPaymentMethod(t, navigation);
     const coinEntry = field(metadata, coin.id);
     return (
-      <ScrollView contentContainerStyle={formStyles.list} testID="add-ad-form">
-        {dropDownButton(t.coin, coins, pickCoin, coin, { testID: 'coin' })}
-        {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
-        {!isBuy && text(`${t.available}: ${availableBalance(coinEntry)}`, { testID: 'available' })}
-        {dropDownButton(t.fiatCurrency, fiatCurrencies, pickFiat, fiat, {
-          testID: 'fiat-currency',
-        })}
-        {inputText(form.unitPrice, t.unitPrice, { testID: 'unit-price' })}
-        {text(rangeLine(t, priceRange(coinEntry, fiat.id)), { testID: 'price-range' })}
-        {inputText(form.minimum, t.minimum, { testID: 'minimum' })}
-        {inputText(form.maximum, t.maximum, { testID: 'maximum' })}
-        {inputText(form.description, t.description, { maxLines: 4, testID: 'description' })}
-        {inputText(form.memo, t.memo, { maxLines: 4, testID: 'memo' })}
-        <DateTimeWidget
-          label={t.startTime}
-          date={times.start}
-          onChanged={(start) => setTimes((old) => ({ ...old, start }))}
-          testID="start-time"
-        />
-        <DateTimeWidget
-          label={t.endTime}
-          date={times.end}
-          onChanged={(end) => setTimes((old) => ({ ...old, end }))}
-          testID="end-time"
-        />
-        {!isBuy &&
-          dropDownButton(t.paymentMethod, payment.choices, setChosenPayment, payment.selected, {
-            testID: 'payment-method',
-          })}
-        {button(() => onConfirm(metadata), t.confirm, 'primary', {
-          testID: 'confirm',
-          loading: save.pending,
-        })}
-      </ScrollView>
+      <AdFields
+        t={t}
+        testID="add-ad-form"
+        lead={
+          <>
+            {dropDownButton(t.coin, coins, pickCoin, coin, { testID: 'coin' })}
+            {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
+            {!isBuy &&
+              text(`${t.available}: ${availableBalance(coinEntry)}`, { testID: 'available' })}
+            {dropDownButton(t.fiatCurrency, fiatCurrencies, pickFiat, fiat, {
+              testID: 'fiat-currency',
+            })}
+          </>
+        }
+        prices={form}
+        range={priceRange(coinEntry, fiat.id)}
+        notes={form}
+        start={times.start}
+        end={times.end}
+        onStart={(start) => setTimes((old) => ({ ...old, start }))}
+        onEnd={(end) => setTimes((old) => ({ ...old, end }))}
+        payment={isBuy ? null : { ...payment, onPick: setChosenPayment }}
+        onConfirm={() => onConfirm(metadata)}
+        pending={save.pending}
+      />
     );
   };
 

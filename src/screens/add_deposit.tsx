@@ -2,14 +2,15 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { useTitle } from '@/app/routes';
+import { APP_TITLE } from '@/app/app_title';
+import { useTitle } from '@/navigation/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController, useConfirmDialog } from '@/widgets';
 
 export function AddDepositScreen(): ReactElement {
   const t = useAppLocalizations();
-  useTitle('Quorvex');
+  useTitle(APP_TITLE);
   const [_amountController] = useState(() => new TextController());
   const deposit = useAddDeposit();
   const afterSuccess = useAfterSuccess();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Json, ReadResult, SendResult } from '@/services/api';
+import type { ReadResult, SendResult } from '@/services/api';
+import type { Json } from '@/types';
 import { answerQuestion, data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddSwapScreen } from './add_swap';

@@ -4,12 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
 import { Loading } from '@/app/loading';
-import { locator } from '@/app/locator';
-import { useTitle } from '@/app/routes';
-import { useAddSwap, useBalances } from '@/data';
+import { useTitle } from '@/navigation/routes';
+import { showErrorNotice, useAddSwap, useBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
-import { ToastService } from '@/services/toast';
+import type { Json } from '@/types';
 import { field, readDecimal, textForm } from '@/utils/records';
 import {
   button,
@@ -89,7 +87,7 @@ export function AddSwapScreen(): ReactElement {
     const rate = readDecimal(field(balances, 'rate'));
     if (amountIn === null || available === null || rate === null) return;
     if (amountIn.lte(0) || amountIn.gt(available)) {
-      locator.get(ToastService).showErrorMsg(t.notEnoughBalance);
+      showErrorNotice(t.notEnoughBalance);
       return;
     }
     const coinId = coinRef.current.id;

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 
 import { OrderConfirmation } from './order_confirmation';
+import { OrderOfAddress } from './order_of_address';
 
 /** Confirms that the bank transfer for an order on one of the user's ads has arrived. */
 export function ConfirmBankTransferForMyAdScreen({
@@ -13,14 +14,19 @@ export function ConfirmBankTransferForMyAdScreen({
   const t = useAppLocalizations();
   const confirm = useConfirmBankTransfer();
   return (
-    <OrderConfirmation
-      args={route.params}
-      text={t.confirmBankTransfer}
-      question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
-      confirm={confirm}
-      notice={t.paymentConfirmed}
-      testID="confirm-bank-transfer"
-      screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+    <OrderOfAddress
+      params={route.params}
+      render={(args) => (
+        <OrderConfirmation
+          args={args}
+          text={t.confirmBankTransfer}
+          question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
+          confirm={confirm}
+          notice={t.paymentConfirmed}
+          testID="confirm-bank-transfer"
+          screenTestID="screen:/confirm-bank-transfer-for-my-ad"
+        />
+      )}
     />
   );
 }

@@ -1,10 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeApi, renderScreen, type ScreenOptions } from '@/test_support/render_screen';
+import {
+  data,
+  fakeApi,
+  none,
+  renderScreen,
+  type ScreenOptions,
+} from '@/test_support/render_screen';
 
 import { HomeScreen } from './home';
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string | RegExp) => screen.getByRole('button', { name });
 
 async function renderHome(options: ScreenOptions = {}) {
   const rendered = renderScreen('/home', HomeScreen, undefined, options);
@@ -46,5 +52,81 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(ads).toHaveBeenCalledTimes(1));
     fireEvent.press(tab('订单'));
     await waitFor(() => expect(orders).toHaveBeenCalledTimes(before + 2));
+  });
+});
+
+describe('HomeScreen new orders', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const mine = (code: string, status: number) => ({ code, status, ad_user_id: 7 });
+  const me = (...orders: object[]) => data({ name: 'Li', orders });
+
+  it('counts new orders that wait for the user on the 订单 tab until it opens', async () => {
+    const answers = [
+      me(mine('T1', 0)),
+      me(mine('T2', 0), mine('B5', 2), mine('T1', 0)),
+      me(mine('B6', 0), mine('T2', 0), mine('B5', 2), mine('T1', 0)),
+    ];
+    const getMe = jest.fn(async () => answers.shift() ?? none);
+    const lists = [[mine('T2', 0)]];
+    await renderHome({
+      api: fakeApi({ getMe, getOrders: async () => data(lists.shift() ?? [mine('B7', 0)]) }),
+      stored: { token: 'tok', user_id: '7' },
+    });
+    await screen.findByText('T1');
+    expect(tab('订单')).toBeTruthy();
+
+    // The dashboard reads the user record, orders and all, every 15 s.
+    const refresh = async (code: string) => {
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      await screen.findByText(code);
+    };
+    await refresh('T2');
+    expect(tab('订单，1 个新订单')).toBeTruthy();
+    expect(screen.getByText('新订单 T2')).toBeTruthy();
+    await refresh('B6');
+    expect(within(tab('订单，2 个新订单')).getByText('2')).toBeTruthy();
+    expect(screen.getByText('新订单 B6')).toBeTruthy();
+
+    fireEvent.press(tab(/^订单/));
+    await screen.findByText('T2');
+    expect(tab('订单')).toBeTruthy();
+    expect(selected('订单')).toBe(true);
+    // With the tab open an arrival is announced, not counted.
+    await refresh('B7');
+    expect(screen.getByText('新订单 B7')).toBeTruthy();
+    expect(tab('订单')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('reads again every 15 s only what the dashboard or the orders tab shows, while shown', async () => {
+    const api = fakeApi({
+      getMe: async () => data({ name: 'Li', orders: [] }),
+      getOrders: async () => data([]),
+      getAds: async () => data([]),
+    });
+    await renderHome({ api, stored: { token: 'tok', user_id: '7' } });
+    const calls = () =>
+      [api.getMe, api.getOrders, api.getAds].map((f) => jest.mocked(f).mock.calls.length);
+    await wait(1_000);
+    expect(calls()).toEqual([1, 0, 0]);
+    await wait(30_000);
+    expect(calls()).toEqual([3, 0, 0]);
+
+    // The ads tab keeps what it read: neither it nor the unshown tabs read on a timer.
+    fireEvent.press(tab('广告'));
+    await wait(1_000);
+    await wait(60_000);
+    expect(calls()).toEqual([3, 0, 1]);
+
+    fireEvent.press(tab('订单'));
+    await wait(1_000);
+    await wait(30_000);
+    expect(calls()).toEqual([3, 3, 1]);
   });
 });

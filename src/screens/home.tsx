@@ -1,39 +1,47 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
-  useCallback,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+  createNavigatorFactory,
+  TabActions,
+  TabRouter,
+  useNavigationBuilder,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '@/app/routes';
+import { lazyScreen } from '@/app/lazy_screen';
+import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
+import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
+import { ContentColumn, useScreenClass } from '@/widgets';
 
-import { AdsScreen } from './home/ads';
 import { DashboardScreen } from './home/dashboard';
-import { OrdersScreen } from './home/orders';
-import { SettingScreen } from './home/setting';
+import { BottomTabBar, TabRail, type TabItem } from './home/tab_bar';
 
-const UNSELECTED = '#9E9E9E';
-
-type MaterialCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// The first tab is in the main bundle; the others are fetched once the app is idle.
+const AdsScreen = lazyScreen(() => import('./home/ads').then((m) => m.AdsScreen), {
+  preload: true,
+});
+const OrdersScreen = lazyScreen(() => import('./home/orders').then((m) => m.OrdersScreen), {
+  preload: true,
+});
+const SettingScreen = lazyScreen(() => import('./home/setting').then((m) => m.SettingScreen), {
+  preload: true,
+});
 
 interface Tab {
-  readonly key: string;
+  readonly key: HomeTab;
   readonly screen: ComponentType;
-  readonly icon: string;
+  readonly icon: TabItem['icon'];
   readonly label: (t: AppLocalizations) => string;
 }
 
-const TABS: readonly Tab[] = [
+export const TABS: readonly Tab[] = [
   { key: 'home', screen: DashboardScreen, icon: 'home', label: (t) => t.home },
   { key: 'ads', screen: AdsScreen, icon: 'office-building', label: (t) => t.ads },
   { key: 'orders', screen: OrdersScreen, icon: 'school', label: (t) => t.orders },
-  { key: 'setting', screen: SettingScreen, icon: 'school', label: (t) => t.setting },
+  { key: 'settings', screen: SettingScreen, icon: 'school', label: (t) => t.setting },
 ];
 
 interface HomeProps {
@@ -41,6 +49,10 @@ interface HomeProps {
   onItemTapped: (index: number) => void;
   texts: AppLocalizations;
   topInset: number;
+  /** The selected tab's screen. */
+  body: ReactNode;
+  /** The new orders on the orders item: its count and its accessible name. */
+  ordersBadge?: OrdersBadge;
 }
 
 /** The home screen for the selected tab; every role sees the same one. */
@@ -49,56 +61,124 @@ export function homeOfRole({
   onItemTapped,
   texts,
   topInset,
+  body,
+  ordersBadge,
 }: HomeProps): ReactElement {
-  const Body = TABS[selectedIndex].screen;
-  const routes = TABS.map((tab) => {
+  const items: TabItem[] = TABS.map((tab) => {
     const title = tab.label(texts);
+    const orders = tab.key === 'orders' ? ordersBadge : undefined;
     return {
       key: tab.key,
       title,
-      focusedIcon: tab.icon,
-      accessibilityLabel: title,
-      testID: `tab:${tab.key}`,
+      icon: tab.icon,
+      badge: orders?.badge,
+      name: orders ? orders.name(title) : title,
     };
   });
-  return (
-    <View style={styles.screen} testID="screen:/home">
-      <View style={[styles.body, { paddingTop: topInset }]}>
-        {/* Keyed by index: a switch discards the old tab and creates the new one afresh. */}
-        <Body key={selectedIndex} />
+  const bar = { items, selectedIndex, onItemTapped };
+  return <HomeLayout bar={bar} topInset={topInset} body={body} />;
+}
+
+function HomeLayout({
+  bar,
+  topInset,
+  body,
+}: {
+  bar: Parameters<typeof TabRail>[0];
+  topInset: number;
+  body: ReactNode;
+}) {
+  const screenClass = useScreenClass();
+  const content = <View style={[styles.body, { paddingTop: topInset }]}>{body}</View>;
+  if (screenClass === 'phone') {
+    return (
+      <View style={styles.screen} testID="screen:/home">
+        {content}
+        <BottomTabBar {...bar} />
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedIndex, routes }}
-        onTabPress={({ route }) => onItemTapped(routes.findIndex((r) => r.key === route.key))}
-        labeled
-        shifting={false}
-        inactiveColor={UNSELECTED}
-        // The tab carries the name; its icon is decoration.
-        renderIcon={({ route, color }) => (
-          <MaterialCommunityIcons
-            name={route.focusedIcon as MaterialCommunityName}
-            size={24}
-            color={color}
-            aria-hidden
-          />
-        )}
-      />
+    );
+  }
+  // The wide dashboard sets its own two-column width.
+  const wideDashboard = screenClass === 'wide' && bar.selectedIndex === 0;
+  return (
+    <View style={[styles.screen, styles.row]} testID="screen:/home">
+      <TabRail {...bar} />
+      <View style={styles.screen}>
+        <ContentColumn maxWidth={wideDashboard ? WIDE_DASHBOARD_WIDTH : undefined}>
+          {content}
+        </ContentColumn>
+      </View>
     </View>
   );
 }
 
-export function HomeScreen(_props: ScreenProps<'/home'>): ReactElement {
+const WIDE_DASHBOARD_WIDTH = 1100;
+
+// Tab switches are entries of the browser's history; on the phone the back action leaves home.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'none';
+
+function HomeTabs({ children }: { children: ReactNode }): ReactElement {
   const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  // Tapping the current item sets the same index, which React skips: the tab stays and does not load again.
-  const _onItemTapped = useCallback((index: number) => {
-    if (index >= 0 && index < TABS.length) setSelectedIndex(index);
-  }, []);
-  return homeOfRole({ selectedIndex, onItemTapped: _onItemTapped, texts, topInset: insets.top });
+  const ordersBadge = useOrdersBadge();
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    Parameters<typeof TabRouter>[0],
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(TabRouter, { children, initialRouteName: 'home', backBehavior: BACK_BEHAVIOR });
+  const focused = state.routes[state.index];
+
+  // Tapping the current item changes nothing: its tab stays and does not load again.
+  const _onItemTapped = useCallback(
+    (index: number) => {
+      if (index < 0 || index >= TABS.length || index === state.index) return;
+      // A tab opened from the bar starts afresh, without the arguments it had last time.
+      navigation.dispatch({ ...TabActions.jumpTo(TABS[index].key, {}), target: state.key });
+    },
+    [navigation, state.index, state.key],
+  );
+
+  return (
+    <NavigationContent>
+      {homeOfRole({
+        selectedIndex: state.index,
+        onItemTapped: _onItemTapped,
+        texts,
+        topInset: insets.top,
+        ordersBadge,
+        // Only the selected tab is mounted: a switch discards the old one and creates the new one.
+        body: (
+          <View style={styles.tab} key={focused.key}>
+            {descriptors[focused.key].render()}
+          </View>
+        ),
+      })}
+    </NavigationContent>
+  );
+}
+
+interface TabsNavigator {
+  Navigator: ComponentType<{ children: ReactNode }>;
+  Screen: ComponentType<{ name: HomeTab; component: ComponentType }>;
+}
+
+const Tabs = createNavigatorFactory(HomeTabs)() as TabsNavigator;
+
+export function HomeScreen(_props: ScreenProps<'/home'>): ReactElement {
+  return (
+    <Tabs.Navigator>
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.key} name={tab.key} component={tab.screen} />
+      ))}
+    </Tabs.Navigator>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  row: { flexDirection: 'row' },
   body: { flex: 1, justifyContent: 'center' },
+  tab: { flex: 1, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { JsonRecord } from '@/services/api';
+import type { JsonRecord } from '@/types';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';
 
 import { LoginScreen } from './login';

@@ -1,16 +1,18 @@
+import { StackActions } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '@/app/locator';
-import type { ScreenProps } from '@/app/routes';
-import { useLogin } from '@/data';
+import { newOrders } from '@/app/new_orders';
+import { stepsOfAddress, type Step } from '@/navigation/linking';
+import type { ScreenProps } from '@/navigation/routes';
+import { showErrorNotice, useLogin } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ToastService } from '@/services/toast';
 import { button, inputText, TextController } from '@/widgets';
 
-export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement {
+const HOME: Step = { name: '/home' };
+
+export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): ReactElement {
   const t = useAppLocalizations();
-  const [toast] = useState(() => locator.get(ToastService));
   const [_emailController] = useState(() => new TextController());
   // The password lives only in this holder; it is read at the moment of sending.
   const [_passwordController] = useState(() => new TextController());
@@ -18,8 +20,15 @@ export function LoginScreen({ navigation }: ScreenProps<'/login'>): ReactElement
 
   const onLogin = () =>
     login(_emailController.value, _passwordController.value, {
-      onSignedIn: () => navigation.push('/home'),
-      onRefused: () => toast.showErrorMsg(t.loginFailed),
+      onSignedIn: () => {
+        // A new sign-in: its first list of orders is what counts as known.
+        newOrders.reset();
+        // An address asked for while signed out opens now, above this screen as home would.
+        const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
+        const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
+        for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
+      },
+      onRefused: () => showErrorNotice(t.loginFailed),
     });
 
   return (

@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { APP_TITLE } from '@/app/app_title';
+
 // The letters of "Quorvex" from the Satisfy font (scripts/make_logo_font.mjs).
 const SATISFY = require('../../assets/fonts/Satisfy-Quorvex.ttf') as number;
 
@@ -23,7 +25,7 @@ export function LogoScreen({ style }: { style?: StyleProp<TextStyle> }): ReactEl
           style={styles.plate}
         >
           <View style={styles.row}>
-            <Text style={[style, fontLoaded ? styles.font : null]}>Quorvex</Text>
+            <Text style={[style, fontLoaded ? styles.font : null]}>{APP_TITLE}</Text>
           </View>
         </LinearGradient>
       </View>

@@ -27,3 +27,8 @@ export function orderArgumentsOf(order: unknown): OrderArguments {
     status: field(order, 'status'),
   });
 }
+
+/** An order card's full arguments, as opposed to an address that names only the code. */
+export function isOrderArguments(value: object | undefined): value is OrderArguments {
+  return value !== undefined && 'adCode' in value;
+}

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { useTitle } from '@/app/routes';
+import { useCopy } from '@/app/copy';
+import { useTitle } from '@/navigation/routes';
 import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, useConfirmDialog } from '@/widgets';
@@ -38,6 +39,7 @@ export function OrderConfirmation({
   const t = useAppLocalizations();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
+  const copy = useCopy();
   useTitle(text);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
@@ -49,7 +51,7 @@ export function OrderConfirmation({
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
-      {orderDetails(t, args)}
+      {orderDetails(t, args, copy)}
       {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
       {dialog}
     </ScrollView>

@@ -2,12 +2,22 @@ import { Fragment, type ReactElement } from 'react';
 
 import type { AppLocalizations } from '@/l10n';
 import { OrderUtil } from '@/utils/order';
-import { rowText } from '@/widgets';
+import { copyButton, rowText } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
 
-/** The nine figure rows of an order, status last; a new array the caller may append to. */
-export function orderDetails(texts: AppLocalizations, args: OrderArguments): ReactElement[] {
+// The rows whose values the merchant types into a banking app.
+const COPYABLE = new Set(['code', 'ad_code', 'external_number']);
+
+/**
+ * The nine figure rows of an order, status last; a new array the caller may append to.
+ * With `copy`, the code rows get a copy button.
+ */
+export function orderDetails(
+  texts: AppLocalizations,
+  args: OrderArguments,
+  copy?: (value: string) => void,
+): ReactElement[] {
   const rows: [string, string, string][] = [
     ['code', texts.orderCode, args.orderCode],
     ['ad_code', texts.adCode, args.adCode],
@@ -19,7 +29,15 @@ export function orderDetails(texts: AppLocalizations, args: OrderArguments): Rea
     ['order_time', texts.orderTime, args.orderTime],
     ['status', texts.status, OrderUtil.getStatusText(texts, args.status)],
   ];
-  return rows.map(([id, label, value]) => (
-    <Fragment key={id}>{rowText(`${label}:`, value, { testID: `detail-row:${id}` })}</Fragment>
-  ));
+  return rows.map(([id, label, value]) => {
+    const accessory =
+      copy && COPYABLE.has(id) && value !== ''
+        ? copyButton(() => copy(value), texts.copyLabel(label), { testID: `detail-copy:${id}` })
+        : undefined;
+    return (
+      <Fragment key={id}>
+        {rowText(`${label}:`, value, { testID: `detail-row:${id}`, accessory })}
+      </Fragment>
+    );
+  });
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
 import {
   answerQuestion,
@@ -113,6 +113,21 @@ describe.each(CASES)('$route', (c) => {
     expect(screen.getByText('银行转账')).toBeTruthy();
     expect(screen.getByTestId(c.button)).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();
+  });
+
+  it('copies the order code, ad code and external number as shown', async () => {
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    const { toast } = show(c, async () => none);
+    for (const [name, value] of [
+      ['复制订单编码', 'T0001'],
+      ['复制广告编码', 'A9'],
+      ['复制外部单号', '12'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await waitFor(() => expect(toast.current?.message).toBe('已复制'));
+      expect(await clipboard.getStringAsync()).toBe(value);
+    }
+    expect(screen.queryByRole('button', { name: '复制付款人姓名' })).toBeNull();
   });
 
   it('sends the order code once, opens /home and says so there', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps } from '@/navigation/routes';
 import { useStillShown } from '@/app/still_shown';
 import { hasStoredSignIn } from '@/data';
 

@@ -2,10 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { useTitle, type ScreenProps } from '@/app/routes';
+import { useTitle, type ScreenProps } from '@/navigation/routes';
 import { useSwaps, type Read, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { addIconButton, card, CardList } from '@/widgets';
 
 import { SwapsEmpty } from './swaps/empty';

@@ -8,8 +8,10 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import type { AdUpdate, ApiService, Json, SendResult } from '@/services/api';
-import { formatDateTimeText } from '@/utils/date_time';
+import type { AdAddress } from '@/navigation/routes';
+import type { ApiService, SendResult } from '@/services/api';
+import type { AdUpdate, Json } from '@/types';
+import { formatDateTimeText } from '@/types';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { UpdateAdScreen } from './update_ad';
@@ -45,7 +47,7 @@ const METADATA = {
 };
 
 function show(
-  args: UpdateAdArguments,
+  args: UpdateAdArguments | AdAddress,
   ad: Json = sellAd,
   updateMyAd?: ApiService['updateMyAd'],
   metadata: Json = METADATA,
@@ -121,6 +123,20 @@ describe('UpdateAdScreen', () => {
     expect(update.coin).toBe('USDD');
     expect(update.paymentMethodId).toBe('3');
   });
+
+  it.each([
+    ['B1', 'buy', '修改 买币 广告'],
+    ['S1', 'sell', '修改 卖币 广告'],
+  ])(
+    'opened by its address alone, ad %s reads the %s side from the ad',
+    async (code, side, title) => {
+      const api = show({ id: 57 }, { ...sellAd, code });
+      await screen.findByTestId('update-ad-form');
+      expect(screen.UNSAFE_getByProps({ title })).toBeTruthy();
+      expect(api.getAd).toHaveBeenCalledWith('tok', 57);
+      expect(api.fetchMetadata).toHaveBeenCalledWith('tok', side);
+    },
+  );
 
   it('keeps typed values across a date pick and a menu choice, and sends them', async () => {
     const api = show({ id: 57, side: 'sell' }, sellAd, answerNone);

@@ -1,32 +1,23 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Loading } from '@/app/loading';
 import { useAfterSuccess } from '@/app/after_success';
-import { useAppNavigation, useTitle, type ScreenProps } from '@/app/routes';
+import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
 import { useAd, useAdMetadata, useUpdateAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { AdUpdate, Json } from '@/services/api';
-import { parseDateTimeText } from '@/utils/date_time';
+import { parseDateTimeText, type AdUpdate, type Json } from '@/types';
 import { coinName, field, textForm } from '@/utils/records';
-import {
-  button,
-  DateTimeWidget,
-  dropDownButton,
-  inputText,
-  text,
-  TextController,
-  type DropdownItem,
-} from '@/widgets';
+import { inputText, text, TextController, writeText, type DropdownItem } from '@/widgets';
 
+import { sideOfAd } from './update_ad_arguments';
 import {
+  AdFields,
   availableBalance,
   formStyles,
   noPaymentMethod,
   paymentState,
   priceRange,
-  rangeLine,
-  setText,
 } from './ad_form';
 
 interface AdTime {
@@ -53,17 +44,22 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   }));
   const [times, setTimes] = useState<{ start: AdTime; end: AdTime } | null>(null);
   const [chosenPayment, setChosenPayment] = useState<DropdownItem | null>(null);
-  const { id, side } = route.params;
-  const isBuy = side === 'buy';
-
-  useTitle(`${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+  const { id } = route.params;
+  const givenSide = 'side' in route.params ? route.params.side : undefined;
 
   const adRead = useAd(id);
   const ad = adRead.data ?? null;
+  // Opened by its address, the form learns the side from the ad itself.
+  const side = givenSide ?? (ad === null ? null : sideOfAd(ad));
+  const isBuy = side === 'buy';
+  useTitle(side === null ? `${t.update} ${t.ad}` : `${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+
   // The metadata is read once the ad is there; the form shows its answer only.
-  const metadata = useAdMetadata(side, ad === null ? undefined : field(ad, 'fiat_currency'), {
-    enabled: ad !== null,
-  });
+  const metadata = useAdMetadata(
+    side ?? 'sell',
+    ad === null ? undefined : field(ad, 'fiat_currency'),
+    { enabled: ad !== null && side !== null },
+  );
   const payment = paymentState(metadata.data, chosenPayment);
 
   // Filled from the ad once per opening: a later reload must not wipe what the user typed.
@@ -71,10 +67,10 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   useLayoutEffect(() => {
     if (metadata.data === undefined || ad === null || filled.current) return;
     filled.current = true;
-    setText(form.totalAmount, textForm(field(ad, 'total_amount')));
-    setText(form.unitPrice, textForm(field(ad, 'unit_price')));
-    setText(form.minimum, textForm(field(ad, 'minimum_trading_limit')));
-    setText(form.maximum, textForm(field(ad, 'maximum_trading_limit')));
+    writeText(form.totalAmount, textForm(field(ad, 'total_amount')));
+    writeText(form.unitPrice, textForm(field(ad, 'unit_price')));
+    writeText(form.minimum, textForm(field(ad, 'minimum_trading_limit')));
+    writeText(form.maximum, textForm(field(ad, 'maximum_trading_limit')));
     setTimes({ start: adTime(field(ad, 'start_time')), end: adTime(field(ad, 'end_time')) });
   }, [metadata.data, ad, form]);
 
@@ -111,39 +107,30 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
       setTimes((old) => old && { ...old, start: { ...old.start, date } });
     const setEnd = (date: Date) => setTimes((old) => old && { ...old, end: { ...old.end, date } });
     return (
-      <ScrollView contentContainerStyle={formStyles.list} testID="update-ad-form">
-        {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
-        {!isBuy &&
-          text(`${t.available}: ${availableBalance(coinEntry(metadata))}`, {
-            testID: 'available',
-          })}
-        {text(`${t.coin}: ${coinName(coin)}`, { testID: 'coin' })}
-        {text(`${t.fiatCurrency}: ${textForm(fiat)}`, { testID: 'fiat-currency' })}
-        {inputText(form.unitPrice, t.unitPrice, { testID: 'unit-price' })}
-        {text(rangeLine(t, range(metadata)), { testID: 'price-range' })}
-        {inputText(form.minimum, t.minimum, { testID: 'minimum' })}
-        {inputText(form.maximum, t.maximum, { testID: 'maximum' })}
-        <DateTimeWidget
-          label={t.startTime}
-          date={times.start.date}
-          onChanged={setStart}
-          testID="start-time"
-        />
-        <DateTimeWidget
-          label={t.endTime}
-          date={times.end.date}
-          onChanged={setEnd}
-          testID="end-time"
-        />
-        {!isBuy &&
-          dropDownButton(t.paymentMethod, payment.choices, setChosenPayment, payment.selected, {
-            testID: 'payment-method',
-          })}
-        {button(() => onConfirm(metadata, times.start, times.end), t.confirm, 'primary', {
-          testID: 'confirm',
-          loading: updateAd.pending,
-        })}
-      </ScrollView>
+      <AdFields
+        t={t}
+        testID="update-ad-form"
+        lead={
+          <>
+            {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
+            {!isBuy &&
+              text(`${t.available}: ${availableBalance(coinEntry(metadata))}`, {
+                testID: 'available',
+              })}
+            {text(`${t.coin}: ${coinName(coin)}`, { testID: 'coin' })}
+            {text(`${t.fiatCurrency}: ${textForm(fiat)}`, { testID: 'fiat-currency' })}
+          </>
+        }
+        prices={form}
+        range={range(metadata)}
+        start={times.start.date}
+        end={times.end.date}
+        onStart={setStart}
+        onEnd={setEnd}
+        payment={isBuy ? null : { ...payment, onPick: setChosenPayment }}
+        onConfirm={() => onConfirm(metadata, times.start, times.end)}
+        pending={updateAd.pending}
+      />
     );
   };
 

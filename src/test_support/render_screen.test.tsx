@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useMe } from '@/data';
 
 import { data, fakeApi, renderInApp } from './render_screen';

@@ -16,17 +16,14 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
-import type { RouteName, RouteParams } from '@/app/routes';
+import { newOrders } from '@/app/new_orders';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { SessionExpiry } from '@/app/session_expiry';
-import { themeFromSeed } from '@/app/theme';
+import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
-import {
-  AppLocalizationsContext,
-  AppLocalizationsEn,
-  AppLocalizationsZh,
-  type AppLocalizations,
-} from '@/l10n';
+import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
@@ -141,6 +138,7 @@ function services(options: ScreenOptions) {
   locator.override(ApiService, api);
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
+  newOrders.reset();
   const texts = options.english ? new AppLocalizationsEn() : new AppLocalizationsZh();
   watchAppFocus();
   return { api, storage, toast, texts, queryClient: testQueryClient() };
@@ -200,11 +198,11 @@ export function Providers({
   return (
     <QueryClientProvider client={client}>
       <PaperProvider theme={themeFromSeed()}>
-        <AppLocalizationsContext.Provider value={texts}>
+        <LanguageProvider initial={texts.localeName}>
           {children}
           <SessionExpiry navigation={navigation} />
           <ToastHost service={toast} />
-        </AppLocalizationsContext.Provider>
+        </LanguageProvider>
       </PaperProvider>
     </QueryClientProvider>
   );

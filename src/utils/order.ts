@@ -1,5 +1,7 @@
 import type { AppLocalizations } from '@/l10n';
 
+import { field, textForm } from './records';
+
 export const OrderUtil = {
   /** The text of an order status; anything but the whole numbers 0 to 6 is "unknown". */
   getStatusText(texts: AppLocalizations, status: unknown): string {
@@ -23,3 +25,24 @@ export const OrderUtil = {
     }
   },
 } as const;
+
+/** The confirming step an order card offers its ad's owner, if any. */
+export type OrderStep = 'confirm-trade' | 'confirm-bank-transfer';
+
+/** Only the owner of the ad behind the order gets an action row. */
+export function isOwnOrder(order: unknown, userId: string): boolean {
+  const owner = field(order, 'ad_user_id');
+  // A missing owner must not match a stored id that happens to read "null".
+  return owner !== undefined && owner !== null && textForm(owner) === userId;
+}
+
+/**
+ * The left cell of an own order's action row: "T" codes confirm the trade whatever the
+ * status; other orders still in status 0 confirm the bank transfer.
+ */
+export function orderStep(order: unknown, userId: string): OrderStep | null {
+  if (!isOwnOrder(order, userId)) return null;
+  if (textForm(field(order, 'code')).startsWith('T')) return 'confirm-trade';
+  if (field(order, 'status') === 0) return 'confirm-bank-transfer';
+  return null;
+}

@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import type { Json, JsonRecord } from '@/services/api/json';
+import type { Json, JsonRecord } from '@/types';
 
 /** How a server value is shown when it may not be a text. */
 export function textForm(value: unknown): string {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 export function addIconButton(
@@ -8,8 +8,30 @@ export function addIconButton(
   tooltip: string,
   opts: { testID?: string } = {},
 ): ReactElement {
+  return <AddIconButton onPressed={onPressed} tooltip={tooltip} testID={opts.testID} />;
+}
+
+function AddIconButton({
+  onPressed,
+  tooltip,
+  testID,
+}: {
+  onPressed: () => void;
+  tooltip: string;
+  testID?: string;
+}): ReactElement {
+  const block = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web the tooltip wraps the button in a focusable box of its own: one control,
+    // one tab stop, so the box leaves the Tab order and the button keeps it.
+    const root = block.current as unknown as HTMLElement | null;
+    root?.querySelectorAll<HTMLElement>('[tabindex="0"]').forEach((el) => {
+      if (el.querySelector('button')) el.tabIndex = -1;
+    });
+  }, []);
   return (
-    <View style={styles.block}>
+    <View ref={block} style={styles.block}>
       <Tooltip title={tooltip}>
         <IconButton
           // Decorative: the button itself carries the name.
@@ -18,7 +40,7 @@ export function addIconButton(
           )}
           onPress={onPressed}
           accessibilityLabel={tooltip}
-          testID={opts.testID}
+          testID={testID}
         />
       </Tooltip>
     </View>

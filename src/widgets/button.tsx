@@ -4,8 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { argb } from '@/styled_widgets/color';
 
+import { SEED_BLUE } from './theme';
+
 const DANGER = argb('#FFFF5252');
-const PRIMARY = argb('#FF448AFF');
+const PRIMARY = SEED_BLUE;
 const WHITE = argb('#FFFFFFFF');
 
 /** The button look for a style word: only the exact word "danger" is red. */

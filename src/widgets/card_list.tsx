@@ -6,6 +6,8 @@ import { PullToRefresh } from './pull_to_refresh';
 export interface CardListOptions<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
+  /** A row's identity across updates of `data`; by default its position. */
+  keyOf?: (item: T, index: number) => string;
   header?: ReactNode;
   footer?: ReactNode;
   /** Shown instead of the items when there are none. */
@@ -35,10 +37,13 @@ const Row = memo(function Row<T>({
   render: (item: T, index: number) => ReactElement;
 }) => ReactElement;
 
+const byIndex = (_item: unknown, index: number) => String(index);
+
 /** A column of cards that costs what is on screen, however long the list. */
 export function CardList<T>({
   data,
   renderItem,
+  keyOf = byIndex,
   header,
   footer,
   empty,
@@ -58,7 +63,7 @@ export function CardList<T>({
       style={styles.list}
       contentContainerStyle={contentStyle}
       data={data}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={keyOf}
       renderItem={({ item, index }) => <Row item={item} index={index} render={renderItem} />}
       ListHeaderComponent={<>{header}</>}
       ListFooterComponent={<>{footer}</>}

@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { formatDisplayDateTime } from '@/utils/date_time';
+import { formatDisplayDateTime } from '@/types';
 
 import { Caption, captionStyles } from './caption';
 

@@ -1,16 +1,30 @@
 export { addIconButton } from './add_icon_button';
 export { button, styleOfType } from './button';
 export { card } from './card';
+export { copyButton } from './copy_button';
 export { DateTimeWidget, type DateTimeWidgetProps } from './date_time_widget';
 export { dropDownButton } from './drop_down_button';
 export type { DropdownItem } from './dropdown_item';
-export { inputText, type InputTextOptions } from './input/input_text';
+export { inputText, writeText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
 export { rowText } from './row_text';
 export { page } from './page';
 export { CardList, type CardListOptions } from './card_list';
 export { text } from './text';
 export { argb } from '@/styled_widgets/color';
+export {
+  COLUMN_MAX_WIDTH,
+  ContentColumn,
+  DESKTOP_MIN_WIDTH,
+  homeColumnWidth,
+  RAIL_WIDTH,
+  screenClassOf,
+  useScreenClass,
+  WIDE_MIN_WIDTH,
+  type ScreenClass,
+} from './responsive';
+export { HiddenWhenAway } from './hidden_page';
+export { SEED_BLUE, SEED_COLOR, themeFromSeed } from './theme';
 export {
   ConfirmDialog,
   useConfirmDialog,

@@ -7,6 +7,7 @@ interface PageOptions<T> {
   header?: ReactNode;
   data?: readonly T[];
   renderItem?: (item: T, index: number) => ReactElement;
+  keyOf?: (item: T, index: number) => string;
   footer?: ReactNode;
   testID?: string;
   onRefresh?: () => void;
@@ -28,6 +29,7 @@ function Page<T>({
   header,
   data,
   renderItem,
+  keyOf,
   footer,
   testID,
   onRefresh,
@@ -40,6 +42,7 @@ function Page<T>({
       contentStyle={[styles.content, { minHeight: Math.max(0, height - 60) }]}
       data={data ?? NOTHING}
       renderItem={renderItem ?? renderNothing}
+      keyOf={keyOf}
       header={header}
       footer={footer}
       onRefresh={onRefresh}

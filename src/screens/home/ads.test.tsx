@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ApiService, Json } from '@/services/api';
+import type { ApiService } from '@/services/api';
+import type { Json } from '@/types';
 import {
   answerQuestion,
   data,
@@ -133,6 +134,15 @@ describe('AdItem', () => {
     }
   });
 
+  it("copies the ad code, another user's ad too", async () => {
+    show([ad({ code: 'B 0042', user_id: 99 })]);
+    const tab = within(await screen.findByTestId('buy-ads'));
+    fireEvent.press(tab.getByRole('button', { name: '复制广告编码' }));
+    expect(await screen.findByText('已复制')).toBeTruthy();
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    expect(await clipboard.getStringAsync()).toBe('B 0042');
+  });
+
   it.each([
     ['S7', 'sell'],
     ['B7', 'buy'],
@@ -200,7 +210,7 @@ describe('cancel', () => {
       const { api, confirmed } = await showOwn(async () => answer);
       await confirmed();
       await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalled());
-      await new Promise((r) => setTimeout(r, 20));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(screen.queryByTestId('route:/home')).toBeNull();
       expect(screen.queryByText('广告已取消')).toBeNull();
       expect(screen.getByText('B1')).toBeTruthy();
@@ -213,7 +223,10 @@ describe('cancel', () => {
     await confirmed();
     await confirmed();
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(1));
-    await act(async () => answer(data({})));
+    await act(async () => {
+      answer(data({}));
+      await new Promise((r) => setTimeout(r, 20));
+    });
     await confirmed();
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(2));
   });

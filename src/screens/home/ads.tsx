@@ -1,14 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Loading } from '@/app/loading';
+import { useAppNavigation, type HomeTabParams } from '@/navigation/routes';
 import { useAds } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
-import { field } from '@/utils/records';
-import { text } from '@/widgets';
+import { sideOfAd } from '@/screens/update_ad_arguments';
+import { HiddenWhenAway, homeColumnWidth, SEED_BLUE, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
 import { SellAds } from './ads/sell';
@@ -18,14 +20,10 @@ export interface SplitAds {
   readonly sell: Json[];
 }
 
-/** Codes beginning with a capital "B" are buy ads; every other ad, with or without a code, sells. */
 export function splitAds(ads: readonly Json[]): SplitAds {
   const buy: Json[] = [];
   const sell: Json[] = [];
-  for (const ad of ads) {
-    const code = field(ad, 'code');
-    (typeof code === 'string' && code.startsWith('B') ? buy : sell).push(ad);
-  }
+  for (const ad of ads) (sideOfAd(ad) === 'buy' ? buy : sell).push(ad);
   return { buy, sell };
 }
 
@@ -36,24 +34,31 @@ const ROUTES: TabRoute[] = [{ key: 'buy' }, { key: 'sell' }];
 export function AdsScreen() {
   const t = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const route = useRoute<RouteProp<HomeTabParams, 'ads'>>();
+  const navigation = useAppNavigation();
+  // The shown side is the address's: "/ads" buys, "/ads/sell" sells.
+  const index = route.params?.side === 'sell' ? 1 : 0;
+  const setIndex = (next: number) =>
+    navigation.setParams({ side: next === 1 ? 'sell' : undefined });
   const ads = useAds();
   const list = ads.data;
   const split = useMemo(() => (list === undefined ? null : splitAds(list)), [list]);
   const source = { refresh: ads.refresh, refreshing: ads.refreshing };
 
   const labels: Record<TabKey, string> = { buy: t.buy, sell: t.sell };
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => (
-    <Loading
-      read={ads}
-      render={() =>
-        split === null ? null : route.key === 'buy' ? (
-          <BuyAds ads={split.buy} source={source} />
-        ) : (
-          <SellAds ads={split.sell} source={source} />
-        )
-      }
-    />
+  const renderScene = ({ route: page }: SceneRendererProps & { route: TabRoute }) => (
+    <HiddenWhenAway shown={ROUTES[index].key === page.key}>
+      <Loading
+        read={ads}
+        render={() =>
+          split === null ? null : page.key === 'buy' ? (
+            <BuyAds ads={split.buy} source={source} />
+          ) : (
+            <SellAds ads={split.sell} source={source} />
+          )
+        }
+      />
+    </HiddenWhenAway>
   );
 
   return (
@@ -62,7 +67,7 @@ export function AdsScreen() {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
-        initialLayout={{ width }}
+        initialLayout={{ width: homeColumnWidth(width) }}
         commonOptions={{
           label: ({ route }) => text(labels[route.key]),
         }}
@@ -81,5 +86,5 @@ export function AdsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignSelf: 'stretch' },
   bar: { backgroundColor: argb('#FFFFFFFF') },
-  indicator: { backgroundColor: argb('#FF448AFF') },
+  indicator: { backgroundColor: SEED_BLUE },
 });

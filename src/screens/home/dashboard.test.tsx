@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { data, fakeApi, renderInApp } from '@/test_support/render_screen';
 
 import { DashboardScreen } from './dashboard';
@@ -90,5 +90,20 @@ describe('DashboardScreen', () => {
     expect(await screen.findByTestId('order-card')).toBeTruthy();
     expect(screen.getByTestId('user-card')).toBeTruthy();
     expect(screen.queryByText('没有订单')).toBeNull();
+  });
+});
+
+describe('DashboardScreen refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reads the user record and its orders again every 15 s, keeping the content', async () => {
+    const api = open(me({ orders: [{ code: 'T1', status: 0, ad_user_id: 7 }] }));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(api.getMe).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(14_000));
+    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('T1')).toBeTruthy();
+    expect(screen.queryByTestId('progress')).toBeNull();
   });
 });

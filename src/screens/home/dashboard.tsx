@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/app/loading';
-import { useAppNavigation } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useMe } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { asList, field, readDecimal } from '@/utils/records';
-import { button } from '@/widgets';
+import { button, useScreenClass } from '@/widgets';
 
 import { ordersPage } from './orders/list';
 import { UserCard } from './setting/user_card';
@@ -23,6 +23,7 @@ export function needsDeposit(user: Json): boolean {
 export function DashboardScreen(): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
+  const wide = useScreenClass() === 'wide';
   const me = useMe();
 
   const dashboardWithMe = (user: Json): ReactElement => {
@@ -35,7 +36,17 @@ export function DashboardScreen(): ReactElement {
           })}
       </>
     );
-    return ordersPage(header, asList(field(user, 'orders')) ?? [], me);
+    const orders = asList(field(user, 'orders')) ?? [];
+    if (!wide) return ordersPage(header, orders, { source: me });
+    // A wide window has room for the user card beside the orders instead of above them.
+    return (
+      <View style={styles.wide}>
+        <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
+          {header}
+        </ScrollView>
+        <View style={styles.tab}>{ordersPage(null, orders, { source: me })}</View>
+      </View>
+    );
   };
 
   return (
@@ -45,4 +56,10 @@ export function DashboardScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ tab: { flex: 1 } });
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  wide: { flex: 1, flexDirection: 'row' },
+  side: { width: 360, flexGrow: 0 },
+  // The tab page frame's spacing, so the card lines up with the first order.
+  sideContent: { paddingVertical: 30, paddingLeft: 20 },
+});

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppState } from 'react-native';
 
 import type { ReadResult } from '@/services/api';
 import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
@@ -58,5 +60,106 @@ describe('OrdersScreen', () => {
     await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(4);
     expect(screen.getAllByText('unknown')).toHaveLength(3);
+  });
+});
+
+describe('OrdersScreen filter', () => {
+  const done = { code: 'B0003', status: 2, ad_user_id: 7 };
+  const trade = { code: 'T0004', status: 2, ad_user_id: 7 };
+  const codes = () =>
+    screen
+      .queryAllByTestId('order-row:code')
+      .map((row) => within(row).getAllByText(/./)[1].props.children);
+  const chip = (name: string) => screen.getByRole('button', { name });
+
+  it('shows every order under 全部, only those waiting for the user under 待处理, sending nothing', async () => {
+    const { api } = showTab(async () => data([own, other, done, trade]));
+    await settle();
+    expect(chip('全部').props.accessibilityState).toMatchObject({ selected: true });
+    expect(codes()).toEqual(['B0001', 'B0002', 'B0003', 'T0004']);
+
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(codes()).toEqual(['B0001', 'T0004']);
+    expect(chip('待处理').props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(chip('全部'));
+    await settle();
+    expect(codes()).toHaveLength(4);
+    expect(api.getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the no-orders card when nothing waits for the user', async () => {
+    showTab(async () => data([other, done]));
+    await settle();
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(screen.getByText('没有订单')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
+    expect(chip('全部')).toBeTruthy();
+  });
+});
+
+describe('OrdersScreen refresh', () => {
+  const appState = (state: 'active' | 'background') => {
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    act(() => {
+      for (const [, listener] of listeners) (listener as (s: string) => void)(state);
+    });
+  };
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('reads the orders every 15 s while shown and the app is in front', async () => {
+    const { api } = showTab(async () => data([own]));
+    await settle();
+    const calls = () => jest.mocked(api.getOrders).mock.calls.length;
+    expect(calls()).toBe(1);
+    // 15 s after the first read, which came 1 s before.
+    await wait(13_900);
+    expect(calls()).toBe(1);
+    await wait(100);
+    expect(calls()).toBe(2);
+    await wait(15_000);
+    expect(calls()).toBe(3);
+
+    appState('background');
+    await wait(60_000);
+    expect(calls()).toBe(3);
+    // Back in front after more than an interval: at once, then every 15 s again.
+    appState('active');
+    await settle();
+    expect(calls()).toBe(4);
+    await wait(15_000);
+    expect(calls()).toBe(5);
+  });
+
+  it('stops while another screen lies on top', async () => {
+    const { api } = showTab(async () => data([own]));
+    await settle();
+    fireEvent.press(screen.getByText('确认银行转账'));
+    await screen.findByTestId('route:/confirm-bank-transfer-for-my-ad');
+    await wait(60_000);
+    expect(api.getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the cards shown and their place while a refresh brings a new order', async () => {
+    let answer: (result: ReadResult) => void = () => {};
+    const answers = [async () => data([own, other])];
+    const { api } = showTab(() => answers.shift()?.() ?? new Promise((r) => (answer = r)));
+    await settle();
+    const cardOf = (code: string) =>
+      screen.getAllByTestId('order-card').find((c) => within(c).queryByText(code) !== null);
+    const before = cardOf('B0001');
+
+    await wait(15_000);
+    expect(api.getOrders).toHaveBeenCalledTimes(2);
+    // Under way: the cards stay, with no progress indicator over them.
+    expect(screen.queryByTestId('progress')).toBeNull();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+
+    await act(async () => answer(data([{ code: 'T0009', status: 0, ad_user_id: 7 }, own, other])));
+    await settle();
+    expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+    expect(cardOf('B0001')).toBe(before);
   });
 });

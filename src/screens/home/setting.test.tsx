@@ -18,7 +18,8 @@ describe('SettingScreen', () => {
     [
       true,
       'User setting',
-      ['Language', '简体中文', 'Version', '1.0.7', 'Log out', 'End access to Quorvex'],
+      // The language row names the chosen language in itself.
+      ['Language', 'English', 'Version', '1.0.7', 'Log out', 'End access to Quorvex'],
     ],
   ])('english %s: heading and the three rows in order', async (english, heading, texts) => {
     await openSettings(english);
@@ -52,13 +53,44 @@ describe('SettingScreen', () => {
     expect(await storage.getString('token')).toBe('');
   });
 
-  it.each(['language', 'version'])('a tap on the %s row does nothing', async (id) => {
+  it('a tap on the version row does nothing', async () => {
     const { storage, clear } = await openSettings();
-    fireEvent.press(row(id));
+    fireEvent.press(row('version'));
     await act(async () => {});
     expect(screen.queryByTestId('route:/login')).toBeNull();
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
     expect(clear).not.toHaveBeenCalled();
     expect(await storage.getString('token')).toBe('tok');
+  });
+
+  it('the language row offers both languages; a choice applies at once, is stored and outlives logout', async () => {
+    const { storage } = await openSettings();
+    const choose = async (name: string) => {
+      fireEvent.press(row('language'));
+      const dialog = await screen.findByTestId('language-dialog');
+      expect(within(dialog).getByText('简体中文')).toBeTruthy();
+      expect(within(dialog).getByText('English')).toBeTruthy();
+      fireEvent.press(within(dialog).getByText(name));
+      expect(screen.queryByTestId('language-dialog')).toBeNull();
+    };
+
+    await choose('English');
+    expect(screen.getByText('User setting')).toBeTruthy();
+    expect(within(row('language')).getByText('English')).toBeTruthy();
+    expect(screen.queryByText('用户设置')).toBeNull();
+    expect(await storage.getString('language')).toBe('en');
+
+    await choose('简体中文');
+    expect(screen.getByText('用户设置')).toBeTruthy();
+    expect(await storage.getString('language')).toBe('zh');
+
+    await choose('English');
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByTestId('logout-dialog:box')).toHaveProp('aria-label', 'Log out?');
+    await answerQuestion();
+    await screen.findByTestId('route:/login');
+    expect(await storage.getString('token')).toBe('');
+    expect(await storage.getString('language')).toBe('en');
   });
 
   it('a touch that slides off the log-out row runs no action', async () => {

@@ -1,13 +1,9 @@
 /**
  * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
  */
-import {
-  ApiService,
-  REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
-  type NewAd,
-  type AdUpdate,
-} from './api_service';
+import type { AdUpdate, NewAd } from '@/types';
+
+import { ApiService, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api_service';
 import { refusingBase, TestServer, usePlatformFetch, type Reply } from './testing/test_server';
 
 const JSON_TYPE = 'application/json';

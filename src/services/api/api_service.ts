@@ -1,7 +1,13 @@
-import { formatDateTimeText } from '@/utils/date_time';
+import {
+  formatDateTimeText,
+  type AdSide,
+  type AdUpdate,
+  type Json,
+  type JsonRecord,
+  type NewAd,
+} from '@/types';
 
 import { decodeBody } from './decode';
-import type { Json, JsonRecord } from './json';
 
 /**
  * Why an operation has no result to show:
@@ -22,39 +28,6 @@ export type SendResult =
 
 /** A request without its complete answer after this long is aborted. */
 export const REQUEST_TIMEOUT_MS = 20_000;
-
-export type AdSide = 'buy' | 'sell';
-
-export interface NewAd {
-  coin: string;
-  totalAmount: string;
-  fiatCurrency: string;
-  basePrice: string;
-  unitPrice: string;
-  minimumTradingLimit: string;
-  maximumTradingLimit: string;
-  description: string;
-  memo: string;
-  startTime: Date;
-  endTime: Date;
-  startUtc?: boolean;
-  endUtc?: boolean;
-  paymentMethodId?: string;
-}
-
-export interface AdUpdate {
-  coin: string;
-  totalAmount: string;
-  basePrice: string;
-  unitPrice: string;
-  minimumTradingLimit: string;
-  maximumTradingLimit: string;
-  startTime: Date;
-  endTime: Date;
-  startUtc?: boolean;
-  endUtc?: boolean;
-  paymentMethodId?: string;
-}
 
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
@@ -94,6 +67,17 @@ function envelopeOf(text: string): Envelope | null {
   }
   if (!isRecord(value) || typeof value.success !== 'boolean') return null;
   return { success: value.success, data: value.data };
+}
+
+/** The body's text and its envelope (null when the text is not one), or 'undecodable'. */
+function readBody(response: RawResponse): { text: string; envelope: Envelope | null } | NoResult {
+  let text: string;
+  try {
+    text = decodeBody(response.bytes, response.contentType);
+  } catch {
+    return none('undecodable');
+  }
+  return { text, envelope: envelopeOf(text) };
 }
 
 function adId(id: number): string {
@@ -160,15 +144,10 @@ export class ApiService {
     if ('kind' in response) return response;
     if (response.status === UNAUTHORIZED) return none('unauthorized');
     if (response.status !== 200) return none('refused');
-    let text: string;
-    try {
-      text = decodeBody(response.bytes, response.contentType);
-    } catch {
-      return none('unreadable');
-    }
-    const envelope = envelopeOf(text);
-    if (envelope === null) return none('unreadable');
-    return envelope.success ? dataResult(envelope.data) : none('refused');
+    const reply = readBody(response);
+    // A read's screen shows its error state for any answer it cannot use.
+    if ('kind' in reply || reply.envelope === null) return none('unreadable');
+    return reply.envelope.success ? dataResult(reply.envelope.data) : none('refused');
   }
 
   async post(token: string, url: string, body: string): Promise<SendResult> {
@@ -176,18 +155,14 @@ export class ApiService {
     if ('kind' in response) return response;
     // An expired sign-in is no refusal to show: the caller ends the session instead.
     if (response.status === UNAUTHORIZED) return none('unauthorized');
-    let text: string;
-    try {
-      text = decodeBody(response.bytes, response.contentType);
-    } catch {
-      return none('undecodable');
-    }
-    if (response.status !== 200) return { kind: 'refusal', text };
-    const envelope = envelopeOf(text);
-    if (envelope === null) return none('unreadable');
+    const reply = readBody(response);
+    if ('kind' in reply) return reply;
+    const refusal = { kind: 'refusal', text: reply.text } as const;
+    if (response.status !== 200) return refusal;
+    if (reply.envelope === null) return none('unreadable');
     // A success is tagged as data even when its data is a text, so it is never
     // mistaken for a refusal.
-    return envelope.success ? dataResult(envelope.data) : { kind: 'refusal', text };
+    return reply.envelope.success ? dataResult(reply.envelope.data) : refusal;
   }
 
   /** The login record, or {token: "", role: ""} when the server refuses. */

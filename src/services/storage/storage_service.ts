@@ -4,6 +4,8 @@ import { openPlatformStore, type PlatformStore } from './platform_store';
 // records every key written, so clear() can remove them all.
 const INDEX_KEY = 'quorvex.keys';
 const PREFIX = 'quorvex.';
+// The language is the device's choice, not the account's: logging out keeps it.
+const KEPT_BY_CLEAR: ReadonlySet<string> = new Set(['language']);
 
 /** The app's only persistent state: a few texts (token, role, user id). */
 export class StorageService {
@@ -21,14 +23,15 @@ export class StorageService {
   async getString(key: string): Promise<string> {
     const known = this.memory.get(key);
     if (known !== undefined) return known;
-    if (this.wiped) return '';
+    const wiped = () => this.wiped && !KEPT_BY_CLEAR.has(key);
+    if (wiped()) return '';
     const store = await this.store;
     if (!store) return '';
     try {
       const value = (await store.read(PREFIX + key)) ?? '';
       // A write or clear that happened while we were reading wins.
       if (this.memory.has(key)) return this.memory.get(key) ?? '';
-      return this.wiped ? '' : value;
+      return wiped() ? '' : value;
     } catch {
       return '';
     }
@@ -44,15 +47,19 @@ export class StorageService {
     });
   }
 
+  /** Removes every key but the device's own choices (the language). */
   async clear(): Promise<boolean> {
     // Forget everything in memory first, so nothing in this run can read an old token.
-    const known = [...this.memory.keys()];
-    this.memory.clear();
+    const known = [...this.memory.keys()].filter((key) => !KEPT_BY_CLEAR.has(key));
+    for (const key of known) this.memory.delete(key);
     this.wiped = true;
     return this.enqueue(async (store) => {
-      const keys = new Set([...known, ...(await readIndex(store))]);
+      const indexed = await readIndex(store);
+      const keys = new Set([...known, ...indexed].filter((key) => !KEPT_BY_CLEAR.has(key)));
       await Promise.all([...keys].map((key) => store.remove(PREFIX + key)));
-      await store.remove(INDEX_KEY);
+      const kept = indexed.filter((key) => KEPT_BY_CLEAR.has(key));
+      if (kept.length > 0) await store.write(INDEX_KEY, JSON.stringify(kept));
+      else await store.remove(INDEX_KEY);
     });
   }
 

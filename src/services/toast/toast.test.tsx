@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { locator } from '@/app/locator';
 import { renderInApp } from '@/test_support/render_screen';
 
-import { themeFromSeed } from '@/app/theme';
+import { themeFromSeed } from '@/widgets/theme';
 
 import { NOTICE_DURATION_MS } from './toast_host';
 import { noticeText, ToastService } from './toast_service';
@@ -43,6 +43,20 @@ describe('error notices', () => {
       jest.advanceTimersByTime(NOTICE_DURATION_MS + 500);
     });
     expect(toast.current).toBeNull();
+  });
+
+  it('queues a confirmation, as a success, once while an equal one waits or shows', () => {
+    const toast = new ToastService();
+    toast.showNotice('已复制');
+    toast.showNotice('已复制');
+    toast.showErrorMsg('refused');
+    toast.showNotice('已复制');
+    const seen: string[] = [];
+    while (toast.current) {
+      seen.push(`${toast.current.kind}:${toast.current.message}`);
+      toast.dismiss(toast.current.id);
+    }
+    expect(seen).toEqual(['success:已复制', 'error:refused', 'success:已复制']);
   });
 
   it('uses the English action text with the English set', () => {

@@ -21,7 +21,8 @@ export function noticeText(message: string): string {
 
 /**
  * Notices, errors and successes in one queue, shown one at a time by the host that MyApp
- * mounts; later ones wait their turn.
+ * mounts; later ones wait their turn. A few confirmations ("Copied", a new order) are
+ * successes too.
  */
 export class ToastService {
   private readonly queue: Notice[] = [];
@@ -34,6 +35,12 @@ export class ToastService {
 
   showSuccessMsg(message: string): void {
     this.enqueue('success', message);
+  }
+
+  /** A confirmation; one equal to the last notice waiting or shown is not queued again. */
+  showNotice(message: string): void {
+    if (this.queue[this.queue.length - 1]?.message === message) return;
+    this.showSuccessMsg(message);
   }
 
   /** The notice on screen now, if any. */

@@ -80,6 +80,8 @@ export function RippleBox({ style, children }: BoxProps) {
       // The enclosing gestures() element is the one control that assistive tools see.
       accessible={false}
       focusable={false}
+      // react-native-web makes every Pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       android_ripple={RIPPLE}
       style={({ pressed }) => [style, Platform.OS !== 'android' && pressed && styles.pressed]}
     >

@@ -15,7 +15,7 @@ export interface InputTextOptions {
 }
 
 // The holder belongs to the screen; typing writes into it and its listeners redraw the field.
-function writeText(controller: TextController, text: string): void {
+export function writeText(controller: TextController, text: string): void {
   controller.value = text;
 }
 

@@ -1,5 +1,5 @@
 import type { Refreshable } from '@/data';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { useAppLocalizations } from '@/l10n';
 
 import { AdsTab } from './item';

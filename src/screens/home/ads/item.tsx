@@ -2,12 +2,21 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
-import { useAppNavigation, type RouteName } from '@/app/routes';
+import { useCopy } from '@/app/copy';
+import { useAppNavigation, type RouteName } from '@/navigation/routes';
 import { useCancelAd, useUserId, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { coinName, field, textForm } from '@/utils/records';
-import { addIconButton, button, card, CardList, rowText, useConfirmDialog } from '@/widgets';
+import {
+  addIconButton,
+  button,
+  card,
+  CardList,
+  copyButton,
+  rowText,
+  useConfirmDialog,
+} from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
 import { AdsEmpty } from './empty';
@@ -37,6 +46,7 @@ export function AdItem({ ad }: { ad: Json }) {
   const t = useAppLocalizations();
   const stored = useUserId().data;
   const userId = stored === undefined ? undefined : storedUserId(stored);
+  const copy = useCopy();
 
   const coin = coinName(field(ad, 'coin'));
   const value = (key: string) => textForm(field(ad, key));
@@ -45,7 +55,12 @@ export function AdItem({ ad }: { ad: Json }) {
 
   return (
     <View style={styles.column}>
-      {row(t.adCode, value('code'), 'code')}
+      {rowText(`${t.adCode}:`, value('code'), {
+        testID: 'ad-code',
+        accessory: copyButton(() => copy(value('code')), t.copyLabel(t.adCode), {
+          testID: 'ad-copy:code',
+        }),
+      })}
       {row(t.unitPrice, `${value('unit_price')} ${value('fiat_currency')}`, 'unit-price')}
       {row(t.tradedAmount, `${value('traded_amount')} ${coin}`, 'traded-amount')}
       {row(t.totalAmount, `${value('total_amount')} ${coin}`, 'total-amount')}

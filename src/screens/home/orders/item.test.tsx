@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { renderInApp } from '@/test_support/render_screen';
 
 import { OrderItem } from './item';
@@ -146,5 +146,53 @@ describe('OrderItem rows', () => {
     expect(rowValue('code')).toBe('');
     expect(screen.getByText('unknown')).toBeTruthy();
     expect(screen.queryByTestId('order-actions')).toBeNull();
+  });
+});
+
+describe('OrderItem copy buttons', () => {
+  const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+
+  it.each([
+    ['复制订单编码', 'B0001'],
+    ['复制广告编码', 'A9'],
+    ['复制外部单号', '12'],
+    ['复制银行账号', '6222 0000 1111'],
+  ])('%s puts %p on the clipboard and says so', async (name, copied) => {
+    const payment = { bank_account: '6222 0000 1111', bank_name: 'ICBC', bank_branch: 'Pudong' };
+    showCard(order({ external_number: 12, payment_method: payment }));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(await screen.findByText('已复制')).toBeTruthy();
+    expect(await clipboard.getStringAsync()).toBe(copied);
+  });
+
+  it('names the buttons in English with the English set', () => {
+    showCard(order(), '7', true);
+    for (const name of ['Copy order code', 'Copy ad code', 'Copy external number']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Copy bank account' })).toBeTruthy();
+  });
+
+  it('offers no copy for an empty value and none on the other rows', () => {
+    showCard(order({ ad_code: '', payment_method: null }));
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names.filter((n) => String(n).startsWith('复制'))).toEqual([
+      '复制订单编码',
+      '复制外部单号',
+    ]);
+  });
+
+  it.each([
+    ['refuses', () => jest.mocked(clipboard.setStringAsync).mockResolvedValueOnce(false)],
+    [
+      'fails',
+      () => jest.mocked(clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied')),
+    ],
+  ])('says the copy failed when the platform %s', async (_name, arrange) => {
+    arrange();
+    showCard(order());
+    fireEvent.press(screen.getByRole('button', { name: '复制订单编码' }));
+    expect(await screen.findByText('复制失败')).toBeTruthy();
+    expect(screen.queryByText('已复制')).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type AppNavigation } from '@/app/routes';
+import { useCopy } from '@/app/copy';
+import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { orderArgumentsOf } from '@/screens/order_arguments';
-import { OrderUtil } from '@/utils/order';
+import { isOwnOrder, orderStep, OrderUtil } from '@/utils/order';
 import { field, textForm } from '@/utils/records';
-import { button, rowText } from '@/widgets';
+import { button, copyButton, rowText } from '@/widgets';
 
 export interface OrderItemProps {
   readonly order: Json;
@@ -23,18 +24,26 @@ function shown(value: Json | undefined): string {
 export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
+  const copy = useCopy();
   const payment = field(order, 'payment_method');
   const payee = field(order, 'payee_name');
-  const row = (label: string, value: Json | undefined, id: string) =>
-    rowText(`${label}:`, shown(value), { testID: `order-row:${id}` });
+  const row = (label: string, value: Json | undefined, id: string, copyable = false) => {
+    const text = shown(value);
+    // Nothing to copy from an empty value.
+    const accessory =
+      copyable && text !== ''
+        ? copyButton(() => copy(text), t.copyLabel(label), { testID: `order-copy:${id}` })
+        : undefined;
+    return rowText(`${label}:`, text, { testID: `order-row:${id}`, accessory });
+  };
   return (
     <View style={styles.column}>
-      {row(t.orderCode, field(order, 'code'), 'code')}
-      {row(t.adCode, field(order, 'ad_code'), 'ad_code')}
-      {row(t.externalNumber, field(order, 'external_number'), 'external_number')}
+      {row(t.orderCode, field(order, 'code'), 'code', true)}
+      {row(t.adCode, field(order, 'ad_code'), 'ad_code', true)}
+      {row(t.externalNumber, field(order, 'external_number'), 'external_number', true)}
       {row(t.payerName, field(order, 'payer_name'), 'payer_name')}
       {payee === '' ? null : row(t.payeeName, payee, 'payee_name')}
-      {row(t.bankAccount, field(payment, 'bank_account'), 'bank_account')}
+      {row(t.bankAccount, field(payment, 'bank_account'), 'bank_account', true)}
       {row(t.bankName, field(payment, 'bank_name'), 'bank_name')}
       {row(t.bankBranch, field(payment, 'bank_branch'), 'bank_branch')}
       {row(t.totalPrice, field(order, 'total_price'), 'total_price')}
@@ -63,20 +72,18 @@ OrderItem.actions = function actions(
   confirmBankTransfer: string,
   appeal: string,
 ): ReactElement | null {
-  const owner = field(order, 'ad_user_id');
-  // A missing owner must not match a stored id that happens to read "null".
-  if (owner === undefined || owner === null || textForm(owner) !== userId) return null;
+  if (!isOwnOrder(order, userId)) return null;
   const args = orderArgumentsOf(order);
-  const code = textForm(field(order, 'code'));
+  const step = orderStep(order, userId);
   let left: ReactElement | null = null;
-  if (code.startsWith('T')) {
+  if (step === 'confirm-trade') {
     left = button(
       () => navigation.push('/confirm-trade-for-my-ad', args),
       confirmTrade,
       'primary',
       { testID: 'order-confirm-trade' },
     );
-  } else if (field(order, 'status') === 0) {
+  } else if (step === 'confirm-bank-transfer') {
     left = button(
       () => navigation.push('/confirm-bank-transfer-for-my-ad', args),
       confirmBankTransfer,

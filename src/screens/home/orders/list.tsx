@@ -1,8 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { Loading } from '@/app/loading';
+import { useOrdersShown } from '@/app/new_orders';
 import { useUserId, type Refreshable } from '@/data';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
+import { orderStep } from '@/utils/order';
 import { card, page } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
@@ -13,13 +15,47 @@ export interface OrdersListProps {
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
   readonly header?: ReactNode;
   readonly source?: Refreshable;
+  /** Only the orders whose card offers "confirm trade" or "confirm bank transfer". */
+  readonly needsActionOnly?: boolean;
+}
+
+const NO_ORDERS: readonly Json[] = [];
+
+// Keyed by order code, so that a refreshed list keeps the cards of orders that stayed.
+function orderKeys(orders: readonly Json[]): string[] {
+  const used = new Map<string, number>();
+  return orders.map((order, index) => {
+    const code = (order as { code?: unknown } | null)?.code;
+    if (typeof code !== 'string' && typeof code !== 'number') return `#${index}`;
+    const key = `code:${code}`;
+    const seen = used.get(key) ?? 0;
+    used.set(key, seen + 1);
+    return seen === 0 ? key : `${key}#${seen}`;
+  });
 }
 
 /** The order cards inside the tab page frame; reads the signed-in user's id first. */
-export function OrdersList({ orders, header, source }: OrdersListProps): ReactElement {
+export function OrdersList({
+  orders,
+  header,
+  source,
+  needsActionOnly = false,
+}: OrdersListProps): ReactElement {
   const userId = useUserId();
+  const id = userId.data ?? null;
+  useOrdersShown(orders, id);
+  const shown = useMemo(
+    () =>
+      needsActionOnly && id !== null ? orders.filter((o) => orderStep(o, id) !== null) : orders,
+    [orders, id, needsActionOnly],
+  );
+  const keys = useMemo(() => orderKeys(shown), [shown]);
+  const renderItem = useCallback(
+    (order: Json) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
+    [id],
+  );
   const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
-  if (userId.data === undefined) {
+  if (id === null) {
     return page({
       header: (
         <>
@@ -30,23 +66,18 @@ export function OrdersList({ orders, header, source }: OrdersListProps): ReactEl
       ...refresh,
     });
   }
-  const id = userId.data;
+  if (shown.length === 0) return <EmptyPage header={header} source={source} />;
   return page({
     header,
-    data: orders,
-    renderItem: (order) => card(<OrderItem order={order} userId={id} />, { testID: 'order-card' }),
+    data: shown,
+    renderItem,
+    keyOf: (_order, index) => keys[index],
     testID: 'orders-list',
     ...refresh,
   });
 }
 
-/** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
-export function ordersPage(
-  header: ReactNode,
-  orders: readonly Json[],
-  source?: Refreshable,
-): ReactElement {
-  if (orders.length > 0) return <OrdersList orders={orders} header={header} source={source} />;
+function EmptyPage({ header, source }: { header: ReactNode; source?: Refreshable }): ReactElement {
   return page({
     header: (
       <>
@@ -58,4 +89,20 @@ export function ordersPage(
     onRefresh: source?.refresh,
     refreshing: source?.refreshing,
   });
+}
+
+// An empty list needs no user id, but it is still a list the merchant was shown.
+function EmptyOrders(props: { header: ReactNode; source?: Refreshable }): ReactElement {
+  useOrdersShown(NO_ORDERS, '');
+  return <EmptyPage {...props} />;
+}
+
+/** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
+export function ordersPage(
+  header: ReactNode,
+  orders: readonly Json[],
+  options: { source?: Refreshable; needsActionOnly?: boolean } = {},
+): ReactElement {
+  if (orders.length > 0) return <OrdersList orders={orders} header={header} {...options} />;
+  return <EmptyOrders header={header} source={options.source} />;
 }

@@ -2,12 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
+import { LANGUAGE_NAMES, useLanguageSetting } from '@/app/language';
+import { useAppNavigation } from '@/navigation/routes';
 import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 import { useConfirmDialog } from '@/widgets';
+
+import { LanguageDialog } from './language_dialog';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -25,10 +28,13 @@ const WHITE = argb('#FFFFFFFF');
 const SHADOW = argb('#30000000');
 const SUBTITLE = argb('#42000000');
 
-/** The three rows in the given language; the language name and the version never change. */
-export function settingsItems(t: AppLocalizations): readonly SettingsItemModel[] {
+/** The three rows in the given language; the chosen language shows by its own name. */
+export function settingsItems(
+  t: AppLocalizations,
+  languageName: string,
+): readonly SettingsItemModel[] {
   return [
-    { id: 'language', icon: 'web', color: TEAL, title: t.language, subtitle: '简体中文' },
+    { id: 'language', icon: 'web', color: TEAL, title: t.language, subtitle: languageName },
     {
       id: 'version',
       icon: 'alphabetical-variant',
@@ -43,9 +49,33 @@ export function settingsItems(t: AppLocalizations): readonly SettingsItemModel[]
 /** The list of rows, rebuilt from settingsItems on every drawing. */
 export function Settings(): ReactElement {
   const t = useAppLocalizations();
-  const rows = settingsItems(t).map((model) => <SettingsItem key={model.id} {...model} />);
+  const { language, setLanguage } = useLanguageSetting();
+  const [choosing, setChoosing] = useState(false);
+  const rows = settingsItems(t, LANGUAGE_NAMES[language]).map((model) => (
+    <SettingsItem
+      key={model.id}
+      {...model}
+      onOpen={model.id === 'language' ? () => setChoosing(true) : undefined}
+    />
+  ));
   // Stretched so that every card takes the full width, as its row does.
-  return styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
+  const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
+  return (
+    <>
+      {list}
+      {choosing && (
+        <LanguageDialog
+          visible
+          language={language}
+          onChoose={(chosen) => {
+            setChoosing(false);
+            setLanguage(chosen);
+          }}
+          onDismiss={() => setChoosing(false)}
+        />
+      )}
+    </>
+  );
 }
 
 export function SettingsItem({
@@ -54,7 +84,8 @@ export function SettingsItem({
   color,
   title,
   subtitle,
-}: SettingsItemModel): ReactElement {
+  onOpen,
+}: SettingsItemModel & { onOpen?: () => void }): ReactElement {
   const [pressed, setPressed] = useState(false);
   const logOut = useLogout();
   const navigation = useAppNavigation();
@@ -62,7 +93,10 @@ export function SettingsItem({
   const { ask, dialog } = useConfirmDialog('logout-dialog');
 
   const onTap = () => {
-    if (id !== 'logout') return;
+    if (id !== 'logout') {
+      onOpen?.();
+      return;
+    }
     const question = { title: t.logOutQuestion, dismissLabel: t.back, confirmLabel: t.logOut };
     ask(question, () => {
       logOut();

@@ -2,14 +2,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
-import { useAppNavigation } from '@/app/routes';
+import { useAppNavigation } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import type { Json } from '@/services/api';
+import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
 import { elevationStyle } from '@/styled_widgets/elevation_style';
 import { field, textForm } from '@/utils/records';
+import { SEED_BLUE } from '@/widgets';
 
-const BLUE = argb('#FF448AFF');
+const BLUE = SEED_BLUE;
 const WHITE = argb('#FFFFFFFF');
 const WHITE_60 = argb('#99FFFFFF');
 

@@ -1,6 +1,11 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { argb } from '@/styled_widgets/color';
+
 export const SEED_COLOR = '#448AFF';
+
+/** The seed as an opaque colour in React Native's order, for what is drawn in it directly. */
+export const SEED_BLUE = argb(`#FF${SEED_COLOR.slice(1)}`);
 
 /**
  * The Material 3 light scheme that material-color-utilities derives from the seed colour.

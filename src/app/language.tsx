@@ -1,0 +1,94 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+import { Platform } from 'react-native';
+
+import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
+import { StorageService } from '@/services/storage';
+
+import { locator } from './locator';
+
+export type Language = 'zh' | 'en';
+
+/** The app runs in Chinese until the user chooses otherwise. */
+export const DEFAULT_LANGUAGE: Language = 'zh';
+export const LANGUAGE_KEY = 'language';
+/** Each language by its own name, the same whichever language is shown. */
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { zh: '简体中文', en: 'English' };
+export const LANGUAGES: readonly Language[] = ['zh', 'en'];
+
+export function languageOf(stored: string): Language {
+  return stored === 'en' ? 'en' : DEFAULT_LANGUAGE;
+}
+
+/** The stored choice; anything but "en" (nothing stored included) is Chinese. */
+export async function readLanguage(storage: StorageService): Promise<Language> {
+  return languageOf(await storage.getString(LANGUAGE_KEY));
+}
+
+interface LanguageSetting {
+  readonly language: Language;
+  readonly setLanguage: (language: Language) => void;
+}
+
+const LanguageContext = createContext<LanguageSetting | null>(null);
+
+/**
+ * Provides the text set of the chosen language to every screen. `initial` is the stored choice
+ * when the caller has read it already; otherwise it is read here and applied when it arrives.
+ */
+export function LanguageProvider({
+  initial,
+  children,
+}: {
+  initial?: Language;
+  children: ReactNode;
+}): ReactElement {
+  const [language, setShown] = useState<Language>(initial ?? DEFAULT_LANGUAGE);
+  const [chosen, setChosen] = useState(initial !== undefined);
+
+  useEffect(() => {
+    if (chosen) return;
+    let current = true;
+    void readLanguage(locator.get(StorageService)).then((stored) => {
+      if (current) setShown(stored);
+    });
+    return () => {
+      current = false;
+    };
+  }, [chosen]);
+
+  const setLanguage = useCallback((next: Language) => {
+    setChosen(true);
+    setShown(next);
+    void locator.get(StorageService).setString(LANGUAGE_KEY, next);
+  }, []);
+
+  useEffect(() => {
+    // Screen readers pick their voice from the page's language.
+    if (Platform.OS === 'web') document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
+  }, [language]);
+
+  const texts = useMemo(() => lookupAppLocalizations(language), [language]);
+  const setting = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
+  return (
+    <LanguageContext.Provider value={setting}>
+      <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
+    </LanguageContext.Provider>
+  );
+}
+
+/** The chosen language and the way to change it, for the settings tab. */
+export function useLanguageSetting(): LanguageSetting {
+  const setting = useContext(LanguageContext);
+  if (!setting) throw new Error('useLanguageSetting used outside LanguageProvider');
+  return setting;
+}

@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '@/screens/home';
+import { SplashScreen } from '@/screens/splash';
+
+import { lazyScreen } from '@/app/lazy_screen';
+import type { RouteName, ScreenProps } from './routes';
+
+export interface RouteEntry<R extends RouteName> {
+  readonly component: ComponentType<ScreenProps<R>>;
+  /** Screens without a title bar. */
+  readonly headerShown?: boolean;
+}
+
+// Splash and home are in the main bundle; every other screen's code comes when first opened.
+const AddAdScreen = lazyScreen(() => import('@/screens/add_ad').then((m) => m.AddAdScreen));
+// Forms that take no route argument are typed by their route here, as the table needs.
+const AddDepositScreen = lazyScreen<ScreenProps<'/add-deposit'>>(() =>
+  import('@/screens/add_deposit').then((m) => m.AddDepositScreen),
+);
+const AddSwapScreen = lazyScreen<ScreenProps<'/add-swap'>>(() =>
+  import('@/screens/add_swap').then((m) => m.AddSwapScreen),
+);
+const ConfirmBankTransferForMyAdScreen = lazyScreen(() =>
+  import('@/screens/confirm_bank_transfer_for_my_ad').then(
+    (m) => m.ConfirmBankTransferForMyAdScreen,
+  ),
+);
+const ConfirmTradeForMyAdScreen = lazyScreen(() =>
+  import('@/screens/confirm_trade_for_my_ad').then((m) => m.ConfirmTradeForMyAdScreen),
+);
+const CreateIssueScreen = lazyScreen(() =>
+  import('@/screens/create_issue').then((m) => m.CreateIssueScreen),
+);
+// A visitor without a stored sign-in goes from the splash to the login.
+const LoginScreen = lazyScreen(() => import('@/screens/login').then((m) => m.LoginScreen), {
+  preload: true,
+});
+const SetPaymentMethodScreen = lazyScreen<ScreenProps<'/set-payment-method'>>(() =>
+  import('@/screens/set_payment_method').then((m) => m.SetPaymentMethodScreen),
+);
+const SwapsScreen = lazyScreen(() => import('@/screens/swaps').then((m) => m.SwapsScreen));
+const UpdateAdScreen = lazyScreen(() =>
+  import('@/screens/update_ad').then((m) => m.UpdateAdScreen),
+);
+
+const AddBuyAdScreen = () => <AddAdScreen side="buy" />;
+const AddSellAdScreen = () => <AddAdScreen side="sell" />;
+
+/** The one table of named routes; the two new-ad routes show one screen with a constant side. */
+export const routeTable: { readonly [R in RouteName]: RouteEntry<R> } = {
+  '/': { component: SplashScreen, headerShown: false },
+  '/home': { component: HomeScreen, headerShown: false },
+  '/swaps': { component: SwapsScreen },
+  '/add-swap': { component: AddSwapScreen },
+  '/login': { component: LoginScreen },
+  '/add-deposit': { component: AddDepositScreen },
+  '/set-payment-method': { component: SetPaymentMethodScreen },
+  '/add-ad/sell': { component: AddSellAdScreen },
+  '/add-ad/buy': { component: AddBuyAdScreen },
+  '/update-ad': { component: UpdateAdScreen },
+  '/confirm-trade-for-my-ad': { component: ConfirmTradeForMyAdScreen },
+  '/confirm-bank-transfer-for-my-ad': { component: ConfirmBankTransferForMyAdScreen },
+  '/create-issue': { component: CreateIssueScreen },
+};
+
+export const initialRoute: RouteName = '/';

@@ -1,0 +1,3 @@
+export type { AdSide, AdUpdate, NewAd } from './ad';
+export { formatDateTimeText, formatDisplayDateTime, parseDateTimeText } from './date_time';
+export type { Json, JsonRecord } from './json';
