@@ -24,17 +24,18 @@ test('settings: the rows, their press feedback, logout by keyboard, reload lands
     await a11y('settings');
 
     // While held, a row shrinks to 95 %; it returns to full size when let go.
-    const box = await row('语言').boundingBox();
+    const box = await row('版本号').boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(400);
-    assert.equal(await smallestScale(row('语言')), 0.95);
+    assert.equal(await smallestScale(row('版本号')), 0.95);
     await page.mouse.up();
     await page.waitForTimeout(400);
-    assert.equal(await smallestScale(row('语言')), 1);
-    // The language and version rows do nothing else.
+    assert.equal(await smallestScale(row('版本号')), 1);
+    // The version row does nothing else.
     await page.getByText('用户设置').waitFor();
+    assert.equal(await page.getByTestId('language-dialog').count(), 0);
 
     // The question takes the focus on its dismissive button; Tab moves to the confirming one.
     await pressByKeyboard(page, row('退出登录'));
