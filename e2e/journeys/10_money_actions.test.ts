@@ -96,12 +96,17 @@ test('money actions: asked before with the figures, told after, one home screen 
     await expectSuccess(page, '保证金已添加');
     assert.deepEqual(await screensInPage(page), ['/home'], 'after three successes');
 
-    // Back from home leaves the app; it never returns to a form already sent.
+    // The address is home's; back from it never returns to a form already sent, in the page
+    // or in the address.
+    await page.waitForFunction(() => location.pathname === '/home', null, { timeout: 5_000 });
     await page.goBack();
+    await page.waitForTimeout(500);
     const after = await screensInPage(page).catch(() => []);
+    const address = await page.evaluate(() => location.pathname).catch(() => '');
     assert.deepEqual(
       after.filter((s) => FORMS.includes(s)),
       [],
       `back from home shows ${after.join(', ')}`,
     );
+    assert.ok(!FORMS.some((f) => address.startsWith(f)), `back from home opens ${address}`);
   }));
