@@ -37,7 +37,7 @@ const LAYERS = [
   { folder: 'types', values: [] },
 ];
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/services/api/testing/**'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'];
 
 const group = (folder) => (folder === 'main' ? ['@/main'] : [`@/${folder}`, `@/${folder}/**`]);
 
@@ -76,22 +76,24 @@ const localStorageGlobal = {
 const throughGlobal = (property, message) =>
   ['globalThis', 'window', 'self'].map((object) => ({ object, property, message }));
 
+// A rule given with a severity alone keeps the options of an earlier block: an empty list
+// must switch the rule off instead.
+const restrict = (entries) => (entries.length > 0 ? ['error', ...entries] : 'off');
+
 function platformRules({ fetch, storage }) {
   return {
     'no-restricted-imports': [
       'error',
       { paths: storage ? [] : [secureStore], patterns: [relativeAcross] },
     ],
-    'no-restricted-globals': [
-      'error',
+    'no-restricted-globals': restrict([
       ...(fetch ? [] : [fetchGlobal]),
       ...(storage ? [] : [localStorageGlobal]),
-    ],
-    'no-restricted-properties': [
-      'error',
+    ]),
+    'no-restricted-properties': restrict([
       ...(fetch ? [] : throughGlobal('fetch', fetchGlobal.message)),
       ...(storage ? [] : throughGlobal('localStorage', localStorageGlobal.message)),
-    ],
+    ]),
   };
 }
 

@@ -1,4 +1,3 @@
-import { configure } from '@testing-library/react-native';
+import { installTestLifecycle } from '@/test_support/lifecycle';
 
-// Screen tests wait on real promises; a busy machine can take longer than the 1 s default.
-configure({ asyncUtilTimeout: 5000 });
+installTestLifecycle();

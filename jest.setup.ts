@@ -19,32 +19,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Jest fails the running test on an unhandled rejection, but one that surfaces after a file's
-// last test escapes (in a worker it passes unnoticed). Every afterAll, and one hook of our own,
-// lets pending rejections surface while they can still fail the file. Real timers are taken
-// now, before a test can fake them.
-const realSetImmediate = setImmediate;
-const settle = async () => {
-  for (let turn = 0; turn < 3; turn += 1) await new Promise((done) => realSetImmediate(done));
-};
-Object.defineProperty(globalThis, 'afterAll', {
-  configurable: true,
-  set(afterAll: jest.Lifecycle) {
-    Object.defineProperty(globalThis, 'afterAll', {
-      configurable: true,
-      writable: true,
-      value: (fn: jest.ProvidesHookCallback, timeout?: number) =>
-        fn.length > 0
-          ? afterAll(fn, timeout) // a done-callback hook keeps its own form
-          : afterAll(async () => {
-              await (fn as () => unknown)();
-              await settle();
-            }, timeout),
-    });
-    afterAll(settle);
-  },
-});
-
 // The native clipboard is missing in Node; keep an in-memory one that tests can read.
 jest.mock('expo-clipboard', () => {
   let text = '';

@@ -98,7 +98,12 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
 
   return (
     <AppErrorBoundary
-      onReset={() => navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] })}
+      onReset={() => {
+        // While the boundary shows, the navigator is unmounted; it mounts again at the first route.
+        if (navigation.isReady()) {
+          navigation.resetRoot({ index: 0, routes: [{ name: initialRoute }] });
+        }
+      }}
     >
       <NavigationContainer
         ref={navigation}

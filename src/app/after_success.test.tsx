@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { openOnStack } from '@/reliability/harness';
-import { fakeApi } from '@/test_support/render_screen';
+import { fakeApi, openOnStack } from '@/test_support/render_screen';
 
 import { useAfterSuccess, type AfterHome } from './after_success';
 
@@ -16,14 +14,13 @@ function Form({ then }: { then?: AfterHome }) {
   );
 }
 
+const Deposit = () => <Form />;
+
 describe('after a success', () => {
   it('the history holds one home screen, however many forms were sent', async () => {
-    const { navigation, stack, toast } = await openOnStack(
-      '/add-deposit',
-      Form as ComponentType<never>,
-      undefined,
-      fakeApi({}),
-    );
+    const { navigation, stack, toast } = await openOnStack('/add-deposit', Deposit, undefined, {
+      api: fakeApi({}),
+    });
     const notices = jest.spyOn(toast, 'showSuccessMsg');
     for (let round = 0; round < 2; round += 1) {
       expect(stack().at(-1)).toBe('/add-deposit');
@@ -37,12 +34,7 @@ describe('after a success', () => {
 
   it('a swap leaves home with the swap list on top', async () => {
     const Swap = () => <Form then="/swaps" />;
-    const { stack } = await openOnStack(
-      '/add-swap',
-      Swap as ComponentType<never>,
-      undefined,
-      fakeApi({}),
-    );
+    const { stack } = await openOnStack('/add-swap', Swap, undefined, { api: fakeApi({}) });
     fireEvent.press(screen.getByTestId('sent'));
     expect(stack()).toEqual(['/home', '/swaps']);
   });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
+ * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -7,7 +7,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { AddDepositScreen } from '@/screens/add_deposit';
 import { OrdersScreen } from '@/screens/home/orders';
 import { ApiService } from '@/services/api';
-import { TestServer, usePlatformFetch, type Reply } from '@/services/api/testing/test_server';
+import { afterAllSettled } from '@/test_support/lifecycle';
+import { LoopbackServer, usePlatformFetch, type Reply } from '@/test_support/loopback_server';
 import {
   answerQuestion,
   renderInApp,
@@ -25,13 +26,13 @@ const orders = (...codes: string[]): Reply => ({
 const REFUSED: Reply = { status: 500, body: 'down' };
 const UNAUTHORIZED: Reply = { status: 401, body: 'expired', contentType: 'text/plain' };
 
-let server: TestServer;
+let server: LoopbackServer;
 
 beforeAll(async () => {
   usePlatformFetch();
-  server = await TestServer.start();
+  server = await LoopbackServer.start();
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 /** What the list's pull-to-refresh does when the user lets go. */
 async function pullToRefresh(testID: string) {
@@ -127,7 +128,7 @@ describe('an expired sign-in', () => {
 
   it('a 401 to a send does the same, and shows no refusal', async () => {
     server.answer(UNAUTHORIZED);
-    const view = renderScreen('/add-deposit', AddDepositScreen as never, undefined, {
+    const view = renderScreen('/add-deposit', AddDepositScreen, undefined, {
       api: new ApiService(server.base),
       stored: STORED,
       english: true,
@@ -144,9 +145,9 @@ describe('an expired sign-in', () => {
 
 describe('a send under way', () => {
   it('shows progress on its button and takes no presses until it ends', async () => {
-    const stalled = await TestServer.start();
+    const stalled = await LoopbackServer.start();
     stalled.answer({ stall: true });
-    const view = renderScreen('/add-deposit', AddDepositScreen as never, undefined, {
+    const view = renderScreen('/add-deposit', AddDepositScreen, undefined, {
       api: new ApiService(stalled.base),
       stored: STORED,
     });

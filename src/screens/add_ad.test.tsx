@@ -1,23 +1,12 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiService, SendResult } from '@/services/api';
 import type { AdSide, Json, NewAd } from '@/types';
 import { AppLocalizationsZh } from '@/l10n';
+import { timedUser, useUiTimers } from '@/test_support/ui_timers';
 import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddAdScreen } from './add_ad';
-
-// The shared test machine can be slow; waits end as soon as the screen is ready.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
 
 const zh = new AppLocalizationsZh();
 
@@ -48,7 +37,7 @@ const sent = (api: ApiService) =>
   (api.saveMyAds as jest.Mock).mock.calls[0] as [string, AdSide, NewAd];
 
 async function choose(field: string, entry: string) {
-  const user = userEvent.setup();
+  const user = timedUser();
   await user.press(screen.getByTestId(field));
   await user.press(await screen.findByRole('menuitem', { name: entry }));
 }
@@ -66,6 +55,8 @@ function expectThreeDaysFromNow(ad: NewAd, before: number) {
 }
 
 describe('AddAdScreen', () => {
+  useUiTimers();
+
   it('presets the buy side from the range minimum and sends the first payment method', async () => {
     const before = Date.now();
     const api = show('buy', metadata(), async () => none);

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReadResult, SendResult } from '@/services/api';
 import type { Json } from '@/types';
+import { timedUser, useUiTimers } from '@/test_support/ui_timers';
 import { answerQuestion, data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddSwapScreen } from './add_swap';
@@ -29,12 +30,14 @@ const amountOut = () => screen.getByTestId('amount-out');
 const type = (value: string) => fireEvent.changeText(amountIn(), value);
 
 async function pickCoin(label: string) {
-  const user = userEvent.setup();
+  const user = timedUser();
   await user.press(screen.getByRole('button', { name: '币种' }));
   await user.press(await screen.findByRole('menuitem', { name: label }));
 }
 
 describe('AddSwapScreen', () => {
+  useUiTimers();
+
   it('shows the balance of the selected coin and the rate', async () => {
     open();
     expect(await screen.findByText('可用数量: 100.50')).toBeTruthy();

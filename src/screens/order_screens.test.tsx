@@ -1,7 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
 import {
   answerQuestion,
@@ -10,7 +7,9 @@ import {
   none,
   refusal,
   renderScreen,
+  screenAt,
   type RenderedScreen,
+  type RouteScreen,
 } from '@/test_support/render_screen';
 
 import { ConfirmBankTransferForMyAdScreen } from './confirm_bank_transfer_for_my_ad';
@@ -32,9 +31,10 @@ const ARGS = orderArgumentsOf({
 
 type Send = (...args: never[]) => Promise<SendResult>;
 
+type OrderRoute = '/confirm-trade-for-my-ad' | '/confirm-bank-transfer-for-my-ad' | '/create-issue';
+
 interface Case {
-  route: RouteName;
-  component: ComponentType<never>;
+  screen: RouteScreen<OrderRoute>;
   operation: 'confirmTradeForMyAd' | 'confirmBankTransferForMyAd' | 'createIssue';
   button: string;
   title: string;
@@ -47,8 +47,7 @@ interface Case {
 
 const CASES: Case[] = [
   {
-    route: '/confirm-trade-for-my-ad',
-    component: ConfirmTradeForMyAdScreen as ComponentType<never>,
+    screen: screenAt('/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen),
     operation: 'confirmTradeForMyAd',
     button: 'confirm-trade',
     title: '确认交易',
@@ -57,8 +56,7 @@ const CASES: Case[] = [
     notice: '已确认交易',
   },
   {
-    route: '/confirm-bank-transfer-for-my-ad',
-    component: ConfirmBankTransferForMyAdScreen as ComponentType<never>,
+    screen: screenAt('/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen),
     operation: 'confirmBankTransferForMyAd',
     button: 'confirm-bank-transfer',
     title: '确认银行转账',
@@ -67,8 +65,7 @@ const CASES: Case[] = [
     notice: '已确认收款',
   },
   {
-    route: '/create-issue',
-    component: CreateIssueScreen as ComponentType<never>,
+    screen: screenAt('/create-issue', CreateIssueScreen),
     operation: 'createIssue',
     button: 'create-issue',
     title: '申诉',
@@ -79,7 +76,7 @@ const CASES: Case[] = [
 
 function show(c: Case, send: Send, withArgs = true): RenderedScreen {
   const api = fakeApi({ [c.operation]: send } as Partial<ApiService>);
-  return renderScreen(c.route, c.component, withArgs ? ARGS : undefined, {
+  return c.screen.render(withArgs ? ARGS : undefined, {
     api,
     stored: { token: 'tok' },
   });
@@ -102,7 +99,7 @@ async function press(c: Case) {
   if (c.asks) await answerQuestion();
 }
 
-describe.each(CASES)('$route', (c) => {
+describe.each(CASES)('$screen.route', (c) => {
   it('shows the nine detail rows, status last, then the button', () => {
     show(c, async () => none);
     const rows = screen.getAllByTestId(/^detail-row:/).map((r) => r.props.testID);
@@ -192,7 +189,7 @@ describe.each(CASES)('$route', (c) => {
     show(c, async () => none, false);
     // The native header carries the title as a prop of its config element.
     expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();
-    expect(screen.getByTestId(`screen:${c.route}`).children).toHaveLength(0);
+    expect(screen.getByTestId(`screen:${c.screen.route}`).children).toHaveLength(0);
     expect(screen.queryByTestId(/^detail-row:/)).toBeNull();
     expect(screen.queryByTestId(c.button)).toBeNull();
   });
@@ -217,7 +214,7 @@ describe('/create-issue content', () => {
 
   it('sends the default text of the current language', async () => {
     const api = fakeApi({ createIssue: async () => none });
-    renderScreen('/create-issue', CreateIssueScreen as ComponentType<never>, ARGS, {
+    renderScreen('/create-issue', CreateIssueScreen, ARGS, {
       api,
       stored: { token: 'tok' },
       english: true,

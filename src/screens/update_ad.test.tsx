@@ -1,12 +1,4 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { AdAddress } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
@@ -16,10 +8,6 @@ import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_scre
 
 import { UpdateAdScreen } from './update_ad';
 import type { UpdateAdArguments } from './update_ad_arguments';
-
-// The shared test machine can be slow; waits end as soon as the screen is ready.
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20_000);
 
 const sellAd = {
   id: 57,

@@ -149,7 +149,6 @@ describe('animated styling', () => {
   });
 
   it('refuses to draw an animated form without an enclosing animate()', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() =>
       render(
         styled(<Text>row</Text>)

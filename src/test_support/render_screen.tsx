@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -19,7 +20,8 @@ import { PaperProvider } from 'react-native-paper';
 import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
 import { newOrders } from '@/app/new_orders';
-import type { RouteName, RouteParams } from '@/navigation/routes';
+import { routeTable } from '@/navigation/route_table';
+import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
 import { SessionExpiry } from '@/app/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
@@ -115,21 +117,10 @@ function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`route:${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-export const ALL_ROUTES: readonly RouteName[] = [
-  '/',
-  '/home',
-  '/swaps',
-  '/add-swap',
-  '/login',
-  '/add-deposit',
-  '/set-payment-method',
-  '/add-ad/sell',
-  '/add-ad/buy',
-  '/update-ad',
-  '/confirm-trade-for-my-ad',
-  '/confirm-bank-transfer-for-my-ad',
-  '/create-issue',
-];
+export const ALL_ROUTES = Object.keys(routeTable) as readonly RouteName[];
+
+/** What a route's screen may be in a test: its own screen, or any screen that takes no props. */
+export type ScreenFor<R extends RouteName> = ComponentType<ScreenProps<R>>;
 
 function services(options: ScreenOptions) {
   const api = options.api ?? fakeApi({});
@@ -150,29 +141,110 @@ function services(options: ScreenOptions) {
  */
 export function renderScreen<R extends RouteName>(
   route: R,
-  component: ComponentType<never>,
+  component: ScreenFor<R>,
   params?: RouteParams[R],
   options: ScreenOptions = {},
 ): RenderedScreen {
   const env = services(options);
   const navigation = createNavigationContainerRef<RouteParams>();
   const result = render(
+    <Stacked
+      env={env}
+      navigation={navigation}
+      initial={route}
+      route={route}
+      component={component}
+      params={params}
+    />,
+  );
+  return { ...result, ...env, navigation };
+}
+
+export interface OpenedScreen extends RenderedScreen {
+  /** Route names on the stack, bottom first. */
+  stack: () => string[];
+  /** Leaves the screen with the back action, as the user would. */
+  leave: () => Promise<void>;
+}
+
+/**
+ * Opens the screen as a push on top of a marker at "/", so that leaving it (back) keeps the
+ * navigator and the notice host alive. Signed in unless `stored` says otherwise.
+ */
+export async function openOnStack<R extends RouteName>(
+  route: R,
+  component: ScreenFor<R>,
+  params?: RouteParams[R],
+  options: ScreenOptions = {},
+): Promise<OpenedScreen> {
+  const env = services({ stored: { token: 'tok', user_id: '7' }, ...options });
+  const navigation = createNavigationContainerRef<RouteParams>();
+  const result = render(
+    <Stacked env={env} navigation={navigation} initial="/" route={route} component={component} />,
+  );
+  await act(async () => {
+    while (!navigation.isReady()) await new Promise((done) => setTimeout(done, 0));
+    (navigation.navigate as (name: RouteName, params?: unknown) => void)(route, params);
+  });
+  return {
+    ...result,
+    ...env,
+    navigation,
+    stack: () => navigation.getRootState()?.routes.map((entry) => entry.name) ?? [],
+    leave: () =>
+      act(async () => {
+        navigation.goBack();
+      }),
+  };
+}
+
+/** A route and its screen, checked together, for a table of cases over several routes. */
+export interface RouteScreen<R extends RouteName = RouteName> {
+  readonly route: R;
+  render(params?: RouteParams[R], options?: ScreenOptions): RenderedScreen;
+  open(params?: RouteParams[R], options?: ScreenOptions): Promise<OpenedScreen>;
+}
+
+export function screenAt<R extends RouteName>(route: R, component: ScreenFor<R>): RouteScreen<R> {
+  return {
+    route,
+    render: (params, options) => renderScreen(route, component, params, options),
+    open: (params, options) => openOnStack(route, component, params, options),
+  };
+}
+
+function Stacked<R extends RouteName>({
+  env,
+  navigation,
+  initial,
+  route,
+  component,
+  params,
+}: {
+  env: ReturnType<typeof services>;
+  navigation: NavigationContainerRefWithCurrent<RouteParams>;
+  initial: RouteName;
+  route: R;
+  component: ScreenFor<R>;
+  params?: RouteParams[R];
+}) {
+  return (
     <Providers texts={env.texts} toast={env.toast} client={env.queryClient} navigation={navigation}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={route}>
+        <Stack.Navigator initialRouteName={initial}>
           {ALL_ROUTES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={(name === route ? component : RouteMarker) as never}
-              initialParams={name === route ? (params as never) : undefined}
+              // The stack's screens are typed per route; this one is the route under test.
+              component={(name === route ? component : RouteMarker) as ComponentType}
+              initialParams={name === route ? (params as object | undefined) : undefined}
             />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>,
+    </Providers>
   );
-  return { ...result, ...env, navigation };
 }
 
 /** Mounts an element (a tab screen, a card) as the body of "/home", with the same services. */

@@ -1,5 +1,7 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { timedUser, useUiTimers } from '@/test_support/ui_timers';
 
 import { dropDownButton } from './drop_down_button';
 import type { DropdownItem } from './dropdown_item';
@@ -17,8 +19,10 @@ function renderField(value: DropdownItem | null, onChanged: (item: DropdownItem)
 }
 
 describe('dropDownButton', () => {
+  useUiTimers();
+
   it('shows a pick only once the owner hands it back', async () => {
-    const user = userEvent.setup();
+    const user = timedUser();
     const onChanged = jest.fn();
     const handBack = renderField(null, onChanged);
     const field = () => screen.getByRole('button', { name: '币种' });

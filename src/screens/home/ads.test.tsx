@@ -1,7 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiService } from '@/services/api';
 import type { Json } from '@/types';
+import { useUiTimers } from '@/test_support/ui_timers';
 import {
   answerQuestion,
   data,
@@ -29,9 +30,6 @@ const ad = (extra: Record<string, Json>): Json => ({
   ...extra,
 });
 
-// The shared test machine can be slow; waits end as soon as the screen is ready.
-configure({ asyncUtilTimeout: 5000 });
-
 const OWNER = { token: 'tok', user_id: '12' };
 const Host = () => <AdsScreen />;
 
@@ -56,6 +54,8 @@ const ownerKnown = () =>
   waitFor(() => expect(screen.queryByTestId('ad-owner-progress')).toBeNull());
 
 describe('AdsScreen', () => {
+  useUiTimers();
+
   it('lists B codes under 买币 and every other ad under 卖币, in the server order', async () => {
     show([
       ad({ code: 'S1' }),
@@ -97,6 +97,8 @@ describe('AdsScreen', () => {
 });
 
 describe('AdItem', () => {
+  useUiTimers();
+
   it.each([
     ['12', 12, true],
     ['12', '12', false],

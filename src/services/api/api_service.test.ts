@@ -1,10 +1,16 @@
 /**
- * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
+ * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
 import type { AdUpdate, NewAd } from '@/types';
 
 import { ApiService, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api_service';
-import { refusingBase, TestServer, usePlatformFetch, type Reply } from './testing/test_server';
+import { afterAllSettled } from '@/test_support/lifecycle';
+import {
+  LoopbackServer,
+  refusingBase,
+  usePlatformFetch,
+  type Reply,
+} from '@/test_support/loopback_server';
 
 const JSON_TYPE = 'application/json';
 const UTF8_JSON = 'application/json; charset=utf-8';
@@ -16,15 +22,15 @@ const BAD_UTF8 = Uint8Array.from([
   0x7d,
 ]);
 
-let server: TestServer;
+let server: LoopbackServer;
 let api: ApiService;
 
 beforeAll(async () => {
   usePlatformFetch();
-  server = await TestServer.start();
+  server = await LoopbackServer.start();
   api = new ApiService(server.base);
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 const envelope = (value: unknown) => JSON.stringify(value);
 const none = (reason: string) => ({ kind: 'none', reason });

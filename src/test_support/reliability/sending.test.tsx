@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddDepositScreen } from '@/screens/add_deposit';
 import { AddSwapScreen } from '@/screens/add_swap';
@@ -15,9 +13,15 @@ import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { UpdateAdScreen } from '@/screens/update_ad';
 import type { ApiService } from '@/services/api';
 import type { AdUpdate, NewAd } from '@/types';
-import { answerQuestion, data, fakeApi, none, refusal } from '@/test_support/render_screen';
-
-import { openOnStack } from './harness';
+import {
+  answerQuestion,
+  data,
+  fakeApi,
+  none,
+  refusal,
+  screenAt,
+  type RouteScreen,
+} from '@/test_support/render_screen';
 
 const range = { min: '6.9', max: '7.3', base: '7.1' };
 const METADATA = {
@@ -49,9 +53,8 @@ type Method = keyof ApiService;
 type Call = unknown[];
 
 interface Form {
-  route: RouteName;
-  component: ComponentType<never>;
-  params?: unknown;
+  screen: RouteScreen;
+  params?: RouteParams[RouteName];
   /** Reads that must answer before the form shows its button. */
   loads?: Parameters<typeof fakeApi>[0];
   method: Method;
@@ -77,9 +80,7 @@ const newAd = (call: Call) => call[2] as NewAd;
 const update = (call: Call) => call[2] as AdUpdate;
 const AddSell = () => <AddAdScreen side="sell" />;
 const AddBuy = () => <AddAdScreen side="buy" />;
-const sendForm = (
-  over: Partial<Form> & Pick<Form, 'route' | 'component' | 'method' | 'button'>,
-): Form => ({
+const sendForm = (over: Partial<Form> & Pick<Form, 'screen' | 'method' | 'button'>): Form => ({
   fields: [],
   after: ['/home'],
   asks: false,
@@ -101,8 +102,7 @@ const FORMS: [string, Form][] = [
   [
     'login',
     sendForm({
-      route: '/login',
-      component: LoginScreen as ComponentType<never>,
+      screen: screenAt('/login', LoginScreen),
       method: 'login',
       button: 'login:submit',
       fields: [
@@ -119,8 +119,7 @@ const FORMS: [string, Form][] = [
   ...(['sell', 'buy'] as const).map((side): [string, Form] => [
     `new ad (${side})`,
     sendForm({
-      route: `/add-ad/${side}`,
-      component: (side === 'sell' ? AddSell : AddBuy) as ComponentType<never>,
+      screen: screenAt(`/add-ad/${side}`, side === 'sell' ? AddSell : AddBuy),
       loads: { fetchMetadata: async () => data(METADATA) },
       method: 'saveMyAds',
       button: 'confirm',
@@ -135,8 +134,7 @@ const FORMS: [string, Form][] = [
   [
     'update',
     sendForm({
-      route: '/update-ad',
-      component: UpdateAdScreen as ComponentType<never>,
+      screen: screenAt('/update-ad', UpdateAdScreen),
       params: { id: 57, side: 'sell' },
       loads: { getAd: async () => data(AD), fetchMetadata: async () => data(METADATA) },
       method: 'updateMyAd',
@@ -148,8 +146,8 @@ const FORMS: [string, Form][] = [
   [
     'cancel',
     sendForm({
-      route: '/add-swap', // any route: the ads tab is mounted as a plain screen here
-      component: AdsScreen as ComponentType<never>,
+      // any route: the ads tab is mounted as a plain screen here
+      screen: screenAt('/add-swap', AdsScreen),
       loads: { getAds: async () => data([{ ...AD, code: 'B1' }]) },
       method: 'cancelMyAd',
       button: 'ad-cancel',
@@ -161,8 +159,7 @@ const FORMS: [string, Form][] = [
   [
     'confirm trade',
     sendForm({
-      route: '/confirm-trade-for-my-ad',
-      component: ConfirmTradeForMyAdScreen as ComponentType<never>,
+      screen: screenAt('/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen),
       params: ORDER,
       method: 'confirmTradeForMyAd',
       button: 'confirm-trade',
@@ -173,8 +170,7 @@ const FORMS: [string, Form][] = [
   [
     'confirm transfer',
     sendForm({
-      route: '/confirm-bank-transfer-for-my-ad',
-      component: ConfirmBankTransferForMyAdScreen as ComponentType<never>,
+      screen: screenAt('/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen),
       params: ORDER,
       method: 'confirmBankTransferForMyAd',
       button: 'confirm-bank-transfer',
@@ -185,8 +181,7 @@ const FORMS: [string, Form][] = [
   [
     'appeal',
     sendForm({
-      route: '/create-issue',
-      component: CreateIssueScreen as ComponentType<never>,
+      screen: screenAt('/create-issue', CreateIssueScreen),
       params: ORDER,
       method: 'createIssue',
       button: 'create-issue',
@@ -197,8 +192,7 @@ const FORMS: [string, Form][] = [
   [
     'swap',
     sendForm({
-      route: '/add-swap',
-      component: AddSwapScreen as ComponentType<never>,
+      screen: screenAt('/add-swap', AddSwapScreen),
       loads: { fetchBalances: async () => data(BALANCES) },
       method: 'addSwap',
       button: 'confirm',
@@ -211,8 +205,7 @@ const FORMS: [string, Form][] = [
   [
     'deposit',
     sendForm({
-      route: '/add-deposit',
-      component: AddDepositScreen as ComponentType<never>,
+      screen: screenAt('/add-deposit', AddDepositScreen),
       method: 'addDeposit',
       button: 'confirm',
       fields: [['amount', (c) => c[1]]],
@@ -223,8 +216,7 @@ const FORMS: [string, Form][] = [
   [
     'payment method',
     sendForm({
-      route: '/set-payment-method',
-      component: SetPaymentMethodScreen as ComponentType<never>,
+      screen: screenAt('/set-payment-method', SetPaymentMethodScreen),
       method: 'setPaymentMethod',
       button: 'payment:confirm',
       fields: [
@@ -254,7 +246,7 @@ function controlled() {
 async function open(form: Form) {
   const send = controlled();
   const api = fakeApi({ ...form.loads, [form.method]: send.fn } as Parameters<typeof fakeApi>[0]);
-  const opened = await openOnStack(form.route, form.component, form.params as never, api);
+  const opened = await form.screen.open(form.params, { api });
   const button = await screen.findByTestId(form.button);
   // One tap on the form's button and, where it asks first, one on the confirming button.
   const press = () => {
@@ -303,7 +295,7 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
     await settle();
     expect(calls).toHaveLength(1);
     await send.answer(form.nothing);
-    expect(stack()).toEqual(['/', form.route]);
+    expect(stack()).toEqual(['/', form.screen.route]);
     press();
     await waitFor(() => expect(calls).toHaveLength(2));
   });

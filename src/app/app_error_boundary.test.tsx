@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/main';
+import { expectConsole } from '@/test_support/lifecycle';
 
 let broken = true;
 let mockSplashBroken = true;
@@ -26,7 +27,8 @@ function Fragile() {
 }
 
 it('shows a short bilingual message instead of a blank screen, and its way back starts over', () => {
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports every error an error boundary catches.
+  expectConsole('error', /The above error occurred in the <Fragile> component/);
   const onReset = jest.fn(() => {
     broken = false;
   });
@@ -42,11 +44,13 @@ it('shows a short bilingual message instead of a blank screen, and its way back 
   expect(onReset).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Lin')).toBeTruthy();
   expect(screen.queryByTestId('app-error')).toBeNull();
-  quiet.mockRestore();
 });
 
 it('the app mounts it around every screen; its way back opens the first route again', () => {
-  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsole(
+    'error',
+    /Error: render failed[\s\S]*error boundary you provided, AppErrorBoundary/,
+  );
   process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9/';
   setupLocator();
   render(<MyApp />);
@@ -54,5 +58,4 @@ it('the app mounts it around every screen; its way back opens the first route ag
   mockSplashBroken = false;
   fireEvent.press(screen.getByRole('button', { name: '返回 Back' }));
   expect(screen.getByTestId('screen:/')).toBeTruthy();
-  quiet.mockRestore();
 });

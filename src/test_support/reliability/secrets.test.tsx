@@ -1,15 +1,13 @@
 /**
- * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
+ * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/main';
-import { usePlatformFetch } from '@/services/api/testing/test_server';
+import { afterAllSettled } from '@/test_support/lifecycle';
+import { LoopbackServer, usePlatformFetch } from '@/test_support/loopback_server';
 import { answerQuestion } from '@/test_support/render_screen';
 
 const TOKEN = 'tok-3f9a1c77e2b54d0c';
@@ -50,36 +48,19 @@ const ANSWERS: Record<string, { status: number; body: string }> = {
   '/auth/add-deposit': { status: 500, body: '<html>down</html>' },
 };
 
-interface Seen {
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
-let server: Server;
-const seen: Seen[] = [];
+let server: LoopbackServer;
 const logged: string[] = [];
 
 beforeAll(async () => {
   usePlatformFetch();
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', headers: req.headers, body });
-      const answer = ANSWERS[req.url ?? ''] ?? { status: 404, body: 'not found' };
-      res.writeHead(answer.status, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(answer.body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${port}/`;
+  server = await LoopbackServer.start();
+  server.answer(({ path }) => ({
+    contentType: 'application/json; charset=utf-8',
+    ...(ANSWERS[path] ?? { status: 404, body: 'not found' }),
+  }));
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.base;
 });
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAllSettled(() => server.stop());
 
 // Every console method and both output streams: whatever the app writes lands in `logged`.
 const textOf = (a: unknown) =>
@@ -132,17 +113,17 @@ it('logs in, opens screens, sends and logs out without writing the token or pass
   fireEvent.press(screen.getByTestId('confirm'));
   await answerQuestion();
   await screen.findByText('余额不足 / Not enough balance');
-  expect(seen.some((r) => r.url === '/auth/add-swap')).toBe(true);
+  expect(server.seen.some((r) => r.path === '/auth/add-swap')).toBe(true);
 
   // The whole visible tree, the server's view and every output.
   expect(screen.queryAllByText(TOKEN, { exact: false, includeHiddenElements: true })).toEqual([]);
   expect(screen.queryAllByDisplayValue(TOKEN, { includeHiddenElements: true })).toEqual([]);
-  const login = seen.filter((r) => r.url === '/auth/login');
+  const login = server.seen.filter((r) => r.path === '/auth/login');
   expect(login).toHaveLength(1);
   expect(JSON.parse(login[0].body)).toEqual({ email: EMAIL, password: PASSWORD });
-  for (const r of seen) {
-    expect(r.url).not.toContain(TOKEN);
-    if (r.url !== '/auth/login') {
+  for (const r of server.seen) {
+    expect(r.path).not.toContain(TOKEN);
+    if (r.path !== '/auth/login') {
       expect(r.body).not.toContain(PASSWORD);
       expect(r.headers.authorization).toBe(`Bearer ${TOKEN}`);
     }
@@ -183,10 +164,10 @@ it('a refused and a broken login write neither the password nor the answer', asy
   await screen.findByText('登录失败', {}, { timeout: 8000 });
   // An answer that is not JSON makes the login fail with an error the screen swallows.
   ANSWERS['/auth/login'] = { status: 200, body: `no json ${PASSWORD}` };
-  const before = seen.length;
+  const before = server.seen.length;
   await waitFor(() => {
     fireEvent.press(screen.getByTestId('login:submit'));
-    expect(seen.length).toBeGreaterThan(before);
+    expect(server.seen.length).toBeGreaterThan(before);
   });
   await new Promise((done) => setTimeout(done, 50));
   expect(secureValues().size).toBe(0);

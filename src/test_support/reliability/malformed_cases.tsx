@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@/navigation/routes';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddSwapScreen } from '@/screens/add_swap';
 import { ConfirmBankTransferForMyAdScreen } from '@/screens/confirm_bank_transfer_for_my_ad';
@@ -18,8 +18,6 @@ import { SwapsScreen } from '@/screens/swaps';
 import { UpdateAdScreen } from '@/screens/update_ad';
 import type { ApiService } from '@/services/api';
 import type { Json } from '@/types';
-import { data, fakeApi, renderInApp, renderScreen } from '@/test_support/render_screen';
-
 import {
   adRecord,
   balancesRecord,
@@ -28,8 +26,15 @@ import {
   orderRecord,
   swapRecord,
   userRecord,
-} from './arbitraries';
-import { guarded } from './guarded';
+} from '@/test_support/arbitraries';
+import { guarded } from '@/test_support/guarded';
+import {
+  data,
+  fakeApi,
+  renderInApp,
+  renderScreen,
+  type ScreenFor,
+} from '@/test_support/render_screen';
 
 export const RUNS = 30;
 export const stored = { token: 'tok', user_id: '7' };
@@ -53,12 +58,13 @@ const tab = (Tab: ComponentType) => (api: ApiService) => {
   return renderInApp(<Guarded />, { api, stored });
 };
 const route =
-  (name: RouteName, Screen: ComponentType<never>, params?: (records: Json[]) => unknown) =>
+  <R extends RouteName>(
+    name: R,
+    Screen: ScreenFor<R>,
+    params?: (records: Json[]) => RouteParams[R],
+  ) =>
   (api: ApiService, records: Json[]) =>
-    renderScreen(name, guarded(Screen) as ComponentType<never>, params?.(records) as never, {
-      api,
-      stored,
-    });
+    renderScreen(name, guarded(Screen), params?.(records), { api, stored });
 
 const AddSell = () => <AddAdScreen side="sell" />;
 const AddBuy = () => <AddAdScreen side="buy" />;
@@ -93,7 +99,7 @@ export const LIST_CASES: [string, Case][] = [
     {
       records: [listOf(swapRecord)],
       api: ([swaps]) => ({ fetchSwaps: async () => data(swaps) }),
-      mount: route('/swaps', SwapsScreen as ComponentType<never>),
+      mount: route('/swaps', SwapsScreen),
     },
   ],
 ];
@@ -104,7 +110,7 @@ export const FORM_CASES: [string, Case][] = [
     {
       records: [metadataRecord],
       api: ([meta]) => ({ fetchMetadata: async () => data(meta) }),
-      mount: route(`/add-ad/${side}`, (side === 'sell' ? AddSell : AddBuy) as ComponentType<never>),
+      mount: route(`/add-ad/${side}`, side === 'sell' ? AddSell : AddBuy),
     },
   ]),
   ...(['sell', 'buy'] as const).map((side): [string, Case] => [
@@ -115,7 +121,7 @@ export const FORM_CASES: [string, Case][] = [
         getAd: async () => data(ad),
         fetchMetadata: async () => data(meta),
       }),
-      mount: route('/update-ad', UpdateAdScreen as ComponentType<never>, () => ({ id: 57, side })),
+      mount: route('/update-ad', UpdateAdScreen, () => ({ id: 57, side })),
     },
   ]),
   [
@@ -123,26 +129,25 @@ export const FORM_CASES: [string, Case][] = [
     {
       records: [balancesRecord],
       api: ([balances]) => ({ fetchBalances: async () => data(balances) }),
-      mount: route('/add-swap', AddSwapScreen as ComponentType<never>),
+      mount: route('/add-swap', AddSwapScreen),
     },
   ],
 ];
 
+type OrderRoute = '/confirm-trade-for-my-ad' | '/confirm-bank-transfer-for-my-ad' | '/create-issue';
+const orderCase = <R extends OrderRoute>(name: R, Screen: ScreenFor<R>): [string, Case] => [
+  `${name} (arguments from an order record)`,
+  {
+    records: [orderRecord],
+    api: () => ({}),
+    mount: route(name, Screen, ([order]) => orderArgumentsOf(order)),
+  },
+];
+
 export const ORDER_ARGUMENT_CASES: [string, Case][] = [
-  ...(
-    [
-      ['/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen],
-      ['/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen],
-      ['/create-issue', CreateIssueScreen],
-    ] as const
-  ).map(([name, Screen]): [string, Case] => [
-    `${name} (arguments from an order record)`,
-    {
-      records: [orderRecord],
-      api: () => ({}),
-      mount: route(name, Screen as ComponentType<never>, ([order]) => orderArgumentsOf(order)),
-    },
-  ]),
+  orderCase('/confirm-trade-for-my-ad', ConfirmTradeForMyAdScreen),
+  orderCase('/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen),
+  orderCase('/create-issue', CreateIssueScreen),
 ];
 
 /** Mounts the case's screen on generated records; it must render without the error boundary. */

@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentType } from 'react';
 
 import { LoginScreen } from '@/screens/login';
 import type { JsonRecord } from '@/types';
+import { recordOf } from '@/test_support/arbitraries';
+import { guarded } from '@/test_support/guarded';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';
 import { field, textForm } from '@/utils/records';
-
-import { recordOf } from './arbitraries';
-import { guarded } from './guarded';
 import { ORDER_ARGUMENT_CASES, RUNS, rendersAnyRecord, settle } from './malformed_cases';
 
 describe.each(ORDER_ARGUMENT_CASES)('%s', (_name, c) => {
@@ -26,14 +24,7 @@ describe('login (login record)', () => {
     await fc.assert(
       fc.asyncProperty(loginRecord, async (record) => {
         const api = fakeApi({ login: async () => record as JsonRecord });
-        const view = renderScreen(
-          '/login',
-          guarded(LoginScreen) as ComponentType<never>,
-          undefined,
-          {
-            api,
-          },
-        );
+        const view = renderScreen('/login', guarded(LoginScreen), undefined, { api });
         try {
           const writes = jest.spyOn(view.storage, 'setString');
           fireEvent.press(screen.getByTestId('login:submit'));

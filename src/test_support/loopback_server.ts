@@ -1,5 +1,5 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 export interface SeenRequest {
   method: string;
@@ -8,35 +8,54 @@ export interface SeenRequest {
   body: string;
 }
 
+/** How the server answers every request. */
 export type Reply =
   | { status: number; body: string | Uint8Array; contentType?: string }
+  /** Sends the headers, then breaks the connection before any body. */
+  | { resetAfterHeaders: true }
+  /** Sends the headers and part of the body, then breaks the connection. */
   | { resetMidBody: true }
-  /** Reads the request and never answers. */
+  /** Reads the request and never answers; `dropAll` or `stop` breaks the connection. */
   | { stall: true };
 
 /** A real HTTP server on 127.0.0.1 that answers every request with the current reply. */
-export class TestServer {
+export class LoopbackServer {
   readonly seen: SeenRequest[] = [];
-  private reply: Reply = { status: 200, body: '{"success":true,"data":null}' };
+  private reply: Reply | ((request: SeenRequest) => Reply) = {
+    status: 200,
+    body: '{"success":true,"data":null}',
+  };
+  private readonly sockets = new Set<Socket>();
+  private waiters: (() => void)[] = [];
+
   private constructor(
     private readonly server: Server,
     readonly base: string,
   ) {}
 
-  static async start(): Promise<TestServer> {
-    let self: TestServer | null = null;
+  static async start(): Promise<LoopbackServer> {
+    let self: LoopbackServer | null = null;
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
-        self!.seen.push({
+        const me = self!;
+        const request: SeenRequest = {
           method: req.method ?? '',
           path: req.url ?? '',
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
-        });
-        const reply = self!.reply;
+        };
+        me.seen.push(request);
+        me.waiters.splice(0).forEach((wake) => wake());
+        const reply = typeof me.reply === 'function' ? me.reply(request) : me.reply;
         if ('stall' in reply) return;
+        if ('resetAfterHeaders' in reply) {
+          res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' });
+          res.flushHeaders();
+          setImmediate(() => res.socket?.destroy());
+          return;
+        }
         if ('resetMidBody' in reply) {
           res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
           res.write('{"success":true,"data":"', () => res.socket?.destroy());
@@ -48,14 +67,18 @@ export class TestServer {
         res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body));
       });
     });
+    server.on('connection', (socket: Socket) => {
+      self!.sockets.add(socket);
+      socket.on('close', () => self!.sockets.delete(socket));
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    self = new TestServer(server, `http://127.0.0.1:${port}/`);
+    self = new LoopbackServer(server, `http://127.0.0.1:${port}/`);
     return self;
   }
 
-  /** Answers with this reply from now on. */
-  answer(reply: Reply): void {
+  /** Answers with this reply, or the reply chosen per request, from now on. */
+  answer(reply: Reply | ((request: SeenRequest) => Reply)): void {
     this.reply = reply;
   }
 
@@ -65,8 +88,20 @@ export class TestServer {
     return last;
   }
 
+  /** Resolves once `count` requests in all have arrived. */
+  async reached(count: number): Promise<void> {
+    while (this.seen.length < count) {
+      await new Promise<void>((wake) => this.waiters.push(wake));
+    }
+  }
+
+  /** Breaks every open connection, so stalled requests fail instead of hanging the run. */
+  dropAll(): void {
+    for (const socket of this.sockets) socket.destroy();
+  }
+
   async stop(): Promise<void> {
-    this.server.closeAllConnections();
+    this.dropAll();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 }
@@ -84,7 +119,7 @@ export async function refusingBase(): Promise<string> {
 export function usePlatformFetch(): void {
   const platformFetch = (globalThis as { __platformFetch?: typeof fetch }).__platformFetch;
   if (platformFetch === undefined) {
-    throw new Error('Run this test in testing/platform_fetch_environment.ts');
+    throw new Error('Run this test in test_support/platform_fetch_environment.ts');
   }
   globalThis.fetch = platformFetch;
 }

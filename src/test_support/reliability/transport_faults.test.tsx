@@ -1,19 +1,22 @@
 /**
- * @jest-environment ./src/services/api/testing/platform_fetch_environment.ts
+ * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/screens/home/dashboard';
 import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { SwapsScreen } from '@/screens/swaps';
 import { ApiService } from '@/services/api';
 import type { NewAd } from '@/types';
-import { refusingBase, usePlatformFetch } from '@/services/api/testing/test_server';
+import { guarded } from '@/test_support/guarded';
+import { afterAllSettled } from '@/test_support/lifecycle';
+import {
+  LoopbackServer,
+  refusingBase,
+  usePlatformFetch,
+  type Reply,
+} from '@/test_support/loopback_server';
 import { renderInApp, renderScreen } from '@/test_support/render_screen';
-
-import { FaultServer, type Fault } from './fault_server';
-import { guarded } from './guarded';
 
 type Kind = 'read' | 'send' | 'login';
 type Outcome = { resolves: unknown } | 'rejects';
@@ -77,27 +80,27 @@ const undecodable = noneFor('undecodable');
 const refused = noneFor('refused');
 const unreachable = noneFor('unreachable');
 const dataOf = (value: unknown) => ({ resolves: { kind: 'data', data: value } });
-const charsetCase = (contentType: string): [Fault, Record<Kind, Outcome>] => [
-  { kind: 'reply', status: 200, body: noteBody, contentType },
+const charsetCase = (contentType: string): [Reply, Record<Kind, Outcome>] => [
+  { status: 200, body: noteBody, contentType },
   { read: dataOf(note), send: dataOf(note), login: { resolves: note } },
 ];
 
 // A fault, and what each kind of operation yields under it.
-const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
+const FAULTS: [string, Reply | 'refused', Record<Kind, Outcome>][] = [
   ['refused connection', 'refused', { read: unreachable, send: unreachable, login: 'rejects' }],
   [
     'reset after the headers',
-    { kind: 'resetAfterHeaders' },
+    { resetAfterHeaders: true },
     { read: unreachable, send: unreachable, login: 'rejects' },
   ],
   [
     'reset mid-body',
-    { kind: 'resetMidBody' },
+    { resetMidBody: true },
     { read: unreachable, send: unreachable, login: 'rejects' },
   ],
   [
     '10 MB envelope',
-    { kind: 'reply', status: 200, body: bigEnvelope, contentType: 'application/json' },
+    { status: 200, body: bigEnvelope, contentType: 'application/json' },
     {
       read: dataOf({ blob: bigText }),
       send: dataOf({ blob: bigText }),
@@ -106,12 +109,12 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   ],
   [
     '10 MB that is not JSON',
-    { kind: 'reply', status: 200, body: bigText, contentType: 'application/json' },
+    { status: 200, body: bigText, contentType: 'application/json' },
     { read: unreadable, send: unreadable, login: 'rejects' },
   ],
   [
     '500 with an HTML page',
-    { kind: 'reply', status: 500, body: html, contentType: 'text/html; charset=utf-8' },
+    { status: 500, body: html, contentType: 'text/html; charset=utf-8' },
     {
       read: refused,
       send: { resolves: { kind: 'refusal', text: html } },
@@ -120,7 +123,7 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   ],
   [
     '204 without a body',
-    { kind: 'reply', status: 204, body: '' },
+    { status: 204, body: '' },
     {
       read: refused,
       send: { resolves: { kind: 'refusal', text: '' } },
@@ -129,12 +132,12 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   ],
   [
     'invalid UTF-8 under charset=utf-8, status 200',
-    { kind: 'reply', status: 200, body: badUtf8, contentType: 'application/json; charset=utf-8' },
+    { status: 200, body: badUtf8, contentType: 'application/json; charset=utf-8' },
     { read: unreadable, send: undecodable, login: 'rejects' },
   ],
   [
     'invalid UTF-8 under charset=utf-8, status 400',
-    { kind: 'reply', status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
+    { status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
     { read: refused, send: undecodable, login: { resolves: failureRecord } },
   ],
   ['charset=UTF-8', ...charsetCase('application/json; charset=UTF-8')],
@@ -143,7 +146,6 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   [
     'a refusal under charset="UTF-8"',
     {
-      kind: 'reply',
       status: 422,
       body: Buffer.from(refusalText, 'utf8'),
       contentType: 'text/plain; charset="UTF-8"',
@@ -156,15 +158,15 @@ const FAULTS: [string, Fault | 'refused', Record<Kind, Outcome>][] = [
   ],
 ];
 
-let server: FaultServer;
+let server: LoopbackServer;
 let refusedBase: string;
 
 beforeAll(async () => {
   usePlatformFetch();
-  server = await FaultServer.start();
+  server = await LoopbackServer.start();
   refusedBase = await refusingBase();
 });
-afterAll(() => server.stop());
+afterAllSettled(() => server.stop());
 
 // The endpoint operations hand their answers to get and post unread, so the slow cases try
 // only the three transports.
@@ -172,7 +174,7 @@ const TRANSPORTS = OPERATIONS.filter(([name]) => ['login', 'get', 'post'].includ
 
 describe.each(FAULTS)('%s', (name, fault, outcomes) => {
   beforeEach(() => {
-    if (fault !== 'refused') server.use(fault);
+    if (fault !== 'refused') server.answer(fault);
   });
 
   it.each(name.startsWith('10 MB') ? TRANSPORTS : OPERATIONS)('%s', async (_name, kind, call) => {
@@ -189,11 +191,11 @@ const turns = async (count: number) => {
 };
 
 describe('a stalled answer', () => {
-  beforeEach(() => server.use({ kind: 'stall' }));
+  beforeEach(() => server.answer({ stall: true }));
 
   it('keeps every operation waiting; once the connection breaks they have no answer', async () => {
     const api = new ApiService(server.base);
-    const before = server.requests;
+    const before = server.seen.length;
     const settled: string[] = [];
     const calls = OPERATIONS.map(([name, , call]) => {
       const pending = call(api, server.base);
@@ -220,14 +222,14 @@ describe('a stalled answer', () => {
 
 // A data screen under each fault: once the read has definitely failed it says so and offers to
 // read again; while an answer is awaited (up to the time-out) the progress indicator shows.
-const SCREEN_FAULTS: [string, Fault | 'refused'][] = FAULTS.filter(
+const SCREEN_FAULTS: [string, Reply | 'refused'][] = FAULTS.filter(
   ([, , { read }]) => read !== 'rejects' && (read.resolves as { kind: string }).kind === 'none',
 ).map(([name, fault]) => [name, fault]);
 
 function mount(which: 'dashboard' | 'swaps', api: ApiService) {
   const options = { api, stored: { token: 'tok', user_id: '7' } };
   if (which === 'swaps') {
-    return renderScreen('/swaps', guarded(SwapsScreen) as ComponentType<never>, undefined, options);
+    return renderScreen('/swaps', guarded(SwapsScreen), undefined, options);
   }
   const Dashboard = guarded(DashboardScreen);
   return renderInApp(<Dashboard />, options);
@@ -244,7 +246,7 @@ const nothingShown = () => {
 describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
   it.each(SCREEN_FAULTS)('says it could not load under %s', async (_name, fault) => {
     const api = new ApiService(fault === 'refused' ? refusedBase : server.base);
-    if (fault !== 'refused') server.use(fault);
+    if (fault !== 'refused') server.answer(fault);
     const reader = jest.spyOn(api, READERS[which]);
     mount(which, api);
     await screen.findByText('加载失败');
@@ -255,9 +257,9 @@ describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
   });
 
   it('waits on a stalled answer for 20 s, then says it could not load', async () => {
-    server.use({ kind: 'stall' });
+    server.answer({ stall: true });
     const api = new ApiService(server.base);
-    const before = server.requests;
+    const before = server.seen.length;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const view = mount(which, api);
@@ -279,23 +281,22 @@ describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
 
 // What the user reads when a form's answer is a refusal too long or too broken to show as is.
 const page20k = `<!doctype html><html><body>${'<p>error</p>'.repeat(1700)}</body></html>`;
-const NOTICES: [string, Fault, boolean, string][] = [
+const NOTICES: [string, Reply, boolean, string][] = [
   [
     'a 20 KB HTML page is cut to 300 characters and "…"',
-    { kind: 'reply', status: 502, body: page20k, contentType: 'text/html; charset=utf-8' },
+    { status: 502, body: page20k, contentType: 'text/html; charset=utf-8' },
     false,
     `${page20k.slice(0, 300)}…`,
   ],
   [
     'a refusal whose bytes are not UTF-8 is named',
-    { kind: 'reply', status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
+    { status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
     false,
     '服务器的答复无法读取',
   ],
   [
     'a refusal whose bytes are not US-ASCII is named, in English with the English set',
     {
-      kind: 'reply',
       status: 400,
       body: Buffer.from('Fehler: ü'),
       contentType: 'text/plain; charset=us-ascii',
@@ -307,14 +308,9 @@ const NOTICES: [string, Fault, boolean, string][] = [
 
 describe('a refused form', () => {
   it.each(NOTICES)('%s', async (_name, fault, english, shown) => {
-    server.use(fault);
+    server.answer(fault);
     const options = { api: new ApiService(server.base), stored: { token: 'tok' }, english };
-    renderScreen(
-      '/set-payment-method',
-      SetPaymentMethodScreen as ComponentType<never>,
-      undefined,
-      options,
-    );
+    renderScreen('/set-payment-method', SetPaymentMethodScreen, undefined, options);
     fireEvent.press(screen.getByTestId('payment:confirm'));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(screen.getByTestId('screen:/set-payment-method')).toBeOnTheScreen();
