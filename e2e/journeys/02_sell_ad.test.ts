@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerDialog,
   cardWith,
   choose,
   expectText,
@@ -9,7 +10,8 @@ import {
   login,
   notice,
   openTab,
-  settle,
+  expectFormAtTop,
+  expectSuccess,
 } from '../support/app';
 import { journeys } from '../support/world';
 
@@ -37,13 +39,15 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await a11y('payment method form');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '支付方式已保存');
 
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
     await page.getByRole('button', { name: '新建卖币广告' }).click();
     await page.getByRole('heading', { name: '新建 卖币 广告' }).waitFor();
 
-    await settle(page);
+    // The form opens at its top: amount and price in view, no field taking the focus.
+    await expectFormAtTop(page, page.getByTestId('add-ad-form').filter({ visible: true }));
     // Presets: the sandbox's CNY range is 6.9 - 7.3 and the demo has 3000.00 of the coin.
     await expectText(page, '当前价格范围: 6.9 - 7.3');
     await expectText(page, '可用数量: 3000.00');
@@ -57,7 +61,6 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
       .getByText('招商银行(6222000011112222)')
       .waitFor();
 
-    // Another fiat currency presets the unit price from its own range.
     // Another fiat currency presets the unit price from its own range.
     await choose(page, '法币', 'VND');
     await page.getByRole('button', { name: '法币' }).getByText('VND').waitFor();
@@ -80,6 +83,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await field(page, '单价').fill('25500');
     await form.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '广告已发布');
 
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
@@ -104,6 +108,7 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     await field(page, '最大').fill('800');
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '广告已更新');
 
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
@@ -112,7 +117,9 @@ test('sell ad: payment method first, presets from the range, a refusal, publish,
     assert.equal(await sellList.getByText('25500 VND').filter({ visible: true }).count(), 0);
 
     await updated.getByRole('button', { name: '取消' }).click();
+    await answerDialog(page, 'confirm', ['取消这条广告？']);
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '广告已取消');
     await openTab(page, '广告');
     await page.getByRole('tab', { name: '卖币' }).click();
     // Only the peer merchant's sell ad is left, without actions.

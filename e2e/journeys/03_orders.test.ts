@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, field, login, openTab, pressByKeyboard } from '../support/app';
+import {
+  answerDialog,
+  expectSuccess,
+  expectText,
+  field,
+  login,
+  openTab,
+  pressByKeyboard,
+} from '../support/app';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
@@ -10,6 +18,7 @@ interface Order {
   code: string;
   status: number;
   unit_price: string;
+  total_price: string;
 }
 
 test('orders: confirm a bank transfer, appeal with own words, confirm a trade', () =>
@@ -68,7 +77,10 @@ test('orders: confirm a bank transfer, appeal with own words, confirm a trade', 
     await shot('confirmation');
     await a11y('bank transfer confirmation');
     await page.getByRole('button', { name: '确认银行转账' }).click();
+    await a11y('bank transfer question');
+    await answerDialog(page, 'confirm', ['确认已收到 李雷 的 720.00 转账？放币后无法撤销。']);
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '已确认收款');
     await openTab(page, '订单');
     await card(paid).getByText('完成').waitFor();
     assert.equal(await card(paid).getByRole('button', { name: '确认银行转账' }).count(), 0);
@@ -81,6 +93,7 @@ test('orders: confirm a bank transfer, appeal with own words, confirm a trade', 
     await a11y('appeal form');
     await page.getByRole('button', { name: '申诉' }).click();
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '申诉已提交');
     const issues = await sandbox.issues(disputed);
     assert.deepEqual(
       issues.map((i) => i.content),
@@ -93,7 +106,9 @@ test('orders: confirm a bank transfer, appeal with own words, confirm a trade', 
     await expectText(page, trade.code);
     await a11y('trade confirmation');
     await page.getByRole('button', { name: '确认交易' }).click();
+    await answerDialog(page, 'confirm', [trade.code, trade.total_price]);
     await page.getByTestId('tab:dashboard').waitFor();
+    await expectSuccess(page, '已确认交易');
     await openTab(page, '订单');
     await card(trade.code).getByText('完成').waitFor();
   }));

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, expectValue, field, login, notice, settle } from '../support/app';
+import {
+  answerDialog,
+  expectFormAtTop,
+  expectSuccess,
+  expectText,
+  expectValue,
+  field,
+  login,
+  notice,
+} from '../support/app';
 import { journeys } from '../support/world';
 
 const suite = journeys();
@@ -21,7 +30,9 @@ test('wallet: deposits up to 1000, then a swap computed while typing, refused, m
       await field(page, 'USDD数量').fill(amount);
       if (amount === '300') await a11y('deposit form');
       await page.getByRole('button', { name: '确认' }).click();
+      await answerDialog(page, 'confirm', [`${amount} USDD`]);
       await page.getByTestId('tab:dashboard').filter({ visible: true }).waitFor();
+      await expectSuccess(page, '保证金已添加');
       await expectText(page, balance);
     }
     assert.equal(await depositButton().count(), 0, 'no deposit button at 1000');
@@ -44,7 +55,7 @@ test('wallet: deposits up to 1000, then a swap computed while typing, refused, m
     // noted and the journey goes on with the whole amount filled in, so that the rest of the
     // form is still checked.
     const typingFaults: string[] = [];
-    await settle(page);
+    await expectFormAtTop(page, page.getByTestId('screen:/add-swap'));
     await amountIn.click();
     for (const [typed, out] of [
       ['2', '2.00'],
@@ -78,6 +89,8 @@ test('wallet: deposits up to 1000, then a swap computed while typing, refused, m
     await amountIn.fill('250');
     await expectValue(amountOut, '250.30');
     await form.getByRole('button', { name: '确认' }).click();
+    await answerDialog(page, 'confirm', ['支付 250 USDT，得到 250.30 USDD']);
+    await expectSuccess(page, '互换成功');
     await page.getByRole('heading', { name: '代币互换' }).filter({ visible: true }).waitFor();
     const cards = page.getByTestId('swap-card').filter({ visible: true });
     await cards.filter({ hasText: '250.30' }).waitFor();

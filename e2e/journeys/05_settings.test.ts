@@ -24,22 +24,32 @@ test('settings: the rows, their press feedback, logout by keyboard, reload lands
     await a11y('settings');
 
     // While held, a row shrinks to 95 %; it returns to full size when let go.
-    const box = await row('语言').boundingBox();
+    const box = await row('版本号').boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(400);
-    assert.equal(await smallestScale(row('语言')), 0.95);
+    assert.equal(await smallestScale(row('版本号')), 0.95);
     await page.mouse.up();
     await page.waitForTimeout(400);
-    assert.equal(await smallestScale(row('语言')), 1);
-    // The language and version rows do nothing else.
+    assert.equal(await smallestScale(row('版本号')), 1);
+    // The version row does nothing else.
     await page.getByText('用户设置').waitFor();
+    assert.equal(await page.getByTestId('language-dialog').count(), 0);
 
+    // The question takes the focus on its dismissive button; Tab moves to the confirming one.
     await pressByKeyboard(page, row('退出登录'));
-    await page.getByRole('button', { name: '登录' }).waitFor();
+    const question = page.getByRole('alertdialog', { name: '退出登录？' });
+    await question.waitFor();
+    await a11y('log out question');
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[role="alertdialog"]')?.contains(document.activeElement),
+    );
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     await page.reload();
-    await page.getByRole('button', { name: '登录' }).waitFor();
+    await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     assert.equal(await page.getByTestId('screen:/home').count(), 0);
   }));
 

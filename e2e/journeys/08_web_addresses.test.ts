@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { login, openTab } from '../support/app';
+import { answerDialog, login, openTab } from '../support/app';
 import { ownOrderAwaitingTransfer } from '../support/orders';
 import { DEMO, journeys } from '../support/world';
 
@@ -119,6 +119,7 @@ test('language: English at once on every screen, kept over a reload and a logout
 
     await openTabByName(page, 'Setting');
     await page.getByRole('button', { name: 'Log out' }).filter({ visible: true }).click();
+    await answerDialog(page, 'confirm', ['Log out?']);
     await page.getByRole('button', { name: 'Login' }).waitFor();
     await a11y('login in English', 'en');
 

@@ -84,16 +84,72 @@ export async function expectValue(control: Locator, value: string, timeout = 5_0
 }
 
 /**
- * Waits until the focus has moved into the screen just opened: the navigator does so a moment
- * after the screen shows, taking the focus from a field being typed into or a list being opened.
+ * Checks that the form just opened stays at its top with no field holding the focus: nothing
+ * on a form takes the focus by itself (a drop-down once did, scrolling the form to its end).
  */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const el = document.activeElement;
-      return el !== null && el !== document.body && el.checkVisibility();
-    },
-    undefined,
-    { timeout: 3_000 },
+export async function expectFormAtTop(page: Page, form: Locator): Promise<void> {
+  await form.waitFor();
+  // Long enough for a drop-down's closing animation, which is what used to take the focus.
+  await page.waitForTimeout(800);
+  const state = await form.evaluate((el) => {
+    let scrolled = 0;
+    for (let n: Element | null = el; n; n = n.parentElement) scrolled += n.scrollTop;
+    for (const n of Array.from(el.querySelectorAll('*'))) scrolled += n.scrollTop;
+    const active = document.activeElement;
+    return {
+      scrolled,
+      focused: active && el.contains(active) ? active.outerHTML.slice(0, 80) : '',
+    };
+  });
+  if (state.scrolled !== 0 || state.focused !== '') {
+    throw new Error(`the form opened scrolled by ${state.scrolled}, focus on "${state.focused}"`);
+  }
+}
+
+/** The confirmation dialog now shown. */
+export function dialog(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}
+
+/**
+ * Answers the confirmation dialog: its text must hold each of `expected`; then the confirming
+ * (last) button is pressed, or the dismissive (first) one. Returns the dialog's text.
+ */
+export async function answerDialog(
+  page: Page,
+  answer: 'confirm' | 'dismiss',
+  expected: string[] = [],
+): Promise<string> {
+  const box = dialog(page);
+  await box.waitFor();
+  const text = (await box.innerText()).replace(/\s+/g, ' ');
+  for (const part of expected) {
+    if (!text.includes(part)) throw new Error(`the dialog reads "${text}", without "${part}"`);
+  }
+  const buttons = box.getByRole('button');
+  await (answer === 'confirm' ? buttons.last() : buttons.first()).click();
+  await box.waitFor({ state: 'hidden' });
+  return text;
+}
+
+/** Route screens now in the page, shown or hidden, by their route names. */
+export async function screensInPage(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="screen:"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('screen:'.length)));
+}
+
+/**
+ * Waits for the success notice with the text, checks that a screen reader hears it (a polite
+ * live region that stays in the page), then closes it with its "确认".
+ */
+export async function expectSuccess(page: Page, text: string): Promise<void> {
+  const bar = page.getByTestId('success-notice').filter({ hasText: text });
+  await bar.waitFor();
+  const live = await bar.evaluate(
+    (el) => el.parentElement?.closest('[role="status"]')?.getAttribute('aria-live') ?? 'none',
   );
+  if (live !== 'polite') throw new Error(`the notice "${text}" is in a live region "${live}"`);
+  await bar.getByRole('button', { name: '确认' }).click();
+  await bar.waitFor({ state: 'hidden' });
 }

@@ -4,8 +4,10 @@ import { useCallback } from 'react';
 import { locator } from '@/app/locator';
 import { useBusyGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
-import { ApiService } from '@/services/api';
+import { useUnreadableAnswerText } from '@/app/unreadable_answer';
+import { ApiService, CharsetDecodeError } from '@/services/api';
 import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
 import { field, textForm } from '@/utils/records';
 
 import type { Read } from './read';
@@ -59,14 +61,19 @@ export function useLogin(): {
   const client = useQueryClient();
   const { run, busy } = useBusyGuard();
   const stillShown = useStillShown();
+  const unreadable = useUnreadableAnswerText();
   const login = useCallback(
     (email: string, password: string, outcome: LoginOutcome) =>
       run(async () => {
         let record;
         try {
           record = await locator.get(ApiService).login(email, password);
-        } catch {
-          // Unreachable server or unreadable answer: the screen stays as it is.
+        } catch (error) {
+          // Unreachable server or an answer that is no envelope: the screen stays as it is.
+          // An answer that cannot be decoded is named.
+          if (error instanceof CharsetDecodeError && stillShown()) {
+            locator.get(ToastService).showErrorMsg(unreadable);
+          }
           return;
         }
         if (!stillShown()) return;
@@ -83,7 +90,7 @@ export function useLogin(): {
         sessionOf(client).started();
         if (stillShown()) outcome.onSignedIn();
       }),
-    [run, stillShown, client],
+    [run, stillShown, client, unreadable],
   );
   return { login, pending: busy };
 }

@@ -9,7 +9,12 @@ import { OrdersScreen } from '@/screens/home/orders';
 import { ApiService } from '@/services/api';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import { LoopbackServer, usePlatformFetch, type Reply } from '@/test_support/loopback_server';
-import { renderInApp, renderScreen, type RenderedScreen } from '@/test_support/render_screen';
+import {
+  answerQuestion,
+  renderInApp,
+  renderScreen,
+  type RenderedScreen,
+} from '@/test_support/render_screen';
 
 const STORED = { token: 'tok', user_id: '7', role: 'acceptor' };
 const order = (code: string) => ({ code, status: 0, ad_user_id: 7 });
@@ -129,6 +134,7 @@ describe('an expired sign-in', () => {
       english: true,
     });
     fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion();
     await screen.findByTestId('route:/login');
     expect(screen.getByText('Your session has expired. Please log in again.')).toBeTruthy();
     expect(screen.queryByText('expired')).toBeNull();
@@ -148,9 +154,12 @@ describe('a send under way', () => {
     const busy = () => within(screen.getByTestId('confirm')).queryByRole('progressbar') !== null;
     expect(busy()).toBe(false);
     fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion();
     await waitFor(() => expect(stalled.seen).toHaveLength(1));
     expect(busy()).toBe(true);
+    // Asked again and confirmed, the press is still ignored while the deposit is under way.
     fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion();
     // The connection breaks: no answer, so the button takes presses again.
     await act(() => stalled.stop());
     await waitFor(() => expect(busy()).toBe(false));

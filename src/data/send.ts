@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { locator } from '@/app/locator';
 import { useBusyGuard } from '@/app/send_guard';
 import { useStillShown } from '@/app/still_shown';
+import { useUnreadableAnswerText } from '@/app/unreadable_answer';
 import { ApiService, type SendResult } from '@/services/api';
 import type { Json } from '@/types';
 import { ToastService } from '@/services/toast';
@@ -28,6 +29,7 @@ export function useSendOperation<A>(
   const client = useQueryClient();
   const guard = useBusyGuard();
   const stillShown = useStillShown();
+  const unreadable = useUnreadableAnswerText();
   const { mutateAsync } = useMutation({
     mutationFn: async (args: A) => operation(locator.get(ApiService), await storedToken(), args),
   });
@@ -47,10 +49,12 @@ export function useSendOperation<A>(
           return;
         }
         if (!stillShown()) return;
-        if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
+        if (result.kind === 'none' && result.reason === 'undecodable') {
+          locator.get(ToastService).showErrorMsg(unreadable);
+        } else if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
         else if (result.kind === 'data') onSuccess(result.data);
       }),
-    [run, mutateAsync, stillShown, client],
+    [run, mutateAsync, stillShown, client, unreadable],
   );
   return { send, pending: guard.busy };
 }

@@ -91,6 +91,33 @@ export interface AppLocalizations {
   readonly version: string;
   readonly logOut: string;
   readonly endAccess: string;
+  // questions before an action that moves money or ends the session; the dismissive answer is `back`
+  readonly cancelAdQuestion: string;
+  readonly cancelAd: string;
+  readonly swapQuestion: string;
+  readonly swapSummary: (
+    amountIn: string,
+    coinIn: string,
+    amountOut: string,
+    coinOut: string,
+  ) => string;
+  readonly depositQuestion: string;
+  readonly depositSummary: (amount: string) => string;
+  readonly bankTransferQuestion: (payer: string, total: string) => string;
+  readonly tradeQuestion: (orderCode: string, total: string) => string;
+  readonly logOutQuestion: string;
+  // notices after a success
+  readonly adPublished: string;
+  readonly adUpdated: string;
+  readonly adCancelled: string;
+  readonly tradeConfirmed: string;
+  readonly paymentConfirmed: string;
+  readonly appealSubmitted: string;
+  readonly swapDone: string;
+  readonly depositAdded: string;
+  readonly paymentMethodSaved: string;
+  // an answer the app cannot show
+  readonly answerUnreadable: string;
   // the toolkit's back control, which the web title bar names in English otherwise
   readonly back: string;
   // live orders

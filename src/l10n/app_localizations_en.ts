@@ -86,6 +86,28 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly logOut = 'Log out';
   readonly endAccess = 'End access to Quorvex';
   readonly back = 'Back';
+  readonly cancelAdQuestion = 'Cancel this ad?';
+  readonly cancelAd = 'Cancel ad';
+  readonly swapQuestion = 'Swap now?';
+  readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
+    `Pay ${amountIn} ${coinIn}, receive ${amountOut} ${coinOut}`;
+  readonly depositQuestion = 'Add deposit?';
+  readonly depositSummary = (amount: string) => `Pay in ${amount} USDD as security deposit`;
+  readonly bankTransferQuestion = (payer: string, total: string) =>
+    `Confirm that the transfer of ${total} from ${payer} has arrived? The coins are released and this cannot be undone.`;
+  readonly tradeQuestion = (orderCode: string, total: string) =>
+    `Confirm the trade of order ${orderCode}, total ${total}?`;
+  readonly logOutQuestion = 'Log out?';
+  readonly adPublished = 'Ad published';
+  readonly adUpdated = 'Ad updated';
+  readonly adCancelled = 'Ad cancelled';
+  readonly tradeConfirmed = 'Trade confirmed';
+  readonly paymentConfirmed = 'Payment confirmed';
+  readonly appealSubmitted = 'Appeal submitted';
+  readonly swapDone = 'Swap done';
+  readonly depositAdded = 'Deposit added';
+  readonly paymentMethodSaved = 'Payment method saved';
+  readonly answerUnreadable = "The server's answer could not be read";
   readonly allOrders = 'All';
   readonly needsAction = 'Needs action';
   // "Order code" reads "Copy order code".

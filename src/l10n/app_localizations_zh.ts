@@ -86,6 +86,28 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly logOut = '退出登录';
   readonly endAccess = '结束对Quorvex的访问';
   readonly back = '返回';
+  readonly cancelAdQuestion = '取消这条广告？';
+  readonly cancelAd = '取消广告';
+  readonly swapQuestion = '确认互换？';
+  readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
+    `支付 ${amountIn} ${coinIn}，得到 ${amountOut} ${coinOut}`;
+  readonly depositQuestion = '添加保证金？';
+  readonly depositSummary = (amount: string) => `添加 ${amount} USDD 保证金`;
+  readonly bankTransferQuestion = (payer: string, total: string) =>
+    `确认已收到 ${payer} 的 ${total} 转账？放币后无法撤销。`;
+  readonly tradeQuestion = (orderCode: string, total: string) =>
+    `确认订单 ${orderCode} 的交易，总量 ${total}？`;
+  readonly logOutQuestion = '退出登录？';
+  readonly adPublished = '广告已发布';
+  readonly adUpdated = '广告已更新';
+  readonly adCancelled = '广告已取消';
+  readonly tradeConfirmed = '已确认交易';
+  readonly paymentConfirmed = '已确认收款';
+  readonly appealSubmitted = '申诉已提交';
+  readonly swapDone = '互换成功';
+  readonly depositAdded = '保证金已添加';
+  readonly paymentMethodSaved = '支付方式已保存';
+  readonly answerUnreadable = '服务器的答复无法读取';
   readonly allOrders = '全部';
   readonly needsAction = '待处理';
   readonly copyLabel = (label: string) => `复制${label}`;

@@ -33,13 +33,13 @@ describe('text sets', () => {
   const zh = new AppLocalizationsZh();
   const en = new AppLocalizationsEn();
 
-  it('hold the same 89 texts in both languages, none empty', () => {
+  it('hold the same 108 texts in both languages, none empty', () => {
     const keys = (o: object) =>
       Object.keys(o)
         .filter((k) => k !== 'localeName')
         .sort();
     expect(keys(zh)).toEqual(keys(en));
-    expect(keys(zh)).toHaveLength(89);
+    expect(keys(zh)).toHaveLength(108);
     for (const key of keys(zh)) {
       expect(zh[key as keyof AppLocalizationsZh]).not.toBe('');
       expect(en[key as keyof AppLocalizationsEn]).not.toBe('');

@@ -14,10 +14,13 @@ export interface RouteEntry<R extends RouteName> {
 
 // Splash and home are in the main bundle; every other screen's code comes when first opened.
 const AddAdScreen = lazyScreen(() => import('@/screens/add_ad').then((m) => m.AddAdScreen));
-const AddDepositScreen = lazyScreen(() =>
+// Forms that take no route argument are typed by their route here, as the table needs.
+const AddDepositScreen = lazyScreen<ScreenProps<'/add-deposit'>>(() =>
   import('@/screens/add_deposit').then((m) => m.AddDepositScreen),
 );
-const AddSwapScreen = lazyScreen(() => import('@/screens/add_swap').then((m) => m.AddSwapScreen));
+const AddSwapScreen = lazyScreen<ScreenProps<'/add-swap'>>(() =>
+  import('@/screens/add_swap').then((m) => m.AddSwapScreen),
+);
 const ConfirmBankTransferForMyAdScreen = lazyScreen(() =>
   import('@/screens/confirm_bank_transfer_for_my_ad').then(
     (m) => m.ConfirmBankTransferForMyAdScreen,
@@ -33,7 +36,7 @@ const CreateIssueScreen = lazyScreen(() =>
 const LoginScreen = lazyScreen(() => import('@/screens/login').then((m) => m.LoginScreen), {
   preload: true,
 });
-const SetPaymentMethodScreen = lazyScreen(() =>
+const SetPaymentMethodScreen = lazyScreen<ScreenProps<'/set-payment-method'>>(() =>
   import('@/screens/set_payment_method').then((m) => m.SetPaymentMethodScreen),
 );
 const SwapsScreen = lazyScreen(() => import('@/screens/swaps').then((m) => m.SwapsScreen));

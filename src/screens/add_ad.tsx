@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Loading } from '@/app/loading';
+import { useAfterSuccess } from '@/app/after_success';
 import { useAppNavigation, useTitle } from '@/navigation/routes';
 import { useAdMetadata, useSaveAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
@@ -54,6 +55,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const save = useSaveAd(side);
+  const afterSuccess = useAfterSuccess();
   const form = useAddAdForm();
   const [coin, setCoin] = useState(coins[0]);
   const [fiat, setFiat] = useState(fiatCurrencies[0]);
@@ -112,7 +114,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
       endTime: times.end,
     };
     if (payment.selected !== null) ad.paymentMethodId = payment.selected.id;
-    save.send(ad, () => navigation.push('/home'));
+    save.send(ad, () => afterSuccess(t.adPublished));
   };
 
   const addAdWidget = (metadata: Json) => {

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SendResult } from '@/services/api';
-import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
+import { answerQuestion, data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddDepositScreen } from './add_deposit';
+
+const confirm = async () => {
+  fireEvent.press(screen.getByTestId('confirm'));
+  await answerQuestion();
+};
 
 function open(addDeposit: (token: string, amount: string) => Promise<SendResult>) {
   const api = fakeApi({ addDeposit });
@@ -12,18 +17,33 @@ function open(addDeposit: (token: string, amount: string) => Promise<SendResult>
 }
 
 describe('AddDepositScreen', () => {
-  it('sends the amount as typed and opens the home screen on success', async () => {
+  it('asks with the amount as typed, sends it once confirmed and says so at home', async () => {
     const api = open(async () => data({ id: 1 }));
     fireEvent.changeText(screen.getByTestId('amount'), ' 500 ');
     fireEvent.press(screen.getByTestId('confirm'));
+    expect(await screen.findByText('添加  500  USDD 保证金')).toBeTruthy();
+    expect(api.addDeposit).not.toHaveBeenCalled();
+    await answerQuestion();
     await screen.findByTestId('route:/home');
+    expect(api.addDeposit).toHaveBeenCalledTimes(1);
     expect(api.addDeposit).toHaveBeenCalledWith('tok', ' 500 ');
+    expect(await screen.findByText('保证金已添加')).toBeTruthy();
+  });
+
+  it('sends nothing when the question is dismissed', async () => {
+    const api = open(async () => data({ id: 1 }));
+    fireEvent.changeText(screen.getByTestId('amount'), '500');
+    fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion('dismiss');
+    await act(async () => {});
+    expect(api.addDeposit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('screen:/add-deposit')).toBeTruthy();
   });
 
   it('shows a refusal and stays on the form', async () => {
     open(async () => refusal('金额无效'));
     fireEvent.changeText(screen.getByTestId('amount'), '');
-    fireEvent.press(screen.getByTestId('confirm'));
+    await confirm();
     await screen.findByText('金额无效');
     expect(screen.getByTestId('screen:/add-deposit')).toBeTruthy();
     expect(screen.queryByTestId('route:/home')).toBeNull();
@@ -33,13 +53,12 @@ describe('AddDepositScreen', () => {
     let answer: (result: SendResult) => void = () => {};
     const api = open(() => new Promise<SendResult>((resolve) => (answer = resolve)));
     fireEvent.changeText(screen.getByTestId('amount'), '100');
-    fireEvent.press(screen.getByTestId('confirm'));
-    fireEvent.press(screen.getByTestId('confirm'));
+    await confirm();
     await waitFor(() => expect(api.addDeposit).toHaveBeenCalledTimes(1));
-    fireEvent.press(screen.getByTestId('confirm'));
+    await confirm();
     await act(async () => answer({ kind: 'none', reason: 'empty' }));
     expect(api.addDeposit).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('confirm'));
+    await confirm();
     await waitFor(() => expect(api.addDeposit).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('route:/home')).toBeNull();
   });
@@ -48,7 +67,8 @@ describe('AddDepositScreen', () => {
     const api = open(async () => {
       throw new TypeError('Network request failed');
     });
-    await act(async () => fireEvent.press(screen.getByTestId('confirm')));
+    await confirm();
+    await act(async () => {});
     expect(api.addDeposit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('screen:/add-deposit')).toBeTruthy();
     expect(screen.queryByTestId('route:/home')).toBeNull();

@@ -1,21 +1,34 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { APP_TITLE } from '@/app/app_title';
-import { useTitle, type ScreenProps } from '@/navigation/routes';
+import { useTitle } from '@/navigation/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button, inputText, TextController } from '@/widgets';
+import { button, inputText, TextController, useConfirmDialog } from '@/widgets';
 
-export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): ReactElement {
+export function AddDepositScreen(): ReactElement {
   const t = useAppLocalizations();
   useTitle(APP_TITLE);
   const [_amountController] = useState(() => new TextController());
   const deposit = useAddDeposit();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog('deposit-dialog');
 
   // Sent exactly as typed: the server judges the amount. A refusal is a failure: the notice
   // says so and the form stays, as the other forms do.
-  const confirm = () => deposit.send(_amountController.value, () => navigation.push('/home'));
+  // The question names the amount as typed, and that amount is what is sent.
+  const confirm = () => {
+    const amount = _amountController.value;
+    const question = {
+      title: t.depositQuestion,
+      message: t.depositSummary(amount),
+      dismissLabel: t.back,
+      confirmLabel: t.confirm,
+    };
+    ask(question, () => deposit.send(amount, () => afterSuccess(t.depositAdded)));
+  };
 
   return (
     <ScrollView
@@ -25,6 +38,7 @@ export function AddDepositScreen({ navigation }: ScreenProps<'/add-deposit'>): R
     >
       {inputText(_amountController, t.usddAmount, { testID: 'amount' })}
       {button(confirm, t.confirm, 'primary', { testID: 'confirm', loading: deposit.pending })}
+      {dialog}
     </ScrollView>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReadResult, SendResult } from '@/services/api';
 import type { Json } from '@/types';
 import { timedUser, useUiTimers } from '@/test_support/ui_timers';
-import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
+import { answerQuestion, data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { AddSwapScreen } from './add_swap';
 
@@ -103,8 +103,30 @@ describe('AddSwapScreen', () => {
       type(typed);
       const shown = amountOut().props.value as string;
       fireEvent.press(screen.getByTestId('confirm'));
+      await answerQuestion();
       await screen.findByTestId('route:/swaps');
+      expect(api.addSwap).toHaveBeenCalledTimes(1);
       expect(api.addSwap).toHaveBeenCalledWith('tok', 'USDD', typed, shown);
+      expect(await screen.findByText('互换成功')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['USDT', '支付 10 USDT，得到 72.00 USDD'],
+    ['USDD', '支付 10 USDD，得到 1.39 USDT'],
+  ])(
+    'asks first, naming what is paid in %s and received; dismissed, sends nothing',
+    async (coin, question) => {
+      const api = open();
+      await screen.findByTestId('amount-in');
+      if (coin === 'USDD') await pickCoin('USDD');
+      type('10');
+      fireEvent.press(screen.getByTestId('confirm'));
+      expect(await screen.findByText(question)).toBeTruthy();
+      expect(screen.getByText('确认互换？')).toBeTruthy();
+      await answerQuestion('dismiss');
+      expect(api.addSwap).not.toHaveBeenCalled();
+      expect(amountIn()).toHaveDisplayValue('10');
     },
   );
 
@@ -143,6 +165,7 @@ describe('AddSwapScreen', () => {
     await screen.findByTestId('amount-in');
     type('10');
     fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion();
     expect(await screen.findByText('汇率已变')).toBeTruthy();
     expect(amountIn()).toHaveDisplayValue('10');
     expect(screen.queryByTestId('route:/swaps')).toBeNull();
@@ -154,7 +177,9 @@ describe('AddSwapScreen', () => {
     await screen.findByTestId('amount-in');
     type('10');
     fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion();
     fireEvent.press(screen.getByTestId('confirm'));
+    await answerQuestion();
     await waitFor(() => expect(api.addSwap).toHaveBeenCalledTimes(1));
     await act(async () => answer(data({ code: 'S1' })));
     expect(await screen.findByTestId('route:/swaps')).toBeTruthy();

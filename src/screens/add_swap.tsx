@@ -2,8 +2,9 @@ import { Big } from 'big.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { Loading } from '@/app/loading';
-import { useTitle, type ScreenProps } from '@/navigation/routes';
+import { useTitle } from '@/navigation/routes';
 import { showErrorNotice, useAddSwap, useBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
@@ -14,6 +15,7 @@ import {
   inputText,
   text,
   TextController,
+  useConfirmDialog,
   type DropdownItem,
 } from '@/widgets';
 
@@ -35,7 +37,7 @@ export function amountOutFor(coinId: string, amountIn: Big, rate: Big): string |
   return new Exact(amountIn).div(rate).toFixed(2, Big.roundHalfUp);
 }
 
-export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactElement {
+export function AddSwapScreen(): ReactElement {
   const t = useAppLocalizations();
   useTitle(t.addSwap);
   const [_amountInController] = useState(() => new TextController());
@@ -44,6 +46,8 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
   const coinRef = useRef(coin);
   const balancesRef = useRef<Json | undefined>(undefined);
   const addSwap = useAddSwap();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog('swap-dialog');
 
   // A new coin loads the balances again; the typed amounts stay.
   const balances = useBalances(coin.id);
@@ -88,7 +92,18 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
     }
     const coinId = coinRef.current.id;
     const amountOut = _amountOutController.value;
-    addSwap.send({ coin: coinId, amountIn: typedIn, amountOut }, () => navigation.push('/swaps'));
+    const question = {
+      title: t.swapQuestion,
+      // The amounts as the form shows them, with the names users know the coins by.
+      message: t.swapSummary(typedIn, coinRef.current.label, amountOut, otherCoin(coinId).label),
+      dismissLabel: t.back,
+      confirmLabel: t.confirm,
+    };
+    ask(question, () =>
+      addSwap.send({ coin: coinId, amountIn: typedIn, amountOut }, () =>
+        afterSuccess(t.swapDone, '/swaps'),
+      ),
+    );
   };
 
   const addSwapWidget = (balances: Json) => (
@@ -107,8 +122,14 @@ export function AddSwapScreen({ navigation }: ScreenProps<'/add-swap'>): ReactEl
   return (
     <View style={styles.screen} testID="screen:/add-swap">
       <Loading read={balances} render={addSwapWidget} />
+      {dialog}
     </View>
   );
+}
+
+/** The coin received for the one paid. */
+function otherCoin(paidId: string): DropdownItem {
+  return coins.find((coin) => coin.id !== paidId) ?? coins[0];
 }
 
 function rateLine(t: AppLocalizations, balances: Json): string {

@@ -20,7 +20,9 @@ export function ConfirmBankTransferForMyAdScreen({
         <OrderConfirmation
           args={args}
           text={t.confirmBankTransfer}
+          question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
           confirm={confirm}
+          notice={t.paymentConfirmed}
           testID="confirm-bank-transfer"
           screenTestID="screen:/confirm-bank-transfer-for-my-ad"
         />

@@ -20,7 +20,9 @@ export function ConfirmTradeForMyAdScreen({
         <OrderConfirmation
           args={args}
           text={t.confirmTrade}
+          question={(order) => t.tradeQuestion(order.orderCode, order.totalPrice)}
           confirm={confirm}
+          notice={t.tradeConfirmed}
           testID="confirm-trade"
           screenTestID="screen:/confirm-trade-for-my-ad"
         />

@@ -1,8 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { useCopy } from '@/app/copy';
-import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
+import { useTitle, type ScreenProps } from '@/navigation/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';
@@ -20,10 +21,10 @@ export function CreateIssueScreen({ route }: ScreenProps<'/create-issue'>): Reac
 
 function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactElement {
   const t = useAppLocalizations();
-  const navigation = useAppNavigation();
   // Held for the screen's life, so a redraw never throws away what the user typed.
   const [_contentController] = useState(() => new TextController(t.transferNotReceived));
   const issue = useCreateIssue();
+  const afterSuccess = useAfterSuccess();
   const copy = useCopy();
   useTitle(t.appeal);
 
@@ -31,7 +32,7 @@ function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactEleme
 
   const createIssue = () =>
     issue.send({ code: args.orderCode, content: _contentController.value }, () =>
-      navigation.push('/home'),
+      afterSuccess(t.appealSubmitted),
     );
 
   return (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonRecord } from '@/types';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';
@@ -93,5 +93,22 @@ describe('LoginScreen', () => {
     await screen.findByText('登录失败');
     pressLogin();
     expect(api.login).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve({ token: '', role: '' }));
+    expect(await screen.findAllByText('登录失败')).toHaveLength(1);
+  });
+
+  it('logs in on Enter in the password field, with the button busy until the answer', async () => {
+    const answer = deferred<JsonRecord>();
+    const api = fakeApi({ login: () => answer.promise });
+    renderScreen('/login', LoginScreen, undefined, { api });
+    const spinner = () => within(screen.getByTestId('login:submit')).queryByRole('progressbar');
+    expect(spinner()).toBeNull();
+    type('a@b.c', 'pw');
+    fireEvent(screen.getByTestId('login:password'), 'submitEditing');
+    expect(api.login).toHaveBeenCalledWith('a@b.c', 'pw');
+    expect(spinner()).toBeOnTheScreen();
+    await act(async () => answer.resolve({ token: '', role: '' }));
+    await screen.findByText('登录失败');
+    expect(spinner()).toBeNull();
   });
 });

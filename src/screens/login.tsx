@@ -34,7 +34,11 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): React
   return (
     <View style={styles.screen} testID="screen:/login">
       {inputText(_emailController, t.email, { testID: 'login:email' })}
-      {inputText(_passwordController, t.password, { obscureText: true, testID: 'login:password' })}
+      {inputText(_passwordController, t.password, {
+        obscureText: true,
+        onSubmit: onLogin,
+        testID: 'login:password',
+      })}
       {button(onLogin, t.login, 'primary', { testID: 'login:submit', loading: pending })}
     </View>
   );

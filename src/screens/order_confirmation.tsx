@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { useCopy } from '@/app/copy';
-import { useAppNavigation, useTitle } from '@/navigation/routes';
+import { useTitle } from '@/navigation/routes';
 import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button } from '@/widgets';
+import { button, useConfirmDialog } from '@/widgets';
 
 import type { OrderArguments } from './order_arguments';
 import { orderDetails } from './order_details';
@@ -15,8 +16,12 @@ interface Props {
   args: OrderArguments | undefined;
   /** Title bar and button text. */
   text: string;
+  /** What the user is asked before anything is sent: the order's figures that matter. */
+  question: (args: OrderArguments) => string;
   /** Sends the order code. */
   confirm: Sender<string>;
+  /** Said on the home screen after a success. */
+  notice: string;
   testID: string;
   screenTestID: string;
 }
@@ -25,23 +30,30 @@ interface Props {
 export function OrderConfirmation({
   args,
   text,
+  question,
   confirm,
+  notice,
   testID,
   screenTestID,
 }: Props): ReactElement {
   const t = useAppLocalizations();
-  const navigation = useAppNavigation();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
   const copy = useCopy();
   useTitle(text);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
-  const onConfirm = () => confirm.send(args.orderCode, () => navigation.push('/home'));
+  const onConfirm = () =>
+    ask({ title: text, message: question(args), dismissLabel: t.back, confirmLabel: text }, () =>
+      confirm.send(args.orderCode, () => afterSuccess(notice)),
+    );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
       {orderDetails(t, args, copy)}
       {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
+      {dialog}
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ApiService, SendResult } from '@/services/api';
 import {
+  answerQuestion,
   data,
   fakeApi,
   none,
@@ -38,6 +39,10 @@ interface Case {
   button: string;
   title: string;
   sent: unknown[];
+  /** The question asked before sending, if the screen asks one. */
+  asks?: string;
+  /** The notice on the home screen after a success. */
+  notice: string;
 }
 
 const CASES: Case[] = [
@@ -47,6 +52,8 @@ const CASES: Case[] = [
     button: 'confirm-trade',
     title: '确认交易',
     sent: ['tok', 'T0001'],
+    asks: '确认订单 T0001 的交易，总量 700.00？',
+    notice: '已确认交易',
   },
   {
     screen: screenAt('/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen),
@@ -54,6 +61,8 @@ const CASES: Case[] = [
     button: 'confirm-bank-transfer',
     title: '确认银行转账',
     sent: ['tok', 'T0001'],
+    asks: '确认已收到 Li 的 700.00 转账？放币后无法撤销。',
+    notice: '已确认收款',
   },
   {
     screen: screenAt('/create-issue', CreateIssueScreen),
@@ -61,6 +70,7 @@ const CASES: Case[] = [
     button: 'create-issue',
     title: '申诉',
     sent: ['tok', 'T0001', '未收到转账'],
+    notice: '申诉已提交',
   },
 ];
 
@@ -82,6 +92,12 @@ function deferred() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** Presses the screen's button and, where the screen asks first, confirms. */
+async function press(c: Case) {
+  fireEvent.press(screen.getByTestId(c.button));
+  if (c.asks) await answerQuestion();
+}
 
 describe.each(CASES)('$screen.route', (c) => {
   it('shows the nine detail rows, status last, then the button', () => {
@@ -111,16 +127,18 @@ describe.each(CASES)('$screen.route', (c) => {
     expect(screen.queryByRole('button', { name: '复制付款人姓名' })).toBeNull();
   });
 
-  it('sends the order code and opens /home on success', async () => {
+  it('sends the order code once, opens /home and says so there', async () => {
     const { api } = show(c, async () => data({ id: 1 }));
-    fireEvent.press(screen.getByTestId(c.button));
+    await press(c);
     await screen.findByTestId('route:/home');
+    expect(api[c.operation]).toHaveBeenCalledTimes(1);
     expect(api[c.operation]).toHaveBeenCalledWith(...c.sent);
+    expect(await screen.findByText(c.notice)).toBeTruthy();
   });
 
   it('shows a refusal as sent by the server and stays', async () => {
     show(c, async () => refusal('{"success":false,"message":"订单已完成"}'));
-    fireEvent.press(screen.getByTestId(c.button));
+    await press(c);
     expect(await screen.findByText('{"success":false,"message":"订单已完成"}')).toBeTruthy();
     expect(screen.queryByTestId('route:/home')).toBeNull();
     expect(screen.getByTestId(c.button)).toBeTruthy();
@@ -131,7 +149,7 @@ describe.each(CASES)('$screen.route', (c) => {
     ['no answer at all', () => Promise.reject(new Error('offline'))],
   ])('does nothing on %s', async (_name, send) => {
     const { api, toast } = show(c, send as Send);
-    fireEvent.press(screen.getByTestId(c.button));
+    await press(c);
     await waitFor(() => expect(api[c.operation]).toHaveBeenCalled());
     await flush();
     expect(screen.queryByTestId('route:/home')).toBeNull();
@@ -142,14 +160,14 @@ describe.each(CASES)('$screen.route', (c) => {
     const first = deferred();
     const send = jest.fn<Promise<SendResult>, never[]>(() => first.promise);
     const { api } = show(c, send);
-    fireEvent.press(screen.getByTestId(c.button));
-    fireEvent.press(screen.getByTestId(c.button));
+    await press(c);
+    await press(c);
     await waitFor(() => expect(api[c.operation]).toHaveBeenCalledTimes(1));
     await flush();
     expect(api[c.operation]).toHaveBeenCalledTimes(1);
     first.answer(refusal('busy'));
     await screen.findByText('busy');
-    fireEvent.press(screen.getByTestId(c.button));
+    await press(c);
     await waitFor(() => expect(api[c.operation]).toHaveBeenCalledTimes(2));
   });
 
@@ -159,7 +177,7 @@ describe.each(CASES)('$screen.route', (c) => {
   ])('drops %s that arrives after the screen was left', async (_name, result) => {
     const answer = deferred();
     const { api, toast, unmount } = show(c, () => answer.promise);
-    fireEvent.press(screen.getByTestId(c.button));
+    await press(c);
     await waitFor(() => expect(api[c.operation]).toHaveBeenCalled());
     unmount();
     answer.answer(result);
@@ -174,6 +192,20 @@ describe.each(CASES)('$screen.route', (c) => {
     expect(screen.getByTestId(`screen:${c.screen.route}`).children).toHaveLength(0);
     expect(screen.queryByTestId(/^detail-row:/)).toBeNull();
     expect(screen.queryByTestId(c.button)).toBeNull();
+  });
+});
+
+describe.each(CASES.filter((c) => c.asks))('$route asks first', (c) => {
+  it('naming the order and its total; dismissed, it sends nothing', async () => {
+    const { api } = show(c, async () => data({ id: 1 }));
+    fireEvent.press(screen.getByTestId(c.button));
+    const box = await screen.findByTestId(`${c.button}-dialog:box`);
+    expect(box).toHaveProp('aria-label', c.title);
+    expect(screen.getByText(c.asks!)).toBeTruthy();
+    await answerQuestion('dismiss');
+    await flush();
+    expect(api[c.operation]).not.toHaveBeenCalled();
+    expect(screen.getByTestId(c.button)).toBeTruthy();
   });
 });
 

@@ -1,20 +1,19 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/navigation/routes';
+import { useAfterSuccess } from '@/app/after_success';
 import { useSetPaymentMethod } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';
 
 /** The bank account into which buyers pay; sent as typed, never shown from the server. */
-export function SetPaymentMethodScreen({
-  navigation,
-}: ScreenProps<'/set-payment-method'>): ReactElement {
+export function SetPaymentMethodScreen(): ReactElement {
   const t = useAppLocalizations();
   const [_bankAccountController] = useState(() => new TextController());
   const [_bankNameController] = useState(() => new TextController());
   const [_bankBranchController] = useState(() => new TextController());
   const save = useSetPaymentMethod();
+  const afterSuccess = useAfterSuccess();
 
   // Texts go as typed. A refused save is a failure: the notice says so and the form stays.
   const onConfirm = () =>
@@ -24,7 +23,7 @@ export function SetPaymentMethodScreen({
         bankName: _bankNameController.value,
         bankBranch: _bankBranchController.value,
       },
-      () => navigation.push('/home'),
+      () => afterSuccess(t.paymentMethodSaved),
     );
 
   return (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Loading } from '@/app/loading';
+import { useAfterSuccess } from '@/app/after_success';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
 import { useAd, useAdMetadata, useUpdateAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';
@@ -34,6 +35,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const updateAd = useUpdateAd();
+  const afterSuccess = useAfterSuccess();
   const [form] = useState(() => ({
     totalAmount: new TextController(),
     unitPrice: new TextController(),
@@ -91,7 +93,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
     };
     if (payment.selected !== null) update.paymentMethodId = payment.selected.id;
     const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
-    updateAd.send({ id: sentId, ad: update }, () => navigation.push('/home'));
+    updateAd.send({ id: sentId, ad: update }, () => afterSuccess(t.adUpdated));
   };
 
   const coinEntry = (metadata: Json) =>

@@ -5,7 +5,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  type RenderResult,
+} from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -58,6 +65,16 @@ export function testQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false } },
   });
+}
+
+/**
+ * Answers the confirmation dialog now shown: presses its confirming or its dismissive button
+ * (every dialog's testID ends in "-dialog").
+ */
+export async function answerQuestion(answer: 'confirm' | 'dismiss' = 'confirm'): Promise<void> {
+  fireEvent.press(await screen.findByTestId(new RegExp(`-dialog:${answer}$`)));
+  // The dialog fades out; waiting here keeps its last update inside the test.
+  await waitFor(() => expect(screen.queryByTestId(/-dialog:box$/)).toBeNull());
 }
 
 /** An in-memory platform store, the same contract as the secure store. */

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { argb } from '@/styled_widgets/color';
@@ -19,43 +19,56 @@ interface Props {
 // Keeps only whether the list is open; the chosen entry belongs to the owner.
 function DropDownButton({ label, items, onChanged, value, testID }: Props) {
   const [open, setOpen] = useState(false);
+  // On the web, Paper's Menu runs its closing step when it mounts closed, and that step
+  // focuses the anchor: the last drop-down of a form would take the focus and scroll the form
+  // to it. There the Menu is mounted only from the first opening on. Elsewhere nothing takes
+  // the focus, and a Menu mounted from the start keeps its native animations attached.
+  const [everOpened, setEverOpened] = useState(Platform.OS !== 'web');
   const shown = value !== null && items.includes(value) ? value : null;
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => {
+        setEverOpened(true);
+        setOpen(true);
+      }}
+      style={styles.field}
+    >
+      <Text style={shown === null ? styles.hint : styles.item} numberOfLines={1}>
+        {shown === null ? label : shown.label}
+      </Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} aria-hidden />
+    </Pressable>
+  );
   return (
     <View style={captionStyles.block}>
       <Caption label={label} />
       <View style={styles.box}>
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              testID={testID}
-              onPress={() => setOpen(true)}
-              style={styles.field}
-            >
-              <Text style={shown === null ? styles.hint : styles.item} numberOfLines={1}>
-                {shown === null ? label : shown.label}
-              </Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color={BLACK} aria-hidden />
-            </Pressable>
-          }
-        >
-          {items.map((item, index) => (
-            <Menu.Item
-              key={`${index}:${item.id}`}
-              title={item.label}
-              titleStyle={styles.itemText}
-              accessibilityLabel={item.label}
-              onPress={() => {
-                setOpen(false);
-                onChanged(item);
-              }}
-            />
-          ))}
-        </Menu>
+        {everOpened ? (
+          <Menu
+            visible={open}
+            onDismiss={() => setOpen(false)}
+            anchorPosition="bottom"
+            anchor={anchor}
+          >
+            {items.map((item, index) => (
+              <Menu.Item
+                key={`${index}:${item.id}`}
+                title={item.label}
+                titleStyle={styles.itemText}
+                accessibilityLabel={item.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(item);
+                }}
+              />
+            ))}
+          </Menu>
+        ) : (
+          anchor
+        )}
       </View>
     </View>
   );

@@ -25,3 +25,9 @@ export {
 } from './responsive';
 export { HiddenWhenAway } from './hidden_page';
 export { SEED_BLUE, SEED_COLOR, themeFromSeed } from './theme';
+export {
+  ConfirmDialog,
+  useConfirmDialog,
+  type ConfirmDialogProps,
+  type Question,
+} from './confirm_dialog';

@@ -3,7 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ApiService } from '@/services/api';
 import type { Json } from '@/types';
 import { useUiTimers } from '@/test_support/ui_timers';
-import { data, fakeApi, none, refusal, renderScreen } from '@/test_support/render_screen';
+import {
+  answerQuestion,
+  data,
+  fakeApi,
+  none,
+  refusal,
+  renderScreen,
+} from '@/test_support/render_screen';
 
 import { AdsScreen } from './ads';
 
@@ -159,19 +166,42 @@ describe('cancel', () => {
     mount(api);
     await screen.findByTestId('buy-ads');
     await ownerKnown();
-    return { api, cancel: screen.getByText('取消') };
+    const cancel = screen.getByText('取消');
+    const confirmed = async () => {
+      fireEvent.press(cancel);
+      await answerQuestion();
+    };
+    return { api, cancel, confirmed };
   }
 
-  it('sends the ad id and opens /home when the answer carries an id', async () => {
+  it('asks first, naming the ad; dismissed, it sends nothing', async () => {
     const { api, cancel } = await showOwn(async () => data({ id: 57 }));
     fireEvent.press(cancel);
+    const box = await screen.findByTestId('cancel-ad-dialog:box');
+    expect(box).toHaveProp('aria-label', '取消这条广告？');
+    expect(within(box).getByText('广告编码: B1')).toBeTruthy();
+    expect(
+      within(box)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['返回', '取消广告']);
+    await answerQuestion('dismiss');
+    expect(api.cancelMyAd).not.toHaveBeenCalled();
+    expect(screen.getByText('B1')).toBeTruthy();
+  });
+
+  it('sends the ad id once confirmed, opens /home and says the ad is cancelled', async () => {
+    const { api, confirmed } = await showOwn(async () => data({ id: 57 }));
+    await confirmed();
     await screen.findByTestId('route:/home');
+    expect(api.cancelMyAd).toHaveBeenCalledTimes(1);
     expect(api.cancelMyAd).toHaveBeenCalledWith('tok', 57);
+    expect(await screen.findByText('广告已取消')).toBeTruthy();
   });
 
   it('shows the refusal text and keeps the card', async () => {
-    const { cancel } = await showOwn(async () => refusal('{"message":"no"}'));
-    fireEvent.press(cancel);
+    const { confirmed } = await showOwn(async () => refusal('{"message":"no"}'));
+    await confirmed();
     await screen.findByText('{"message":"no"}');
     expect(screen.getByText('B1')).toBeTruthy();
   });
@@ -179,26 +209,27 @@ describe('cancel', () => {
   it.each([data({}), data({ id: null }), data([1]), none])(
     'does nothing when the answer is %j',
     async (answer) => {
-      const { api, cancel } = await showOwn(async () => answer);
-      fireEvent.press(cancel);
+      const { api, confirmed } = await showOwn(async () => answer);
+      await confirmed();
       await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalled());
       await act(() => new Promise((r) => setTimeout(r, 20)));
       expect(screen.queryByTestId('route:/home')).toBeNull();
+      expect(screen.queryByText('广告已取消')).toBeNull();
       expect(screen.getByText('B1')).toBeTruthy();
     },
   );
 
   it('sends once for a double tap while the first is under way, again after the answer', async () => {
     let answer: (value: ReturnType<typeof data>) => void = () => {};
-    const { api, cancel } = await showOwn(() => new Promise((resolve) => (answer = resolve)));
-    fireEvent.press(cancel);
-    fireEvent.press(cancel);
+    const { api, confirmed } = await showOwn(() => new Promise((resolve) => (answer = resolve)));
+    await confirmed();
+    await confirmed();
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(1));
     await act(async () => {
       answer(data({}));
       await new Promise((r) => setTimeout(r, 20));
     });
-    fireEvent.press(cancel);
+    await confirmed();
     await waitFor(() => expect(api.cancelMyAd).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderInApp } from '@/test_support/render_screen';
+import { answerQuestion, renderInApp } from '@/test_support/render_screen';
 
 import { SettingScreen } from './setting';
 
@@ -34,9 +34,20 @@ describe('SettingScreen', () => {
     ]);
   });
 
-  it('log out erases the store and opens the login', async () => {
+  it('log out asks "退出登录？" first; dismissed it keeps the sign-in', async () => {
     const { storage, clear } = await openSettings();
-    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    fireEvent.press(row('logout'));
+    expect(await screen.findByTestId('logout-dialog:box')).toHaveProp('aria-label', '退出登录？');
+    await answerQuestion('dismiss');
+    expect(clear).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route:/login')).toBeNull();
+    expect(await storage.getString('token')).toBe('tok');
+  });
+
+  it('log out, once confirmed, erases the store and opens the login', async () => {
+    const { storage, clear } = await openSettings();
+    fireEvent.press(row('logout'));
+    await answerQuestion();
     await screen.findByTestId('route:/login');
     expect(clear).toHaveBeenCalledTimes(1);
     expect(await storage.getString('token')).toBe('');
@@ -75,6 +86,8 @@ describe('SettingScreen', () => {
 
     await choose('English');
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByTestId('logout-dialog:box')).toHaveProp('aria-label', 'Log out?');
+    await answerQuestion();
     await screen.findByTestId('route:/login');
     expect(await storage.getString('token')).toBe('');
     expect(await storage.getString('language')).toBe('en');

@@ -108,7 +108,7 @@ describe('post', () => {
     ['JSON that is not an object', ok('"success"'), unreadable],
     ['"success" missing', ok(envelope({ data: 1 })), unreadable],
     ['"success" a string', ok(envelope({ success: 'false' })), unreadable],
-    ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), unreadable],
+    ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), none('undecodable')],
     [
       'status 400 with text',
       { status: 400, body: 'amount too small', contentType: 'text/plain' },
@@ -133,10 +133,10 @@ describe('post', () => {
     );
   });
 
-  it('has no refusal to show for a non-200 body that cannot be decoded', async () => {
+  it('tags a non-200 body that cannot be decoded, so the form can say so', async () => {
     server.answer({ status: 400, body: BAD_UTF8, contentType: UTF8_JSON });
     await expect(api.post('tok', `${server.base}auth/add-deposit`, '{}')).resolves.toEqual(
-      unreadable,
+      none('undecodable'),
     );
   });
 });

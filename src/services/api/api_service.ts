@@ -15,11 +15,12 @@ import { decodeBody } from './decode';
  * - 'unreachable': no answer (refused, broken or reset connection);
  * - 'timeout': no complete answer within the time-out, the request was aborted;
  * - 'unreadable': an answer that is not a readable envelope;
+ * - 'undecodable': a send's answer whose bytes are invalid in its charset (the user is told);
  * - 'refused': another status, or "success" false (reads only);
  * - 'empty': a success without data.
  */
 export type NoneReason =
-  'unauthorized' | 'unreachable' | 'timeout' | 'unreadable' | 'refused' | 'empty';
+  'unauthorized' | 'unreachable' | 'timeout' | 'unreadable' | 'undecodable' | 'refused' | 'empty';
 export type NoResult = { kind: 'none'; reason: NoneReason };
 export type ReadResult = { kind: 'data'; data: Json } | NoResult;
 export type SendResult =
@@ -68,13 +69,13 @@ function envelopeOf(text: string): Envelope | null {
   return { success: value.success, data: value.data };
 }
 
-/** The body's text and its envelope (null when the text is not one); undecodable is unreadable. */
+/** The body's text and its envelope (null when the text is not one), or 'undecodable'. */
 function readBody(response: RawResponse): { text: string; envelope: Envelope | null } | NoResult {
   let text: string;
   try {
     text = decodeBody(response.bytes, response.contentType);
   } catch {
-    return none('unreadable');
+    return none('undecodable');
   }
   return { text, envelope: envelopeOf(text) };
 }
@@ -144,8 +145,8 @@ export class ApiService {
     if (response.status === UNAUTHORIZED) return none('unauthorized');
     if (response.status !== 200) return none('refused');
     const reply = readBody(response);
-    if ('kind' in reply) return reply;
-    if (reply.envelope === null) return none('unreadable');
+    // A read's screen shows its error state for any answer it cannot use.
+    if ('kind' in reply || reply.envelope === null) return none('unreadable');
     return reply.envelope.success ? dataResult(reply.envelope.data) : none('refused');
   }
 

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { locator } from '@/app/locator';
 import { renderInApp } from '@/test_support/render_screen';
 
+import { themeFromSeed } from '@/widgets/theme';
+
 import { NOTICE_DURATION_MS } from './toast_host';
-import { ToastService } from './toast_service';
+import { noticeText, ToastService } from './toast_service';
 
 function Nothing() {
   return null;
@@ -43,23 +45,83 @@ describe('error notices', () => {
     expect(toast.current).toBeNull();
   });
 
-  it('queues a confirmation once while an equal one waits or shows', () => {
+  it('queues a confirmation, as a success, once while an equal one waits or shows', () => {
     const toast = new ToastService();
     toast.showNotice('已复制');
     toast.showNotice('已复制');
     toast.showErrorMsg('refused');
     toast.showNotice('已复制');
-    const seen: (string | undefined)[] = [];
+    const seen: string[] = [];
     while (toast.current) {
-      seen.push(toast.current.message);
+      seen.push(`${toast.current.kind}:${toast.current.message}`);
       toast.dismiss(toast.current.id);
     }
-    expect(seen).toEqual(['已复制', 'refused', '已复制']);
+    expect(seen).toEqual(['success:已复制', 'error:refused', 'success:已复制']);
   });
 
   it('uses the English action text with the English set', () => {
     renderInApp(<Nothing />, { english: true });
     act(() => locator.get(ToastService).showErrorMsg('x'));
     expect(screen.getByText('Confirm')).toBeTruthy();
+  });
+});
+
+// The regions stay mounted, so a screen reader hears each notice put into them.
+const region = (kind: string) => screen.getByTestId(`notice-region:${kind}`);
+
+describe('success notices', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('share the queue with errors, look different, and sit in a polite live region', async () => {
+    jest.useFakeTimers();
+    renderInApp(<Nothing />);
+    const toast = locator.get(ToastService);
+    act(() => {
+      toast.showErrorMsg('refused');
+      toast.showSuccessMsg('广告已取消');
+    });
+    const error = screen.getByTestId('error-notice');
+    expect(screen.queryByText('广告已取消')).toBeNull();
+    expect(region('error')).toContainElement(error);
+    expect(region('error')).toHaveProp('role', 'alert');
+    expect(error).not.toHaveStyle({ backgroundColor: themeFromSeed().colors.primary });
+
+    fireEvent.press(screen.getByText('确认'));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    const success = screen.getByTestId('success-notice');
+    expect(within(success).getByText('广告已取消')).toBeOnTheScreen();
+    expect(within(success).UNSAFE_getByProps({ name: 'check-circle' })).toBeTruthy();
+    expect(success).toHaveStyle({ backgroundColor: themeFromSeed().colors.primary });
+    expect(region('success')).toHaveProp('role', 'status');
+    expect(region('success')).toHaveProp('aria-live', 'polite');
+    expect(region('success')).toContainElement(success);
+    expect(screen.queryByTestId('error-notice')).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(NOTICE_DURATION_MS + 500);
+    });
+    expect(toast.current).toBeNull();
+  });
+});
+
+describe('notice text', () => {
+  const long = 'x'.repeat(20_081);
+
+  it.each([
+    ['a short text', 'refused', 'refused'],
+    ['exactly 300 characters', 'y'.repeat(300), 'y'.repeat(300)],
+    ['301 characters', 'y'.repeat(301), `${'y'.repeat(300)}…`],
+    ['a 20 KB page', long, `${'x'.repeat(300)}…`],
+    ['characters outside the basic plane', '😀'.repeat(301), `${'😀'.repeat(300)}…`],
+  ])('%s: at most 300 characters, then "…"', (_, message, shown) => {
+    expect(noticeText(message)).toBe(shown);
+  });
+
+  it('is what an error notice shows', () => {
+    renderInApp(<Nothing />);
+    act(() => locator.get(ToastService).showErrorMsg(`<html>${long}</html>`));
+    expect(screen.getByText(`<html>${'x'.repeat(294)}…`)).toBeOnTheScreen();
   });
 });

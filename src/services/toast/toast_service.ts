@@ -1,13 +1,28 @@
+export type NoticeKind = 'error' | 'success';
+
 export interface Notice {
   readonly id: number;
+  readonly kind: NoticeKind;
   readonly message: string;
 }
 
 type Listener = (current: Notice | null) => void;
 
+/** The most of a server's text a notice shows: an HTML error page must not fill the screen. */
+export const NOTICE_MAX_CHARS = 300;
+
+/** The text cut to NOTICE_MAX_CHARS characters (whole code points), then "…". */
+export function noticeText(message: string): string {
+  const chars = Array.from(message);
+  return chars.length <= NOTICE_MAX_CHARS
+    ? message
+    : `${chars.slice(0, NOTICE_MAX_CHARS).join('')}…`;
+}
+
 /**
- * Notices, shown one at a time by the host that MyApp mounts; later ones wait their turn.
- * Errors are the usual kind; a few confirmations ("Copied", a new order) share the same bar.
+ * Notices, errors and successes in one queue, shown one at a time by the host that MyApp
+ * mounts; later ones wait their turn. A few confirmations ("Copied", a new order) are
+ * successes too.
  */
 export class ToastService {
   private readonly queue: Notice[] = [];
@@ -15,14 +30,17 @@ export class ToastService {
   private nextId = 1;
 
   showErrorMsg(message: string): void {
-    this.queue.push({ id: this.nextId++, message });
-    if (this.queue.length === 1) this.emit();
+    this.enqueue('error', message);
+  }
+
+  showSuccessMsg(message: string): void {
+    this.enqueue('success', message);
   }
 
   /** A confirmation; one equal to the last notice waiting or shown is not queued again. */
   showNotice(message: string): void {
     if (this.queue[this.queue.length - 1]?.message === message) return;
-    this.showErrorMsg(message);
+    this.showSuccessMsg(message);
   }
 
   /** The notice on screen now, if any. */
@@ -40,6 +58,11 @@ export class ToastService {
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private enqueue(kind: NoticeKind, message: string): void {
+    this.queue.push({ id: this.nextId++, kind, message: noticeText(message) });
+    if (this.queue.length === 1) this.emit();
   }
 
   private emit(): void {

@@ -8,6 +8,7 @@ import { setupLocator } from '@/app/locator';
 import { MyApp } from '@/main';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import { LoopbackServer, usePlatformFetch } from '@/test_support/loopback_server';
+import { answerQuestion } from '@/test_support/render_screen';
 
 const TOKEN = 'tok-3f9a1c77e2b54d0c';
 const PASSWORD = 'pw-Quorvex!Secret-91';
@@ -110,6 +111,7 @@ it('logs in, opens screens, sends and logs out without writing the token or pass
   fireEvent.press(await screen.findByTestId('add-swap'));
   fireEvent.changeText(await screen.findByTestId('amount-in'), '1');
   fireEvent.press(screen.getByTestId('confirm'));
+  await answerQuestion();
   await screen.findByText('余额不足 / Not enough balance');
   expect(server.seen.some((r) => r.path === '/auth/add-swap')).toBe(true);
 
@@ -146,6 +148,7 @@ it('logs out: the secure store keeps none of the three values', async () => {
   fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
   fireEvent.press(await screen.findByRole('button', { name: '设置' }));
   fireEvent.press(await screen.findByRole('button', { name: '退出登录' }));
+  await answerQuestion();
   await screen.findByTestId('login:email');
   await waitFor(() => expect([...secureValues().keys()]).toEqual([]));
   expect(logged.join('\n')).not.toContain(TOKEN);

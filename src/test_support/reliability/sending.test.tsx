@@ -14,6 +14,7 @@ import { UpdateAdScreen } from '@/screens/update_ad';
 import type { ApiService } from '@/services/api';
 import type { AdUpdate, NewAd } from '@/types';
 import {
+  answerQuestion,
   data,
   fakeApi,
   none,
@@ -62,8 +63,12 @@ interface Form {
   fields: [string, (call: Call) => unknown][];
   /** Typed before every press, so the form has something it will send. */
   prepare?: () => void;
-  /** Where a success leads. */
-  success: RouteName;
+  /** The history after a success, bottom first. */
+  after: string[];
+  /** The form asks before it sends. */
+  asks: boolean;
+  /** What the home screen says after a success. */
+  notice: string | null;
   /** The answer that sends the user on; the answer that changes nothing. */
   ok: unknown;
   nothing: unknown;
@@ -77,7 +82,9 @@ const AddSell = () => <AddAdScreen side="sell" />;
 const AddBuy = () => <AddAdScreen side="buy" />;
 const sendForm = (over: Partial<Form> & Pick<Form, 'screen' | 'method' | 'button'>): Form => ({
   fields: [],
-  success: '/home',
+  after: ['/home'],
+  asks: false,
+  notice: null,
   ok: data({ id: 1 }),
   nothing: none,
   refused: [refusal('价格超出范围 🙂'), '价格超出范围 🙂'],
@@ -105,6 +112,8 @@ const FORMS: [string, Form][] = [
       ok: { access_token: 'tk', role: 'acceptor', user_id: 7 },
       nothing: { token: '', role: '' },
       refused: [{ token: '', role: '' }, '登录失败'],
+      // The login keeps its screen beneath home.
+      after: ['/', '/login', '/home'],
     }),
   ],
   ...(['sell', 'buy'] as const).map((side): [string, Form] => [
@@ -119,6 +128,7 @@ const FORMS: [string, Form][] = [
         ['description', (c) => newAd(c).description],
         ['memo', (c) => newAd(c).memo],
       ],
+      notice: '广告已发布',
     }),
   ]),
   [
@@ -130,6 +140,7 @@ const FORMS: [string, Form][] = [
       method: 'updateMyAd',
       button: 'confirm',
       fields: adFields(update),
+      notice: '广告已更新',
     }),
   ],
   [
@@ -141,6 +152,8 @@ const FORMS: [string, Form][] = [
       method: 'cancelMyAd',
       button: 'ad-cancel',
       ok: data({ ...AD, status: 'cancelled' }),
+      asks: true,
+      notice: '广告已取消',
     }),
   ],
   [
@@ -150,6 +163,8 @@ const FORMS: [string, Form][] = [
       params: ORDER,
       method: 'confirmTradeForMyAd',
       button: 'confirm-trade',
+      asks: true,
+      notice: '已确认交易',
     }),
   ],
   [
@@ -159,6 +174,8 @@ const FORMS: [string, Form][] = [
       params: ORDER,
       method: 'confirmBankTransferForMyAd',
       button: 'confirm-bank-transfer',
+      asks: true,
+      notice: '已确认收款',
     }),
   ],
   [
@@ -169,6 +186,7 @@ const FORMS: [string, Form][] = [
       method: 'createIssue',
       button: 'create-issue',
       fields: [['issue-content', (c) => c[2]]],
+      notice: '申诉已提交',
     }),
   ],
   [
@@ -179,7 +197,9 @@ const FORMS: [string, Form][] = [
       method: 'addSwap',
       button: 'confirm',
       prepare: () => fireEvent.changeText(screen.getByTestId('amount-in'), '5'),
-      success: '/swaps',
+      after: ['/home', '/swaps'],
+      asks: true,
+      notice: '互换成功',
     }),
   ],
   [
@@ -189,6 +209,8 @@ const FORMS: [string, Form][] = [
       method: 'addDeposit',
       button: 'confirm',
       fields: [['amount', (c) => c[1]]],
+      asks: true,
+      notice: '保证金已添加',
     }),
   ],
   [
@@ -202,6 +224,7 @@ const FORMS: [string, Form][] = [
         ['payment:name', (c) => c[2]],
         ['payment:branch', (c) => c[3]],
       ],
+      notice: '支付方式已保存',
     }),
   ],
 ];
@@ -225,9 +248,11 @@ async function open(form: Form) {
   const api = fakeApi({ ...form.loads, [form.method]: send.fn } as Parameters<typeof fakeApi>[0]);
   const opened = await form.screen.open(form.params, { api });
   const button = await screen.findByTestId(form.button);
+  // One tap on the form's button and, where it asks first, one on the confirming button.
   const press = () => {
     form.prepare?.();
     fireEvent.press(screen.getByTestId(form.button));
+    if (form.asks) fireEvent.press(screen.getByTestId(/-dialog:confirm$/));
   };
   return { ...opened, send, button, press, calls: (api[form.method] as jest.Mock).mock.calls };
 }
@@ -288,15 +313,18 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
     press();
     await waitFor(() => expect(calls).toHaveLength(2));
     await send.answer(form.ok);
-    await waitFor(() => expect(stack()).toEqual(['/', form.screen.route, form.success]));
+    await waitFor(() => expect(stack()).toEqual(form.after));
   });
 
-  it('a success opens the next screen once', async () => {
-    const { press, send, stack } = await open(form);
+  it('a success opens the next screen once and says what was done', async () => {
+    const { press, send, stack, toast } = await open(form);
+    const said = jest.spyOn(toast, 'showSuccessMsg');
     press();
     await waitFor(() => expect(send.fn).toHaveBeenCalled());
     await send.answer(form.ok);
-    await waitFor(() => expect(stack()).toEqual(['/', form.screen.route, form.success]));
+    await waitFor(() => expect(stack()).toEqual(form.after));
+    expect(said.mock.calls).toEqual(form.notice === null ? [] : [[form.notice]]);
+    if (form.notice !== null) expect(await screen.findByText(form.notice)).toBeTruthy();
   });
 
   it.each([
@@ -307,6 +335,7 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
     async (_c, kind) => {
       const { press, send, stack, toast, leave } = await open(form);
       const notices = jest.spyOn(toast, 'showErrorMsg');
+      const said = jest.spyOn(toast, 'showSuccessMsg');
       press();
       await waitFor(() => expect(send.fn).toHaveBeenCalled());
       await leave();
@@ -314,9 +343,29 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
       await send.answer(kind === 'ok' ? form.ok : form.refused[0]);
       expect(stack()).toEqual(['/']);
       expect(notices).not.toHaveBeenCalled();
+      expect(said).not.toHaveBeenCalled();
       expect(screen.queryByText(form.refused[1])).toBeNull();
     },
   );
+});
+
+const ASKING = FORMS.filter(([, form]) => form.asks);
+
+describe.each(ASKING)('%s asks before it sends', (_name, form) => {
+  it('dismissed, it sends nothing; confirmed, it sends once', async () => {
+    const { calls } = await open(form);
+    form.prepare?.();
+    fireEvent.press(screen.getByTestId(form.button));
+    await answerQuestion('dismiss');
+    await settle();
+    expect(calls).toHaveLength(0);
+    fireEvent.press(screen.getByTestId(form.button));
+    expect(calls).toHaveLength(0);
+    await answerQuestion('confirm');
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await settle();
+    expect(calls).toHaveLength(1);
+  });
 });
 
 describe('the swap form reads the amount in strictly', () => {
@@ -341,6 +390,7 @@ describe('the swap form reads the amount in strictly', () => {
     expect(screen.getByTestId('amount-in').props.value).toBe(field);
     expect(screen.getByTestId('amount-out').props.value).toBe(out);
     fireEvent.press(screen.getByTestId('confirm'));
+    if (outcome !== 'not enough') await answerQuestion();
     await settle();
     if (outcome === 'not enough') {
       expect(await screen.findByText('余额不足')).toBeTruthy();

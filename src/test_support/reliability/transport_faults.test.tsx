@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./src/test_support/platform_fetch_environment.ts
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DashboardScreen } from '@/screens/home/dashboard';
+import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { SwapsScreen } from '@/screens/swaps';
 import { ApiService } from '@/services/api';
 import type { NewAd } from '@/types';
@@ -75,6 +76,7 @@ const refusalText = '余额不足 🙂';
 const failureRecord = { token: '', role: '' };
 const noneFor = (reason: string) => ({ resolves: { kind: 'none', reason } });
 const unreadable = noneFor('unreadable');
+const undecodable = noneFor('undecodable');
 const refused = noneFor('refused');
 const unreachable = noneFor('unreachable');
 const dataOf = (value: unknown) => ({ resolves: { kind: 'data', data: value } });
@@ -131,12 +133,12 @@ const FAULTS: [string, Reply | 'refused', Record<Kind, Outcome>][] = [
   [
     'invalid UTF-8 under charset=utf-8, status 200',
     { status: 200, body: badUtf8, contentType: 'application/json; charset=utf-8' },
-    { read: unreadable, send: unreadable, login: 'rejects' },
+    { read: unreadable, send: undecodable, login: 'rejects' },
   ],
   [
     'invalid UTF-8 under charset=utf-8, status 400',
     { status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
-    { read: refused, send: unreadable, login: { resolves: failureRecord } },
+    { read: refused, send: undecodable, login: { resolves: failureRecord } },
   ],
   ['charset=UTF-8', ...charsetCase('application/json; charset=UTF-8')],
   ['charset="utf-8"', ...charsetCase('application/json; charset="utf-8"')],
@@ -274,5 +276,43 @@ describe.each(['dashboard', 'swaps'] as const)('the %s screen', (which) => {
       jest.useRealTimers();
       server.dropAll();
     }
+  });
+});
+
+// What the user reads when a form's answer is a refusal too long or too broken to show as is.
+const page20k = `<!doctype html><html><body>${'<p>error</p>'.repeat(1700)}</body></html>`;
+const NOTICES: [string, Reply, boolean, string][] = [
+  [
+    'a 20 KB HTML page is cut to 300 characters and "…"',
+    { status: 502, body: page20k, contentType: 'text/html; charset=utf-8' },
+    false,
+    `${page20k.slice(0, 300)}…`,
+  ],
+  [
+    'a refusal whose bytes are not UTF-8 is named',
+    { status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
+    false,
+    '服务器的答复无法读取',
+  ],
+  [
+    'a refusal whose bytes are not US-ASCII is named, in English with the English set',
+    {
+      status: 400,
+      body: Buffer.from('Fehler: ü'),
+      contentType: 'text/plain; charset=us-ascii',
+    },
+    true,
+    "The server's answer could not be read",
+  ],
+];
+
+describe('a refused form', () => {
+  it.each(NOTICES)('%s', async (_name, fault, english, shown) => {
+    server.answer(fault);
+    const options = { api: new ApiService(server.base), stored: { token: 'tok' }, english };
+    renderScreen('/set-payment-method', SetPaymentMethodScreen, undefined, options);
+    fireEvent.press(screen.getByTestId('payment:confirm'));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('screen:/set-payment-method')).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,8 @@ export interface InputTextOptions {
   maxLines?: number;
   obscureText?: boolean;
   readonly?: boolean;
+  /** Enter in a one-line field runs this (the login's password field logs in). */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ function InputText({
   maxLines = 1,
   obscureText = false,
   readonly = false,
+  onSubmit,
   testID,
 }: InputTextOptions & { controller: TextController; label: string }) {
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
@@ -46,6 +49,8 @@ function InputText({
         editable={!readonly}
         autoCorrect={!obscureText}
         autoFocus={false}
+        onSubmitEditing={multiline ? undefined : onSubmit}
+        returnKeyType={onSubmit && !multiline ? 'go' : undefined}
         style={styles.field}
       />
     </View>

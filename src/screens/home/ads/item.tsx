@@ -1,13 +1,22 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAfterSuccess } from '@/app/after_success';
 import { useCopy } from '@/app/copy';
 import { useAppNavigation, type RouteName } from '@/navigation/routes';
 import { useCancelAd, useUserId, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
 import { coinName, field, textForm } from '@/utils/records';
-import { addIconButton, button, card, CardList, copyButton, rowText } from '@/widgets';
+import {
+  addIconButton,
+  button,
+  card,
+  CardList,
+  copyButton,
+  rowText,
+  useConfirmDialog,
+} from '@/widgets';
 import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
 import { AdsEmpty } from './empty';
@@ -72,15 +81,25 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const cancel = useCancelAd();
+  const afterSuccess = useAfterSuccess();
+  const { ask, dialog } = useConfirmDialog('cancel-ad-dialog');
 
   const onCancel = () => {
     const id = field(ad, 'id');
     // Not a whole number: there is no ad the server could withdraw.
     if (typeof id !== 'number' || !Number.isSafeInteger(id)) return;
-    cancel.send(id, (cancelled) => {
-      const cancelledId = field(cancelled, 'id');
-      if (cancelledId !== undefined && cancelledId !== null) navigation.push('/home');
-    });
+    const question = {
+      title: t.cancelAdQuestion,
+      message: `${t.adCode}: ${textForm(field(ad, 'code'))}`,
+      dismissLabel: t.back,
+      confirmLabel: t.cancelAd,
+    };
+    ask(question, () =>
+      cancel.send(id, (cancelled) => {
+        const cancelledId = field(cancelled, 'id');
+        if (cancelledId !== undefined && cancelledId !== null) afterSuccess(t.adCancelled);
+      }),
+    );
   };
 
   const onUpdate = () => {
@@ -92,6 +111,7 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
     <View style={styles.column}>
       {button(onCancel, t.cancel, 'danger', { testID: 'ad-cancel', loading: cancel.pending })}
       {button(onUpdate, t.update, 'primary', { testID: 'ad-update' })}
+      {dialog}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
+import { useConfirmDialog } from '@/widgets';
 
 import { LanguageDialog } from './language_dialog';
 
@@ -88,14 +89,19 @@ export function SettingsItem({
   const [pressed, setPressed] = useState(false);
   const logOut = useLogout();
   const navigation = useAppNavigation();
+  const t = useAppLocalizations();
+  const { ask, dialog } = useConfirmDialog('logout-dialog');
 
   const onTap = () => {
     if (id !== 'logout') {
       onOpen?.();
       return;
     }
-    logOut();
-    navigation.push('/login');
+    const question = { title: t.logOutQuestion, dismissLabel: t.back, confirmLabel: t.logOut };
+    ask(question, () => {
+      logOut();
+      navigation.push('/login');
+    });
   };
 
   const badge = styled(<MaterialCommunityIcons name={icon} size={20} color={WHITE} aria-hidden />)
@@ -116,7 +122,15 @@ export function SettingsItem({
     .build();
   const content = styledList([badge, lines]).toRow().build();
 
-  return settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+  const row = settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+  return id === 'logout' ? (
+    <>
+      {row}
+      {dialog}
+    </>
+  ) : (
+    row
+  );
 }
 
 interface SettingsItemState {

@@ -1,0 +1,193 @@
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+/** What a confirmation dialog asks; the confirming button is the last one. */
+export interface Question {
+  readonly title: string;
+  readonly message?: string;
+  readonly dismissLabel: string;
+  readonly confirmLabel: string;
+}
+
+export interface ConfirmDialogProps extends Question {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  readonly onConfirm: () => void;
+  readonly testID?: string;
+}
+
+/**
+ * A question before an action that cannot be taken back. Escape (web), the Android back
+ * button and the backdrop dismiss it. Built on Paper's Modal with the Dialog's parts, since
+ * Dialog gives its backdrop a fixed English name that a screen reader would read out.
+ */
+export function ConfirmDialog(props: ConfirmDialogProps): ReactElement {
+  const { visible, dismissLabel, onDismiss, testID = 'confirm-dialog' } = props;
+  const { colors, roundness } = useTheme();
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel={dismissLabel}
+        testID={testID}
+        style={styles.centre}
+        contentContainerStyle={[
+          styles.box,
+          { borderRadius: 7 * roundness, backgroundColor: colors.elevation.level3 },
+        ]}
+      >
+        <DialogBody {...props} testID={testID} />
+      </Modal>
+    </Portal>
+  );
+}
+
+function DialogBody({
+  title,
+  message,
+  dismissLabel,
+  confirmLabel,
+  onDismiss,
+  onConfirm,
+  testID,
+}: ConfirmDialogProps): ReactElement {
+  const box = useRef<View>(null);
+  useFocusInside(box, onDismiss);
+  return (
+    <View
+      ref={box}
+      role="alertdialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+      style={styles.body}
+      testID={`${testID}:box`}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      {message ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium" testID={`${testID}:message`}>
+            {message}
+          </Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        <Button onPress={onDismiss} accessibilityLabel={dismissLabel} testID={`${testID}:dismiss`}>
+          {dismissLabel}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          accessibilityLabel={confirmLabel}
+          testID={`${testID}:confirm`}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const FOCUSABLE = 'button, [role="button"], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * While the dialog is shown the focus is inside it: it starts on the dismissive button, Tab
+ * cycles through the dialog's buttons, Escape dismisses, and on closing the focus goes back to
+ * where it was. On Android the screen reader's focus moves to the dialog.
+ */
+function useFocusInside(box: RefObject<View | null>, onDismiss: () => void): void {
+  const dismiss = useEffectEvent(onDismiss);
+  useEffect(() => {
+    const node = box.current;
+    if (node === null) return;
+    if (Platform.OS !== 'web') {
+      AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+      return;
+    }
+    const element = node as unknown as HTMLElement;
+    const before = document.activeElement as HTMLElement | null;
+    const focusables = () => Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE));
+    focusables()[0]?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss();
+      } else if (event.key === 'Tab') {
+        const all = focusables();
+        if (all.length === 0) return;
+        const at = all.indexOf(document.activeElement as HTMLElement);
+        const next = event.shiftKey ? (at <= 0 ? all.length - 1 : at - 1) : (at + 1) % all.length;
+        event.preventDefault();
+        all[next].focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      if (before?.isConnected) before.focus();
+    };
+  }, [box]);
+}
+
+/**
+ * A screen's question: `ask` shows it and runs the action once the user confirms; dismissing
+ * runs nothing. A second press on "confirm" while the dialog closes does not run it again.
+ */
+export function useConfirmDialog(testID?: string): {
+  ask: (question: Question, onConfirmed: () => void) => void;
+  dialog: ReactElement;
+} {
+  const [question, setQuestion] = useState<Question>(EMPTY_QUESTION);
+  const [visible, setVisible] = useState(false);
+  // A new dialog for every question: one asked while the last is still fading out must not
+  // share its modal, which would drop the new one when the old fade ends.
+  const [round, setRound] = useState(0);
+  const pending = useRef<(() => void) | null>(null);
+
+  const ask = useCallback((question: Question, onConfirmed: () => void) => {
+    pending.current = onConfirmed;
+    setQuestion(question);
+    setRound((r) => r + 1);
+    setVisible(true);
+  }, []);
+  const dismiss = useCallback(() => {
+    pending.current = null;
+    setVisible(false);
+  }, []);
+  const confirm = useCallback(() => {
+    const action = pending.current;
+    pending.current = null;
+    setVisible(false);
+    action?.();
+  }, []);
+
+  const dialog = (
+    <ConfirmDialog
+      key={round}
+      {...question}
+      visible={visible}
+      onDismiss={dismiss}
+      onConfirm={confirm}
+      testID={testID}
+    />
+  );
+  return { ask, dialog };
+}
+
+const EMPTY_QUESTION: Question = { title: '', dismissLabel: '', confirmLabel: '' };
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  box: { marginHorizontal: 26, maxWidth: 560, width: '90%', elevation: 24 },
+  body: { paddingTop: 24 },
+});
