@@ -10,7 +10,8 @@ import {
   openTab,
   pressByKeyboard,
 } from '../support/app';
-import { DEMO, journeys } from '../support/world';
+import { ownSellAd } from '../support/orders';
+import { journeys } from '../support/world';
 
 const suite = journeys();
 
@@ -24,30 +25,7 @@ interface Order {
 test('orders: confirm a bank transfer, appeal with own words, confirm a trade', () =>
   suite.run(async ({ page, appUrl, sandbox, shot, a11y }) => {
     // The merchant's own sell ad, set up through the API: the ad journey covers the form.
-    const token = await sandbox.login(DEMO.email, DEMO.password);
-    const method = (await sandbox.post(token, 'save-payment-method', {
-      type: 'bank',
-      bank_account: '6222000011112222',
-      bank_name: '招商银行',
-      bank_branch: '深圳分行',
-    })) as { id: number };
-    const start = new Date(Date.now() - 60_000);
-    const end = new Date(Date.now() + 86_400_000);
-    const wire = (d: Date) => d.toISOString().replace('T', ' ');
-    const ad = (await sandbox.post(token, 'save-my-ads-for-sell', {
-      coin: 'USD',
-      total_amount: '1000',
-      fiat_currency: 'CNY',
-      base_price: '7.1',
-      unit_price: '7.2',
-      minimum_trading_limit: '10',
-      maximum_trading_limit: '500',
-      description: '测试',
-      memo: '测试',
-      start_time: wire(start),
-      end_time: wire(end),
-      payment_method_id: String(method.id),
-    })) as { id: number };
+    const { token, ad } = await ownSellAd(sandbox);
     const paid = await sandbox.placeOrder(ad.id, '100.00', '李雷');
     const disputed = await sandbox.placeOrder(ad.id, '50.00', '韩梅梅');
     const orders = (await sandbox.get(token, 'orders')) as Order[];

@@ -12,7 +12,8 @@ import {
   openTab,
   screensInPage,
 } from '../support/app';
-import { DEMO, journeys } from '../support/world';
+import { ownSellAd } from '../support/orders';
+import { journeys } from '../support/world';
 
 const suite = journeys();
 
@@ -21,28 +22,7 @@ const FORMS = ['/add-swap', '/add-deposit', '/add-ad/sell', '/add-ad/buy', '/upd
 
 test('money actions: asked before with the figures, told after, one home screen after each', () =>
   suite.run(async ({ page, appUrl, sandbox, requests, a11y }) => {
-    const token = await sandbox.login(DEMO.email, DEMO.password);
-    const method = (await sandbox.post(token, 'save-payment-method', {
-      type: 'bank',
-      bank_account: '6222000011112222',
-      bank_name: '招商银行',
-      bank_branch: '深圳分行',
-    })) as { id: number };
-    const wire = (d: Date) => d.toISOString().replace('T', ' ');
-    const ad = (await sandbox.post(token, 'save-my-ads-for-sell', {
-      coin: 'USD',
-      total_amount: '800',
-      fiat_currency: 'CNY',
-      base_price: '7.1',
-      unit_price: '7.25',
-      minimum_trading_limit: '10',
-      maximum_trading_limit: '500',
-      description: '测试',
-      memo: '测试',
-      start_time: wire(new Date(Date.now() - 60_000)),
-      end_time: wire(new Date(Date.now() + 86_400_000)),
-      payment_method_id: String(method.id),
-    })) as { id: number; code: string };
+    const { ad } = await ownSellAd(sandbox, { totalAmount: '800', unitPrice: '7.25' });
     const cancels = () => requests.seen.filter((r) => r.url.endsWith('/auth/cancel-my-ad'));
 
     await login(page, appUrl);
