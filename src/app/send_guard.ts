@@ -45,8 +45,3 @@ export function useBusyGuard(): BusyGuard {
   }, []);
   return { run, busy };
 }
-
-/** The guard alone, for code that draws no progress. */
-export function useSendGuard(): (action: () => Promise<void>) => void {
-  return useBusyGuard().run;
-}
