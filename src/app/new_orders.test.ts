@@ -34,6 +34,18 @@ describe('NewOrders', () => {
     expect(announced).toEqual(['B2', 'B3']);
   });
 
+  it('notes a list on a hidden page too, where no frame is drawn', () => {
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    const { orders, show } = tracker();
+    show('B1');
+    show('B2', 'B1');
+    jest.advanceTimersByTime(200);
+    expect(orders.newCount).toBe(0);
+    jest.advanceTimersByTime(100);
+    expect(orders.newCount).toBe(1);
+    frames.mockRestore();
+  });
+
   it.each([
     ['the orders tab opens: counted, then cleared', (o: NewOrders) => void o.watch()],
     ['a new sign-in: it belongs to the old one', (o: NewOrders) => o.reset()],

@@ -77,11 +77,9 @@ describe('HomeScreen new orders', () => {
     expect(tab('订单')).toBeTruthy();
 
     // The dashboard reads the user record, orders and all, every 15 s.
-    // A list is noted once its cards are painted: the count and the notice follow a frame later.
     const refresh = async (code: string) => {
       await act(() => jest.advanceTimersByTimeAsync(15_000));
       await screen.findByText(code);
-      await act(() => jest.advanceTimersByTimeAsync(100));
     };
     await refresh('T2');
     expect(tab('订单，1 个新订单')).toBeTruthy();
