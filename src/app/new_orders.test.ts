@@ -76,6 +76,20 @@ describe('NewOrders', () => {
     expect(orders.newCount).toBe(1);
   });
 
+  it('keeps noting lists after a notice failed', () => {
+    const orders = new NewOrders();
+    orders.shown([waiting('B1')], ME, () => {});
+    paint();
+    orders.shown([waiting('B2'), waiting('B1')], ME, () => {
+      throw new Error('no notice');
+    });
+    orders.shown([waiting('B3'), waiting('B2'), waiting('B1')], ME, () => {});
+    expect(paint).toThrow('no notice');
+    orders.shown([waiting('B4'), waiting('B3'), waiting('B2'), waiting('B1')], ME, () => {});
+    paint();
+    expect(orders.newCount).toBe(3);
+  });
+
   it('after a new sign-in its first list counts nothing', () => {
     const { orders, announced, show } = tracker();
     show('B1');

@@ -23,6 +23,7 @@ export class NewOrders {
   // Lists shown but not yet noted: going through every order of a long list would hold back
   // its first cards, so that waits until they are painted.
   private readonly pending: ListToNote[] = [];
+  private flushAhead = false;
 
   /**
    * Notes a list the merchant was shown, once the screen has been painted; `announce` then hears
@@ -35,7 +36,12 @@ export class NewOrders {
     announce: (arrivals: readonly string[]) => void,
   ): void {
     this.pending.push({ orders, userId, announce });
-    if (this.pending.length === 1) afterPaint(() => this.flush());
+    if (this.flushAhead) return;
+    this.flushAhead = true;
+    afterPaint(() => {
+      this.flushAhead = false;
+      this.flush();
+    });
   }
 
   /** Notes every list still waiting. */
