@@ -20,7 +20,8 @@ import {
   paths,
 } from './lib/build.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
-import { listRun, refreshRun, requestPair, startupRun } from './lib/measure.mjs';
+import { BareBrowser } from './lib/bare.mjs';
+import { firstCardRun, listRun, refreshRun, requestPair, startupRun } from './lib/measure.mjs';
 import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
 import { pairedSpread } from './lib/stats.mjs';
 import { startServer } from './lib/server.mjs';
@@ -179,17 +180,21 @@ async function lists(browser, app, LISTS, runCount = LIST_RUNS) {
 const labelOf = (list) => `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`;
 
 /** First card of the long orders list against the 100-order list, in interleaved pairs. */
-async function firstCardPairs(browser, app, long, pairs) {
+async function firstCardPairs(app, long, pairs) {
   const reference = { kind: long.kind, n: 100 };
   const a = [];
   const b = [];
-  for (let i = 0; i < pairs; i += 1) {
-    // Which goes first alternates, so a drift of the machine's speed hits both alike.
-    const order = i % 2 === 0 ? [long, reference] : [reference, long];
-    for (const list of order) {
-      const { firstCard } = await listRun(browser, app, { ...list, firstCardOnly: true });
-      (list === long ? a : b).push(firstCard);
+  const bare = await BareBrowser.launch();
+  try {
+    for (let i = 0; i < pairs; i += 1) {
+      // Which goes first alternates, so a drift of the machine's speed hits both alike.
+      const order = i % 2 === 0 ? [long, reference] : [reference, long];
+      for (const list of order) {
+        (list === long ? a : b).push(await firstCardRun(bare, app, list));
+      }
     }
+  } finally {
+    await bare.close();
   }
   return {
     label: labelOf(long),
@@ -262,7 +267,7 @@ async function selfCheck(browser, p, floor) {
     say('self-check: the slowed build …');
     results.startup = (await startup(browser, slow, floor, 1)).startup;
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
-    results.firstCardPairs = await firstCardPairs(browser, slow, SLOW_LISTS[0], quick ? 1 : 3);
+    results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
     results.targets = targets(results);
     console.log(
       '\nself-check (each card 10 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries):',
@@ -328,7 +333,7 @@ async function main() {
       results.lists = await lists(browser, app, LISTS);
       const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
       say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
-      results.firstCardPairs = await firstCardPairs(browser, app, long, quick ? 1 : PAIRS);
+      results.firstCardPairs = await firstCardPairs(app, long, quick ? 1 : PAIRS);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
       // Last: its 15 s wait and long scroll leave the earlier figures' conditions as they were.

@@ -1,7 +1,11 @@
 // The self-check's slowed reading of an answer: the app's own decoding plus a pause that
 // grows with the body, so that a long list's first card comes late. Only the self-check build
 // resolves the app's decode module to this file (bench/lib/slow_build.cjs).
-import { decodeBody as realDecodeBody } from '../src/services/api/decode';
+import {
+  chunkDecoder as realChunkDecoder,
+  decodeBody as realDecodeBody,
+  type ChunkDecoder,
+} from '../src/services/api/decode';
 
 export {
   CharsetDecodeError,
@@ -10,14 +14,36 @@ export {
   decodeBytes,
   decodeUtf8Js,
   type Charset,
+  type ChunkDecoder,
 } from '../src/services/api/decode';
 
 const SLOW_MS_PER_KIB = 0.1;
 
-export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  const until = performance.now() + (bytes.length / 1024) * SLOW_MS_PER_KIB;
+function pauseFor(bytes: number): void {
+  const until = performance.now() + (bytes / 1024) * SLOW_MS_PER_KIB;
   while (performance.now() < until) {
     // busy on purpose
   }
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
+  pauseFor(bytes.length);
   return realDecodeBody(bytes, contentType);
+}
+
+// The whole pause comes after the last byte, as with a body read whole.
+export function chunkDecoder(contentType: string | null | undefined): ChunkDecoder | null {
+  const real = realChunkDecoder(contentType);
+  if (real === null) return null;
+  let bytes = 0;
+  return {
+    push(chunk) {
+      bytes += chunk.length;
+      real.push(chunk);
+    },
+    end() {
+      pauseFor(bytes);
+      return real.end();
+    },
+  };
 }

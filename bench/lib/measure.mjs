@@ -1,5 +1,6 @@
 // One run of each measurement. Every run opens a fresh browser context: empty cache, empty
 // storage, nothing left over from the previous run.
+import { bareFirstCard } from './bare.mjs';
 import { freshPage, heapAfterGc } from './browser.mjs';
 import { TOKEN, USER_ID, records } from './fixtures.mjs';
 import { framesAcrossRefresh, installProbes, responseOf, scrollToEnd } from './page_probes.mjs';
@@ -99,6 +100,23 @@ export async function listRun(browser, server, { kind, n, step, maxFrames, first
     scrolledPx: scroll.scrolled,
     scrollEnd: scroll.end && endShown,
   };
+}
+
+/**
+ * The first card alone, as `listRun` takes it, in a browser without DevTools' network
+ * instrumentation (bare.mjs), which would add a copy and decode of the body that grows with it.
+ */
+export function firstCardRun(bare, server, { kind, n }) {
+  const { tab, card } = LISTS[kind];
+  if (!tab) throw new Error(`the first-card runs open a tab, and ${kind} has none`);
+  return bareFirstCard(bare, server, {
+    kind,
+    n,
+    tab,
+    card,
+    storage: SIGNED_IN,
+    throttle: CPU_THROTTLE,
+  });
 }
 
 /**

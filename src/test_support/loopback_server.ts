@@ -15,6 +15,8 @@ export type Reply =
   | { resetAfterHeaders: true }
   /** Sends the headers and part of the body, then breaks the connection. */
   | { resetMidBody: true }
+  /** Sends the body in parts, a few milliseconds apart; `stallAfter`: then never ends it. */
+  | { status: number; parts: Uint8Array[]; contentType?: string; stallAfter?: boolean }
   /** Reads the request and never answers; `dropAll` or `stop` breaks the connection. */
   | { stall: true };
 
@@ -64,6 +66,16 @@ export class LoopbackServer {
         const headers: Record<string, string> = {};
         if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
         res.writeHead(reply.status, headers);
+        if ('parts' in reply) {
+          const parts = [...reply.parts];
+          const next = () => {
+            const part = parts.shift();
+            if (part !== undefined) res.write(Buffer.from(part), () => setTimeout(next, 5));
+            else if (reply.stallAfter !== true) res.end();
+          };
+          next();
+          return;
+        }
         res.end(typeof reply.body === 'string' ? reply.body : Buffer.from(reply.body));
       });
     });

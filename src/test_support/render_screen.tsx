@@ -19,6 +19,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { LanguageProvider } from '@/app/language';
 import { locator } from '@/app/locator';
+import { setAfterPaintScheduler } from '@/app/after_paint';
 import { newOrders } from '@/app/new_orders';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
@@ -57,8 +58,10 @@ export const refusal = (text: string): SendResult => ({ kind: 'refusal', text })
 export const none = { kind: 'none', reason: 'empty' } as const;
 export const noneFor = (reason: NoneReason) => ({ kind: 'none', reason }) as const;
 
-// Query results reach the screen in the same turn as the answer, inside the test's act().
+// Query results reach the screen in the same turn as the answer, inside the test's act(); so
+// does what waits for a paint.
 notifyManager.setScheduler(queueMicrotask);
+setAfterPaintScheduler(queueMicrotask);
 
 /** A query client for one test: nothing retried, nothing kept once unused. */
 export function testQueryClient(): QueryClient {

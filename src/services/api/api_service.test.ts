@@ -172,6 +172,47 @@ describe('body charset', () => {
   });
 });
 
+describe('a body that arrives in parts', () => {
+  const body = Buffer.from(envelope({ success: true, data: ['价格 €', 'B1'] }), 'utf8');
+  // Cut inside the three bytes of 价, and again later.
+  const parts = [body.subarray(0, 27), body.subarray(27, 40), body.subarray(40)];
+
+  it('reads characters cut between parts', async () => {
+    server.answer({ status: 200, parts, contentType: UTF8_JSON });
+    await expect(api.get('tok', `${server.base}auth/orders`)).resolves.toEqual({
+      kind: 'data',
+      data: ['价格 €', 'B1'],
+    });
+  });
+
+  it.each([
+    ['get', (a: ApiService) => a.get('tok', `${server.base}auth/me`), unreadable],
+    [
+      'post',
+      (a: ApiService) => a.post('tok', `${server.base}auth/add-deposit`, '{}'),
+      none('undecodable'),
+    ],
+  ])('%s: an invalid byte in a later part spoils the whole answer', async (_name, call, result) => {
+    server.answer({
+      status: 200,
+      parts: [...parts, Uint8Array.of(0xc3, 0x28)],
+      contentType: UTF8_JSON,
+    });
+    await expect(call(api)).resolves.toEqual(result);
+  });
+
+  it('gives up after the time-out when the body stops coming', async () => {
+    server.answer({
+      status: 200,
+      parts: parts.slice(0, 2),
+      contentType: UTF8_JSON,
+      stallAfter: true,
+    });
+    const quick = new ApiService(server.base, 300);
+    await expect(quick.get('tok', `${server.base}auth/orders`)).resolves.toEqual(none('timeout'));
+  });
+});
+
 // Headers that the HTTP client itself adds; everything else was set by us.
 const TRANSPORT_HEADERS = new Set([
   'host',

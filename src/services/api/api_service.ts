@@ -7,7 +7,7 @@ import {
   type NewAd,
 } from '@/types';
 
-import { decodeBody } from './decode';
+import { chunkDecoder, decodeBody } from './decode';
 
 /**
  * Why an operation has no result to show:
@@ -35,8 +35,8 @@ const UNAUTHORIZED = 401;
 
 interface RawResponse {
   status: number;
-  bytes: Uint8Array;
-  contentType: string | null;
+  /** The body's text by its charset; throws CharsetDecodeError when it is not valid in it. */
+  text: () => string;
 }
 
 type Envelope = { success: boolean; data: Json | undefined };
@@ -69,11 +69,26 @@ function envelopeOf(text: string): Envelope | null {
   return { success: value.success, data: value.data };
 }
 
+/** The whole body; where the platform streams it, decoded while it arrives. */
+async function bodyText(response: Response): Promise<() => string> {
+  const contentType = response.headers.get('Content-Type');
+  const decoder = response.body ? chunkDecoder(contentType) : null;
+  if (!response.body || decoder === null) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return () => decodeBody(bytes, contentType);
+  }
+  const reader = response.body.getReader();
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    decoder.push(chunk.value);
+  }
+  return () => decoder.end();
+}
+
 /** The body's text and its envelope (null when the text is not one), or 'undecodable'. */
 function readBody(response: RawResponse): { text: string; envelope: Envelope | null } | NoResult {
   let text: string;
   try {
-    text = decodeBody(response.bytes, response.contentType);
+    text = response.text();
   } catch {
     return none('undecodable');
   }
@@ -112,8 +127,7 @@ export class ApiService {
     }, this.timeoutMs);
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, bytes, contentType: response.headers.get('Content-Type') };
+      return { status: response.status, text: await bodyText(response) };
     } catch (error) {
       throw timedOut ? new RequestTimeoutError() : error;
     } finally {
@@ -175,7 +189,7 @@ export class ApiService {
       JSON.stringify({ email, password }),
     );
     if (response.status !== 200) return failure;
-    const text = decodeBody(response.bytes, response.contentType);
+    const text = response.text();
     let value: unknown;
     try {
       value = JSON.parse(text);

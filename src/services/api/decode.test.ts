@@ -6,6 +6,7 @@ import {
   type Charset,
   charsetOf,
   CharsetDecodeError,
+  chunkDecoder,
   decodeBody,
   decodeBytes,
   decodeUtf8Js,
@@ -153,5 +154,55 @@ describe('US-ASCII', () => {
     expect(() => decodeBody(bytes(0x61, value), 'text/plain; charset=us-ascii')).toThrow(
       CharsetDecodeError,
     );
+  });
+});
+
+describe('chunkDecoder', () => {
+  const UTF8 = 'application/json; charset=utf-8';
+  const inChunks = (input: Uint8Array, cuts: number[]) => {
+    const decoder = chunkDecoder(UTF8);
+    if (decoder === null) throw new Error('no native UTF-8 decoder here');
+    let start = 0;
+    for (const cut of [...cuts].sort((a, b) => a - b)) {
+      decoder.push(input.subarray(start, Math.max(start, cut)));
+      start = Math.max(start, cut);
+    }
+    decoder.push(input.subarray(start));
+    return decoder.end();
+  };
+  const textOrNull = (read: () => string) => {
+    try {
+      return read();
+    } catch (error) {
+      expect(error).toBeInstanceOf(CharsetDecodeError);
+      return null;
+    }
+  };
+
+  it('gives what the whole body gives, cut anywhere, valid or not', () => {
+    const bodies = fc.oneof(
+      fc.string({ unit: 'grapheme', maxLength: 30 }).map(utf8),
+      fc
+        .array(fc.constantFrom(0x61, 0x80, 0xbf, 0xc2, 0xe0, 0xe4, 0xbb, 0xb7, 0xf0, 0x9f), {
+          maxLength: 12,
+        })
+        .map((values) => Uint8Array.from(values)),
+    );
+    fc.assert(
+      fc.property(bodies, fc.array(fc.nat({ max: 40 }), { maxLength: 5 }), (input, cuts) => {
+        expect(textOrNull(() => inChunks(input, cuts))).toBe(
+          textOrNull(() => decodeBody(input, UTF8)),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['no charset', 'application/json'],
+    ['ISO-8859-1', 'text/plain; charset=iso-8859-1'],
+    ['US-ASCII', 'text/plain; charset=us-ascii'],
+  ])('leaves %s to be read whole', (_name, contentType) => {
+    expect(chunkDecoder(contentType)).toBeNull();
   });
 });

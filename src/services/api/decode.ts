@@ -123,6 +123,41 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+/** A body's text, decoded chunk by chunk as the body arrives. */
+export interface ChunkDecoder {
+  push(chunk: Uint8Array): void;
+  /** The whole text; throws CharsetDecodeError when the body was not valid in its charset. */
+  end(): string;
+}
+
+/**
+ * A decoder that keeps pace with the download, so a long body's text is ready soon after its
+ * last byte; null when the body must be read whole (a charset decoded by hand, or no native
+ * UTF-8 decoder). The text is the same as `decodeBody` gives for the whole body.
+ */
+export function chunkDecoder(contentType: string | null | undefined): ChunkDecoder | null {
+  if (charsetOf(contentType) !== 'utf-8' || nativeUtf8() === null) return null;
+  const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const parts: string[] = [];
+  let failed = false;
+  const decode = (chunk?: Uint8Array) => {
+    if (failed) return;
+    try {
+      parts.push(chunk === undefined ? decoder.decode() : decoder.decode(chunk, { stream: true }));
+    } catch {
+      failed = true;
+    }
+  };
+  return {
+    push: (chunk) => decode(chunk),
+    end: () => {
+      decode();
+      if (failed) throw new CharsetDecodeError('utf-8');
+      return parts.join('');
+    },
+  };
+}
+
 function firstNonAscii(bytes: Uint8Array): number {
   for (let i = 0; i < bytes.length; i += 1) {
     if (bytes[i] > 0x7f) return i;

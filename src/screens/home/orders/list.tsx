@@ -5,6 +5,7 @@ import { useOrdersShown } from '@/app/new_orders';
 import { useUserId, type Refreshable } from '@/data';
 import type { Json } from '@/types';
 import { orderStep } from '@/utils/order';
+import { orderKeys } from '@/utils/order_keys';
 import { card, page } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
@@ -21,19 +22,6 @@ export interface OrdersListProps {
 
 const NO_ORDERS: readonly Json[] = [];
 
-// Keyed by order code, so that a refreshed list keeps the cards of orders that stayed.
-function orderKeys(orders: readonly Json[]): string[] {
-  const used = new Map<string, number>();
-  return orders.map((order, index) => {
-    const code = (order as { code?: unknown } | null)?.code;
-    if (typeof code !== 'string' && typeof code !== 'number') return `#${index}`;
-    const key = `code:${code}`;
-    const seen = used.get(key) ?? 0;
-    used.set(key, seen + 1);
-    return seen === 0 ? key : `${key}#${seen}`;
-  });
-}
-
 /** The order cards inside the tab page frame; reads the signed-in user's id first. */
 export function OrdersList({
   orders,
@@ -49,7 +37,7 @@ export function OrdersList({
       needsActionOnly && id !== null ? orders.filter((o) => orderStep(o, id) !== null) : orders,
     [orders, id, needsActionOnly],
   );
-  const keys = useMemo(() => orderKeys(shown), [shown]);
+  const keyAt = useMemo(() => orderKeys(shown), [shown]);
   const renderItem = useCallback(
     (order: Json) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
     [id],
@@ -71,7 +59,7 @@ export function OrdersList({
     header,
     data: shown,
     renderItem,
-    keyOf: (_order, index) => keys[index],
+    keyOf: (_order, index) => keyAt(index),
     testID: 'orders-list',
     ...refresh,
   });
