@@ -168,6 +168,7 @@ async function lists(browser, app, LISTS, runCount = LIST_RUNS) {
       p95: summarise(r.map((x) => x.p95)),
       longFrames: summarise(r.map((x) => x.longFrames)),
       blockingMs: summarise(r.map((x) => x.blockingMs ?? NaN)),
+      blankFrames: summarise(r.map((x) => x.blankFrames ?? NaN)),
       frames: r.map((x) => x.frames),
       scrolledPx: r.map((x) => x.scrolledPx),
       scrollEnd: r.every((x) => x.scrollEnd),

@@ -83,7 +83,12 @@ export async function listRun(browser, server, { kind, n, step, maxFrames, first
   // Let the list's later render batches finish before weighing the heap.
   await page.waitForTimeout(1000);
   const heap = await heapAfterGc(cdp);
-  const scroll = await page.evaluate(scrollToEnd, { testId: target.list, step, maxFrames });
+  const scroll = await page.evaluate(scrollToEnd, {
+    testId: target.list,
+    step,
+    maxFrames,
+    card: target.card,
+  });
   const last = lastCode(kind, n);
   const endShown = await page.evaluate((code) => document.body.textContent.includes(code), last);
   await context.close();
@@ -96,6 +101,7 @@ export async function listRun(browser, server, { kind, n, step, maxFrames, first
     // Frame times come in whole vsyncs, so the share of long frames says more than p95 alone.
     longFrames: scroll.deltas.filter((d) => d > 24).length / Math.max(1, scroll.deltas.length),
     blockingMs: scroll.blockingMs,
+    blankFrames: scroll.blank,
     frames: scroll.deltas.length,
     scrolledPx: scroll.scrolled,
     scrollEnd: scroll.end && endShown,

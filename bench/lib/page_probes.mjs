@@ -110,8 +110,10 @@ export function responseOf(suffix) {
  * Scrolls the list with test id `testId` towards its end at `step` px per animation frame (a
  * brisk fling) until the end holds or `maxFrames` frames have passed, and returns the
  * rAF-to-rAF frame times. The list grows as it measures rows, so "the end" is re-read each frame.
+ * `blank` counts the frames whose view shows no card at all (`card` matches one card's element or
+ * a part only each card has): a list that skips drawing while it moves has fast frames too.
  */
-export function scrollToEnd({ testId, step, maxFrames }) {
+export function scrollToEnd({ testId, step, maxFrames, card }) {
   const root = document.querySelector(`[data-testid="${testId}"]`);
   if (!root) throw new Error(`no element with test id ${testId}`);
   const scrollable = (el) => {
@@ -127,15 +129,27 @@ export function scrollToEnd({ testId, step, maxFrames }) {
       .filter((f) => f.startTime >= start && f.startTime <= end)
       .reduce((sum, f) => sum + (f.blockingDuration ?? 0), 0);
   };
+  // A point shows a card when what is drawn there has text and is no box around several cards
+  // (the list, its content) nor the list's empty filler.
+  const shownAt = (x, y) => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === el || hit.contains(el)) return false;
+    return hit.querySelectorAll(card).length <= 1 && hit.textContent.trim() !== '';
+  };
   return new Promise((resolve) => {
     const deltas = [];
     let last = null;
     let still = 0;
+    let blank = 0;
     const start = performance.now();
     const tick = (ts) => {
       if (last !== null) deltas.push(ts - last);
       last = ts;
       const left = el.scrollHeight - el.clientHeight - el.scrollTop;
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const ys = [0.25, 0.5, 0.75].map((f) => box.top + box.height * f);
+      if (card && !ys.some((y) => shownAt(x, y))) blank += 1;
       still = left <= 1 ? still + 1 : 0;
       // The end holds for 30 frames: the list has no more rows to add.
       if (still >= 30 || deltas.length >= maxFrames) {
@@ -146,6 +160,7 @@ export function scrollToEnd({ testId, step, maxFrames }) {
             deltas,
             end: still >= 30,
             scrolled: el.scrollTop,
+            blank: card ? blank / Math.max(1, deltas.length + 1) : null,
             height: el.scrollHeight,
             blockingMs: blockingBetween(start, end),
           });

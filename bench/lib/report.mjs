@@ -15,14 +15,14 @@ export const FIRST_CARD_RATIO = 1.5;
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
   const list = [];
-  const add = (name, measured, bound, unit, atLeast = false) =>
+  const add = (name, measured, bound, unit, atLeast = false, also = true) =>
     list.push({
       name,
       measured,
       bound,
       unit,
       atLeast,
-      met: Number.isFinite(measured) && (atLeast ? measured >= bound : measured <= bound),
+      met: also && Number.isFinite(measured) && (atLeast ? measured >= bound : measured <= bound),
     });
   if (results.startup)
     add('start-up: splash logo paint, app / floor', results.startup.ratio, 1.5, '×');
@@ -32,11 +32,15 @@ export function targets(results) {
     add(`first card: ${f.label} / ${f.referenceLabel}`, f.ratio.median, FIRST_CARD_RATIO, '×');
   }
   for (const l of (results.lists ?? []).filter((x) => x.n >= 10000)) {
+    // Fast frames count only while cards are drawn: a list blank during the fling misses.
+    const blank = l.blankFrames?.median ?? 0;
     add(
-      `${l.label}: frames over 24 ms (4× CPU)`,
+      `${l.label}: frames over 24 ms (4× CPU), blank view ${fmt(blank * 100, 1)} %`,
       l.longFrames.median * 100,
       LONG_FRAME_SHARE * 100,
       ' %',
+      false,
+      !(blank > LONG_FRAME_SHARE),
     );
   }
   if (results.requestPath) {
@@ -124,6 +128,7 @@ export function printTable(results, log = console.log) {
       'p95 frame, ms',
       'frames > 24 ms, %',
       'long-frame blocking, ms',
+      'blank view, %',
       'end of list',
     ],
   ];
@@ -136,6 +141,7 @@ export function printTable(results, log = console.log) {
       range(l.p95, 1),
       range(l.longFrames, 1, 0.01),
       range(l.blockingMs),
+      l.blankFrames ? range(l.blankFrames, 1, 0.01) : '-',
       l.scrollEnd
         ? 'reached'
         : `not in ${Math.max(...l.frames)} frames (${fmt(summary(l.scrolledPx).median / 1000)}k px)`,
@@ -149,6 +155,7 @@ export function printTable(results, log = console.log) {
       '',
       range(r.p95, 1),
       range(r.longFrames, 1, 0.01),
+      '',
       '',
       r.kept ? 'kept its place' : 'MOVED',
     ]);

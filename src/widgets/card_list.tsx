@@ -1,5 +1,5 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -39,6 +39,13 @@ const Row = memo(function Row<T>({
 
 const byIndex = (_item: unknown, index: number) => String(index);
 
+// In a browser, a flex column of cells is laid out again whole each time a card mounts; in
+// block flow only the new cell is. Every child here is the list's own wrapper view, which
+// keeps its full width, so the cards look the same. Not for the empty view, which may fill
+// the list.
+const WEB_COLUMN =
+  Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : undefined;
+
 /** A column of cards that costs what is on screen, however long the list. */
 export function CardList<T>({
   data,
@@ -61,7 +68,7 @@ export function CardList<T>({
       }
       testID={testID}
       style={styles.list}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={data.length > 0 ? [contentStyle, WEB_COLUMN] : contentStyle}
       data={data}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => <Row item={item} index={index} render={renderItem} />}
