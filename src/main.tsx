@@ -26,7 +26,7 @@ import { createQueryClient, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
 import { ToastHost, ToastService } from '@/services/toast';
-import { ContentColumn } from '@/widgets';
+import { ContentColumn } from '@/widgets/responsive';
 
 export { APP_TITLE };
 
