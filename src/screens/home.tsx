@@ -20,9 +20,9 @@ import { BottomTabBar, TabRail, type TabItem } from './home/tab_bar';
 
 // The tabs come with the other screens' chunk, fetched once the app is idle: the splash's second
 // is time enough for the first tab.
-type DeferredScreens = typeof import('@/navigation/deferred_screens');
+type DeferredScreens = typeof import('@/deferred');
 const tabScreen = (pick: (screens: DeferredScreens) => ComponentType) =>
-  lazyScreen(() => import('@/navigation/deferred_screens').then(pick), { preload: true });
+  lazyScreen(() => import('@/deferred').then(pick), { preload: true });
 
 const DashboardScreen = tabScreen((m) => m.DashboardScreen);
 const AdsScreen = tabScreen((m) => m.AdsScreen);

@@ -1,7 +1,7 @@
-// Every screen that is not needed for the first paint, in one module so that the web build puts
-// them in one chunk. Metro moves a module that two chunks share into a chunk the page loads up
-// front, so per-screen chunks would bring their shared widgets (text fields, dialogs, menus)
-// back into the first scripts.
+// What the first paint does not need: every screen but the splash and the home frame, and the
+// notice host. One module, so the web build makes one chunk of it: Metro moves whatever two
+// chunks share into a chunk the page loads up front, so a chunk per screen would bring the
+// widgets they share (text fields, dialogs, menus) back into the first scripts.
 export { AddAdScreen } from '@/screens/add_ad';
 export { AddDepositScreen } from '@/screens/add_deposit';
 export { AddSwapScreen } from '@/screens/add_swap';
@@ -16,3 +16,4 @@ export { AdsScreen } from '@/screens/home/ads';
 export { DashboardScreen } from '@/screens/home/dashboard';
 export { OrdersScreen } from '@/screens/home/orders';
 export { SettingScreen } from '@/screens/home/setting';
+export { ToastHost } from '@/services/toast/toast_host';
