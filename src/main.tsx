@@ -33,7 +33,7 @@ export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RouteParams>();
 // The notice host comes with the screens' chunk; a notice shown before waits in the service.
-const ToastHost = idlePart(() => import('@/deferred').then((m) => m.toastHost().ToastHost));
+const ToastHost = idlePart(() => import('@/deferred').then((m) => m.ToastHost));
 const theme = themeFromSeed();
 const queryClient = createQueryClient();
 

@@ -14,34 +14,30 @@ export interface RouteEntry<R extends RouteName> {
 
 // Splash and home are in the main bundle; every other screen's code comes in one chunk, fetched
 // once the app is idle or when first opened.
-const AddAdScreen = lazyScreen(() => import('@/deferred').then((m) => m.addAd().AddAdScreen));
+const AddAdScreen = lazyScreen(() => import('@/deferred').then((m) => m.AddAdScreen));
 // Forms that take no route argument are typed by their route here, as the table needs.
 const AddDepositScreen = lazyScreen<ScreenProps<'/add-deposit'>>(() =>
-  import('@/deferred').then((m) => m.addDeposit().AddDepositScreen),
+  import('@/deferred').then((m) => m.AddDepositScreen),
 );
 const AddSwapScreen = lazyScreen<ScreenProps<'/add-swap'>>(() =>
-  import('@/deferred').then((m) => m.addSwap().AddSwapScreen),
+  import('@/deferred').then((m) => m.AddSwapScreen),
 );
 const ConfirmBankTransferForMyAdScreen = lazyScreen(() =>
-  import('@/deferred').then((m) => m.confirmBankTransferForMyAd().ConfirmBankTransferForMyAdScreen),
+  import('@/deferred').then((m) => m.ConfirmBankTransferForMyAdScreen),
 );
 const ConfirmTradeForMyAdScreen = lazyScreen(() =>
-  import('@/deferred').then((m) => m.confirmTradeForMyAd().ConfirmTradeForMyAdScreen),
+  import('@/deferred').then((m) => m.ConfirmTradeForMyAdScreen),
 );
-const CreateIssueScreen = lazyScreen(() =>
-  import('@/deferred').then((m) => m.createIssue().CreateIssueScreen),
-);
+const CreateIssueScreen = lazyScreen(() => import('@/deferred').then((m) => m.CreateIssueScreen));
 // A visitor without a stored sign-in goes from the splash to the login.
-const LoginScreen = lazyScreen(() => import('@/deferred').then((m) => m.login().LoginScreen), {
+const LoginScreen = lazyScreen(() => import('@/deferred').then((m) => m.LoginScreen), {
   preload: true,
 });
 const SetPaymentMethodScreen = lazyScreen<ScreenProps<'/set-payment-method'>>(() =>
-  import('@/deferred').then((m) => m.setPaymentMethod().SetPaymentMethodScreen),
+  import('@/deferred').then((m) => m.SetPaymentMethodScreen),
 );
-const SwapsScreen = lazyScreen(() => import('@/deferred').then((m) => m.swaps().SwapsScreen));
-const UpdateAdScreen = lazyScreen(() =>
-  import('@/deferred').then((m) => m.updateAd().UpdateAdScreen),
-);
+const SwapsScreen = lazyScreen(() => import('@/deferred').then((m) => m.SwapsScreen));
+const UpdateAdScreen = lazyScreen(() => import('@/deferred').then((m) => m.UpdateAdScreen));
 
 const AddBuyAdScreen = () => <AddAdScreen side="buy" />;
 const AddSellAdScreen = () => <AddAdScreen side="sell" />;

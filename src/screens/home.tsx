@@ -24,10 +24,10 @@ type DeferredScreens = typeof import('@/deferred');
 const tabScreen = (pick: (screens: DeferredScreens) => ComponentType) =>
   lazyScreen(() => import('@/deferred').then(pick), { preload: true });
 
-const DashboardScreen = tabScreen((m) => m.dashboard().DashboardScreen);
-const AdsScreen = tabScreen((m) => m.ads().AdsScreen);
-const OrdersScreen = tabScreen((m) => m.orders().OrdersScreen);
-const SettingScreen = tabScreen((m) => m.setting().SettingScreen);
+const DashboardScreen = tabScreen((m) => m.DashboardScreen);
+const AdsScreen = tabScreen((m) => m.AdsScreen);
+const OrdersScreen = tabScreen((m) => m.OrdersScreen);
+const SettingScreen = tabScreen((m) => m.SettingScreen);
 
 interface Tab {
   readonly key: HomeTab;
