@@ -13,6 +13,7 @@ import { configuredBaseUrl } from '@/app/config';
 import { ConfigErrorScreen } from '@/app/config_error_screen';
 import { locator, setupLocator } from '@/app/locator';
 import { useNewOrderCount } from '@/app/new_orders';
+import { idlePart } from '@/app/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/app/language';
 import { APP_TITLE } from '@/app/app_title';
 import { appLinking } from '@/navigation/linking';
@@ -25,12 +26,14 @@ import { installFocusRings } from '@/app/web_focus';
 import { createQueryClient, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
-import { ToastHost, ToastService } from '@/services/toast';
-import { ContentColumn } from '@/widgets';
+import { ToastService } from '@/services/toast';
+import { ContentColumn } from '@/widgets/responsive';
 
 export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RouteParams>();
+// The notice host comes with the screens' chunk; a notice shown before waits in the service.
+const ToastHost = idlePart(() => import('@/deferred').then((m) => m.ToastHost));
 const theme = themeFromSeed();
 const queryClient = createQueryClient();
 

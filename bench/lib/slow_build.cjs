@@ -1,9 +1,10 @@
-// The self-check build: imports of the app's card and of its answer decoding resolve to slowed
-// wrappers in bench/. Used only by `npm run bench -- --self-check` and `--quick`.
+// The self-check build: imports of the app's start, its card and its answer decoding resolve to
+// slowed wrappers in bench/. Used only by `npm run bench -- --self-check` and `--quick`.
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
 const SLOWED = new Map([
+  [path.join(root, 'src', 'main.tsx'), path.join(root, 'bench', 'slow_start.ts')],
   [path.join(root, 'src', 'widgets', 'card.tsx'), path.join(root, 'bench', 'slow_card.tsx')],
   [
     path.join(root, 'src', 'services', 'api', 'decode.ts'),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { Progress } from './loading';
 
@@ -35,6 +35,34 @@ export function lazyScreen<P extends object>(
         <Deferred {...props} />
       </Suspense>
     );
+  };
+}
+
+/**
+ * A part of the frame that has nothing to show at first (the notice host): its code is fetched
+ * once the app is idle and it renders nothing until then; what it shows waits in its service.
+ */
+export function idlePart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  const pending = new Promise<ComponentType<P>>((resolve, reject) =>
+    whenIdle(() => load().then(resolve, reject)),
+  ).then((part) => (loaded = part));
+  // A failed fetch leaves the part away, as it leaves a screen on its fallback.
+  pending.catch(() => undefined);
+
+  return function IdlePart(props: P) {
+    const [Part, setPart] = useState(() => loaded);
+    useEffect(() => {
+      if (Part !== undefined) return;
+      let mounted = true;
+      void pending.then((part) => mounted && setPart(() => part)).catch(() => undefined);
+      return () => {
+        mounted = false;
+      };
+    }, [Part]);
+    return Part === undefined ? null : <Part {...props} />;
   };
 }
 

@@ -12,37 +12,32 @@ export interface RouteEntry<R extends RouteName> {
   readonly headerShown?: boolean;
 }
 
-// Splash and home are in the main bundle; every other screen's code comes when first opened.
-const AddAdScreen = lazyScreen(() => import('@/screens/add_ad').then((m) => m.AddAdScreen));
+// Splash and home are in the main bundle; every other screen's code comes in one chunk, fetched
+// once the app is idle or when first opened.
+const AddAdScreen = lazyScreen(() => import('@/deferred').then((m) => m.AddAdScreen));
 // Forms that take no route argument are typed by their route here, as the table needs.
 const AddDepositScreen = lazyScreen<ScreenProps<'/add-deposit'>>(() =>
-  import('@/screens/add_deposit').then((m) => m.AddDepositScreen),
+  import('@/deferred').then((m) => m.AddDepositScreen),
 );
 const AddSwapScreen = lazyScreen<ScreenProps<'/add-swap'>>(() =>
-  import('@/screens/add_swap').then((m) => m.AddSwapScreen),
+  import('@/deferred').then((m) => m.AddSwapScreen),
 );
 const ConfirmBankTransferForMyAdScreen = lazyScreen(() =>
-  import('@/screens/confirm_bank_transfer_for_my_ad').then(
-    (m) => m.ConfirmBankTransferForMyAdScreen,
-  ),
+  import('@/deferred').then((m) => m.ConfirmBankTransferForMyAdScreen),
 );
 const ConfirmTradeForMyAdScreen = lazyScreen(() =>
-  import('@/screens/confirm_trade_for_my_ad').then((m) => m.ConfirmTradeForMyAdScreen),
+  import('@/deferred').then((m) => m.ConfirmTradeForMyAdScreen),
 );
-const CreateIssueScreen = lazyScreen(() =>
-  import('@/screens/create_issue').then((m) => m.CreateIssueScreen),
-);
+const CreateIssueScreen = lazyScreen(() => import('@/deferred').then((m) => m.CreateIssueScreen));
 // A visitor without a stored sign-in goes from the splash to the login.
-const LoginScreen = lazyScreen(() => import('@/screens/login').then((m) => m.LoginScreen), {
+const LoginScreen = lazyScreen(() => import('@/deferred').then((m) => m.LoginScreen), {
   preload: true,
 });
 const SetPaymentMethodScreen = lazyScreen<ScreenProps<'/set-payment-method'>>(() =>
-  import('@/screens/set_payment_method').then((m) => m.SetPaymentMethodScreen),
+  import('@/deferred').then((m) => m.SetPaymentMethodScreen),
 );
-const SwapsScreen = lazyScreen(() => import('@/screens/swaps').then((m) => m.SwapsScreen));
-const UpdateAdScreen = lazyScreen(() =>
-  import('@/screens/update_ad').then((m) => m.UpdateAdScreen),
-);
+const SwapsScreen = lazyScreen(() => import('@/deferred').then((m) => m.SwapsScreen));
+const UpdateAdScreen = lazyScreen(() => import('@/deferred').then((m) => m.UpdateAdScreen));
 
 const AddBuyAdScreen = () => <AddAdScreen side="buy" />;
 const AddSellAdScreen = () => <AddAdScreen side="sell" />;

@@ -8,7 +8,8 @@ import { useTitle } from '@/navigation/routes';
 import { showErrorNotice, useAddSwap, useBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
-import { field, readDecimal, textForm } from '@/utils/records';
+import { readDecimal } from '@/utils/decimal';
+import { field, textForm } from '@/utils/records';
 import {
   button,
   dropDownButton,

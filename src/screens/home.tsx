@@ -14,21 +14,20 @@ import { lazyScreen } from '@/app/lazy_screen';
 import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
 import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { ContentColumn, useScreenClass } from '@/widgets';
+import { ContentColumn, useScreenClass } from '@/widgets/responsive';
 
-import { DashboardScreen } from './home/dashboard';
 import { BottomTabBar, TabRail, type TabItem } from './home/tab_bar';
 
-// The first tab is in the main bundle; the others are fetched once the app is idle.
-const AdsScreen = lazyScreen(() => import('./home/ads').then((m) => m.AdsScreen), {
-  preload: true,
-});
-const OrdersScreen = lazyScreen(() => import('./home/orders').then((m) => m.OrdersScreen), {
-  preload: true,
-});
-const SettingScreen = lazyScreen(() => import('./home/setting').then((m) => m.SettingScreen), {
-  preload: true,
-});
+// The tabs come with the other screens' chunk, fetched once the app is idle: the splash's second
+// is time enough for the first tab.
+type DeferredScreens = typeof import('@/deferred');
+const tabScreen = (pick: (screens: DeferredScreens) => ComponentType) =>
+  lazyScreen(() => import('@/deferred').then(pick), { preload: true });
+
+const DashboardScreen = tabScreen((m) => m.DashboardScreen);
+const AdsScreen = tabScreen((m) => m.AdsScreen);
+const OrdersScreen = tabScreen((m) => m.OrdersScreen);
+const SettingScreen = tabScreen((m) => m.SettingScreen);
 
 interface Tab {
   readonly key: HomeTab;

@@ -29,7 +29,8 @@ import { watchAppFocus } from '@/data';
 import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { StorageService, type PlatformStore } from '@/services/storage';
-import { ToastHost, ToastService } from '@/services/toast';
+import { ToastService } from '@/services/toast';
+import { ToastHost } from '@/services/toast/toast_host';
 
 type ApiMethods = {
   [K in keyof ApiService]?: ApiService[K] extends (...args: infer A) => infer R

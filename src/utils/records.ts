@@ -1,5 +1,3 @@
-import { Big } from 'big.js';
-
 import type { Json, JsonRecord } from '@/types';
 
 /** How a server value is shown when it may not be a text. */
@@ -14,15 +12,6 @@ export function textForm(value: unknown): string {
 /** The server's code "USDD" is the coin users know as "USDT"; every other code is "USDD". */
 export function coinName(code: unknown): string {
   return code === 'USDD' ? 'USDT' : 'USDD';
-}
-
-// Plain decimal notation only. "5." and ".5" are accepted so that a half-typed amount
-// still reads as a number while the user types.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-export function readDecimal(text: unknown): Big | null {
-  if (typeof text !== 'string' || !DECIMAL.test(text)) return null;
-  return new Big(text.startsWith('+') ? text.slice(1) : text);
 }
 
 export function asRecord(value: unknown): JsonRecord | null {

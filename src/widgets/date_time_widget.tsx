@@ -1,14 +1,14 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { formatDisplayDateTime } from '@/types';
 
 import { Caption, captionStyles } from './caption';
-
-// paper-dates is a large part of the bundle and only the ad forms show a calendar.
-const DayPicker = lazy(() => import('./day_picker'));
+// Not a chunk of its own: paper-dates shares Paper's text field with the forms, and a module two
+// chunks share is loaded up front. It comes with the forms' chunk instead.
+import DayPicker from './day_picker';
 
 export interface DateTimeWidgetProps {
   label: string;
@@ -54,14 +54,12 @@ export function DateTimeWidget({ label, date, onChanged, testID }: DateTimeWidge
       >
         {formatDisplayDateTime(shown)}
       </Button>
-      <Suspense fallback={null}>
-        <DayPicker
-          visible={open}
-          date={shown}
-          onDismiss={() => setOpen(false)}
-          onConfirm={onConfirm}
-        />
-      </Suspense>
+      <DayPicker
+        visible={open}
+        date={shown}
+        onDismiss={() => setOpen(false)}
+        onConfirm={onConfirm}
+      />
     </View>
   );
 }

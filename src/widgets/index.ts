@@ -1,3 +1,5 @@
+// The start-up path (main, splash, the home frame) imports widgets by file: this barrel brings
+// every widget along, text fields and dialogs included.
 export { addIconButton } from './add_icon_button';
 export { button, styleOfType } from './button';
 export { card } from './card';

@@ -6,7 +6,8 @@ import { useAppNavigation } from '@/navigation/routes';
 import { useMe } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
-import { asList, field, readDecimal } from '@/utils/records';
+import { readDecimal } from '@/utils/decimal';
+import { asList, field } from '@/utils/records';
 import { button, useScreenClass } from '@/widgets';
 
 import { ordersPage } from './orders/list';

@@ -3,7 +3,9 @@ import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Badge, BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { argb, RAIL_WIDTH, SEED_BLUE } from '@/widgets';
+import { argb } from '@/styled_widgets/color';
+import { RAIL_WIDTH } from '@/widgets/responsive';
+import { SEED_BLUE } from '@/widgets/theme';
 
 const UNSELECTED = '#9E9E9E';
 // A darker grey for the rail's labels, which stand on white without the bar's surface.

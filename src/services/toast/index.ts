@@ -5,4 +5,3 @@ export {
   type Notice,
   type NoticeKind,
 } from './toast_service';
-export { ToastHost, NOTICE_DURATION_MS } from './toast_host';

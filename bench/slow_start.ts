@@ -1,0 +1,23 @@
+// The benchmark's self-check: the app's start with a pause and with the libraries it loads on
+// demand or in part pulled whole into the main bundle, so that the start-up and bundle targets
+// are seen to fail. It wraps src/main.tsx, which the entry imports, so it stays in the first
+// script however the screens are split. Never part of the product: only the self-check build
+// resolves src/main.tsx to this file (bench/lib/slow_build.cjs).
+import * as dateFns from 'date-fns';
+import * as paperDates from 'react-native-paper-dates';
+
+export * from '../src/main';
+
+const SLOW_START_MS = 400;
+
+function spin(ms: number): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {
+    // busy on purpose
+  }
+}
+
+// Referenced, so that no bundler drops them.
+export const WHOLE_LIBRARIES = [dateFns, paperDates];
+
+spin(SLOW_START_MS);
