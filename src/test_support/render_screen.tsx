@@ -73,8 +73,11 @@ export function testQueryClient(): QueryClient {
  */
 export async function answerQuestion(answer: 'confirm' | 'dismiss' = 'confirm'): Promise<void> {
   fireEvent.press(await screen.findByTestId(new RegExp(`-dialog:${answer}$`)));
-  // The dialog fades out; waiting here keeps its last update inside the test.
-  await waitFor(() => expect(screen.queryByTestId(/-dialog:box$/)).toBeNull());
+  // The dialog fades out; waiting here keeps its last update inside the test. A plain error
+  // while it is still shown: a failed matcher would print the whole element at every poll.
+  await waitFor(() => {
+    if (screen.queryByTestId(/-dialog:box$/) !== null) throw new Error('the dialog is still shown');
+  });
 }
 
 /** An in-memory platform store, the same contract as the secure store. */
