@@ -60,11 +60,21 @@ export const noneFor = (reason: NoneReason) => ({ kind: 'none', reason }) as con
 // Query results reach the screen in the same turn as the answer, inside the test's act().
 notifyManager.setScheduler(queueMicrotask);
 
+// Emptied after each test: a send the fake backend never answers keeps its mutation's clean-up
+// timer, and with it the worker, alive long after the file has ended.
+const clients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
+
 /** A query client for one test: nothing retried, nothing kept once unused. */
 export function testQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false } },
   });
+  clients.add(client);
+  return client;
 }
 
 /**
