@@ -3,28 +3,32 @@
 // quick pass measures timings, so its exports are built beside the other stages and its
 // measuring runs alone once they are done. Exits non-zero if any stage fails; Ctrl-C stops all.
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 
-// Stages started together; `bench` waits for all of them.
+// Stages started together; `bench` waits for all of them. The browser suite and jest take
+// longest, so the others yield the CPU to them (`background`).
 const PARALLEL = [
-  { name: 'check', script: 'check' },
-  { name: 'unit', script: 'test:unit' },
-  { name: 'sandbox', script: 'test:sandbox' },
-  { name: 'android', script: 'test:android' },
   { name: 'e2e', script: 'test:e2e' },
-  { name: 'bench build', script: 'test:bench', args: ['--build-only'] },
+  { name: 'unit', script: 'test:unit' },
+  { name: 'check', script: 'check', background: true },
+  { name: 'sandbox', script: 'test:sandbox', background: true },
+  { name: 'android', script: 'test:android', background: true },
+  { name: 'bench build', script: 'test:bench', args: ['--build-only'], background: true },
 ];
 const BENCH = { name: 'bench', script: 'test:bench', args: ['--no-build'] };
 
 const running = new Set();
 let stopping = false;
 
-function run({ name, script, args = [] }) {
+function run({ name, script, args = [], background = false }) {
   const start = Date.now();
   const npmArgs = ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])];
   return new Promise((resolve) => {
     // Its own process group, so that stopping it stops what it started too.
     const child = spawn('npm', npmArgs, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
     running.add(child);
+    // Set before npm starts the stage's own processes, which inherit it.
+    if (background && child.pid) os.setPriority(child.pid, 10);
     const chunks = [];
     child.stdout.on('data', (d) => chunks.push(d));
     child.stderr.on('data', (d) => chunks.push(d));
