@@ -9,7 +9,8 @@ import os from 'node:os';
 // longest, so the others yield the CPU to them (`background`).
 const PARALLEL = [
   { name: 'e2e', script: 'test:e2e' },
-  { name: 'unit', script: 'test:unit' },
+  // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
+  { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'] },
   { name: 'check', script: 'check', background: true },
   { name: 'sandbox', script: 'test:sandbox', background: true },
   { name: 'android', script: 'test:android', background: true },
