@@ -5,12 +5,12 @@
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
-// Stages started together; `bench` waits for all of them. The browser suite and jest take
-// longest, so the others yield the CPU to them (`background`).
+// Stages started together; `bench` waits for all of them. The browser suite takes longest and
+// its journeys wait on a one-second splash, so the others yield the CPU to it (`background`).
 const PARALLEL = [
   { name: 'e2e', script: 'test:e2e' },
   // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
-  { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'] },
+  { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'], background: true },
   { name: 'check', script: 'check', background: true },
   { name: 'sandbox', script: 'test:sandbox', background: true },
   { name: 'android', script: 'test:android', background: true },
