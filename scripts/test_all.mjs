@@ -1,14 +1,13 @@
 // npm test: every check, the independent ones side by side. Each stage's output is kept together
 // and printed in full when the stage ends, then one line per stage with its time. The bench's
 // quick pass measures timings, so its exports are built beside the other stages and its
-// measuring runs alone once they are done. Exits non-zero if any stage fails; Ctrl-C stops all.
+// measuring runs alone at the end. Exits non-zero if any stage fails; Ctrl-C stops all.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
-// Stages started together; `bench` waits for all of them. The browser suite takes longest and
-// its journeys wait on a one-second splash, so the others yield the CPU to it (`background`).
+// Stages started together, at a lower priority (`background`); then the browser suite alone, since its first journey must catch a one-second splash (missed beside jest), and then
+// the bench's measuring.
 const PARALLEL = [
-  { name: 'e2e', script: 'test:e2e' },
   // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
   { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'], background: true },
   { name: 'check', script: 'check', background: true },
@@ -16,6 +15,7 @@ const PARALLEL = [
   { name: 'android', script: 'test:android', background: true },
   { name: 'bench build', script: 'test:bench', args: ['--build-only'], background: true },
 ];
+const E2E = { name: 'e2e', script: 'test:e2e' };
 const BENCH = { name: 'bench', script: 'test:bench', args: ['--no-build'] };
 
 const running = new Set();
@@ -80,6 +80,7 @@ process.on('SIGTERM', () => stopAll('SIGTERM'));
 const started = Date.now();
 const results = await Promise.all(PARALLEL.map(run));
 const built = results.find((r) => r.name === 'bench build');
+if (!stopping) results.push(await run(E2E));
 if (!stopping) {
   results.push(
     built.code === 0
