@@ -4,6 +4,8 @@
 // --quick: one run of each with small lists, to show the machinery works (no figures kept),
 //   then the self-check.
 // --self-check: the figures of a build with a deliberately slowed card; every target must miss.
+// --build-only: the exports that run would measure, and nothing else (npm test builds them
+//   beside its other stages, then measures with --no-build once the machine is quieter).
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -31,6 +33,7 @@ const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
 const selfCheckOnly = argv.includes('--self-check');
 const build = !argv.includes('--no-build');
+const buildOnly = argv.includes('--build-only');
 const runsArg = argv.indexOf('--runs');
 const RUNS = quick ? 1 : Math.max(5, Number(runsArg >= 0 ? argv[runsArg + 1] : 5));
 const LIST_RUNS = quick ? 1 : 3;
@@ -310,6 +313,7 @@ async function main() {
     floorMs === null ? 'the floor is unchanged: its last export is reused' : 'exported the floor',
   );
   buildMs.floor = floorMs;
+  if (buildOnly) return;
   const floor = await startServer({ root: p.baseline });
   const { browser, version } = await launch();
   let ok = true;

@@ -52,7 +52,8 @@ export async function buildApp(root, { port, apiBase, out, platform = 'web', slo
   if (slow) extra.QUORVEX_BENCH_SLOW_CARD = '1';
   await run(process.execPath, [cli(root), 'export', '--platform', platform, '--output-dir', out], {
     cwd: root,
-    env: exportEnv(`${port}-${platform}${slow ? '-slow' : ''}`, extra),
+    // The slowed build differs only in how two imports resolve, so it shares the app's cache.
+    env: exportEnv(`${port}-${platform}`, extra),
   });
   return Date.now() - start;
 }

@@ -16,7 +16,7 @@ let expected: Expected[] = [];
 // Paper's menu and text field and React Native's list run timers of their own (placement,
 // placeholder, row batches). On a busy machine one can fire between a test's awaits and React
 // reports it as an update outside act. Those, told apart by where the update came from, are
-// printed, not failed; anything else fails.
+// noted in one line, not failed; anything else fails.
 const OUTSIDE_ACT = /^An update to .* inside a test was not wrapped in act/;
 const THIRD_PARTY_TIMERS =
   /node_modules\/(react-native-paper\/src\/components\/(TextInput|Menu)\/|react-native\/Libraries\/Lists\/|@react-native\/virtualized-lists\/)/;
@@ -48,9 +48,12 @@ export function installTestLifecycle(): void {
         match.seen = true;
         return;
       }
-      if (!(level === 'error' && fromThirdPartyTimer(text))) {
-        unexpected.push(`console.${level}: ${text}`);
+      if (level === 'error' && fromThirdPartyTimer(text)) {
+        // One line, so that a message that fails a test still stands out in a busy run's log.
+        process.stderr.write(`allowed: ${text.split('\n')[0]} (a library's own timer)\n`);
+        return;
       }
+      unexpected.push(`console.${level}: ${text}`);
       print(...args);
     };
   }

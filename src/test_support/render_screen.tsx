@@ -64,11 +64,21 @@ export const noneFor = (reason: NoneReason) => ({ kind: 'none', reason }) as con
 notifyManager.setScheduler(queueMicrotask);
 setAfterPaintScheduler(queueMicrotask);
 
+// Emptied after each test: a send the fake backend never answers keeps its mutation's clean-up
+// timer, and with it the worker, alive long after the file has ended.
+const clients = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of clients) client.clear();
+  clients.clear();
+});
+
 /** A query client for one test: nothing retried, nothing kept once unused. */
 export function testQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false } },
   });
+  clients.add(client);
+  return client;
 }
 
 /**
@@ -77,8 +87,11 @@ export function testQueryClient(): QueryClient {
  */
 export async function answerQuestion(answer: 'confirm' | 'dismiss' = 'confirm'): Promise<void> {
   fireEvent.press(await screen.findByTestId(new RegExp(`-dialog:${answer}$`)));
-  // The dialog fades out; waiting here keeps its last update inside the test.
-  await waitFor(() => expect(screen.queryByTestId(/-dialog:box$/)).toBeNull());
+  // The dialog fades out; waiting here keeps its last update inside the test. A plain error
+  // while it is still shown: a failed matcher would print the whole element at every poll.
+  await waitFor(() => {
+    if (screen.queryByTestId(/-dialog:box$/) !== null) throw new Error('the dialog is still shown');
+  });
 }
 
 /** An in-memory platform store, the same contract as the secure store. */
