@@ -5,9 +5,10 @@
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 
-// Stages started together, at a lower priority (`background`); then the browser suite alone, since its first journey must catch a one-second splash (missed beside jest), and then
-// the bench's measuring.
+// Stages started together; those off the longest path at a lower priority (`background`), so
+// the browser suite's pages keep their pace. The bench's measuring runs alone after them.
 const PARALLEL = [
+  { name: 'e2e', script: 'test:e2e' },
   // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
   { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'], background: true },
   { name: 'check', script: 'check', background: true },
@@ -15,7 +16,6 @@ const PARALLEL = [
   { name: 'android', script: 'test:android', background: true },
   { name: 'bench build', script: 'test:bench', args: ['--build-only'], background: true },
 ];
-const E2E = { name: 'e2e', script: 'test:e2e' };
 const BENCH = { name: 'bench', script: 'test:bench', args: ['--no-build'] };
 
 const running = new Set();
@@ -80,7 +80,6 @@ process.on('SIGTERM', () => stopAll('SIGTERM'));
 const started = Date.now();
 const results = await Promise.all(PARALLEL.map(run));
 const built = results.find((r) => r.name === 'bench build');
-if (!stopping) results.push(await run(E2E));
 if (!stopping) {
   results.push(
     built.code === 0

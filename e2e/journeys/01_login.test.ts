@@ -8,9 +8,23 @@ const suite = journeys();
 
 test('first start: splash, login refused then accepted, dashboard with the seeded figures', () =>
   suite.run(async ({ page, appUrl, shot, a11y }) => {
+    // Noted by the page itself: on a busy machine the one-second splash can come and go
+    // between two of the test's polls. (No named functions inside: the test's compiler would
+    // wrap them in a helper the page lacks.)
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[data-testid="screen:/"]') === null) return;
+        (window as unknown as { splashSeen: boolean }).splashSeen = true;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto(appUrl);
-    await page.getByTestId('screen:/').waitFor();
     await page.getByRole('button', { name: '登录' }).waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { splashSeen?: boolean }).splashSeen),
+      true,
+      'the splash shows first',
+    );
     assert.equal(await page.getByTestId('screen:/').count(), 0, 'the splash gives way to login');
     await a11y('login');
 
