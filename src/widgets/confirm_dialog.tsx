@@ -145,7 +145,7 @@ function useFocusInside(box: RefObject<View | null>, onDismiss: () => void): voi
  */
 export function useConfirmDialog(testID?: string): {
   ask: (question: Question, onConfirmed: () => void) => void;
-  dialog: ReactElement;
+  dialog: ReactElement | null;
 } {
   const [question, setQuestion] = useState<Question>(EMPTY_QUESTION);
   const [visible, setVisible] = useState(false);
@@ -171,16 +171,19 @@ export function useConfirmDialog(testID?: string): {
     action?.();
   }, []);
 
-  const dialog = (
-    <ConfirmDialog
-      key={round}
-      {...question}
-      visible={visible}
-      onDismiss={dismiss}
-      onConfirm={confirm}
-      testID={testID}
-    />
-  );
+  // Nothing until the first question: a portal per list card, mounted with it, would make the
+  // app's portal host render again for every card a scroll brings in.
+  const dialog =
+    round === 0 ? null : (
+      <ConfirmDialog
+        key={round}
+        {...question}
+        visible={visible}
+        onDismiss={dismiss}
+        onConfirm={confirm}
+        testID={testID}
+      />
+    );
   return { ask, dialog };
 }
 
