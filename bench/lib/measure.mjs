@@ -55,10 +55,10 @@ function lastCode(kind, n) {
 }
 
 /**
- * Long list under CPU throttling: response arrival to first card painted; unless `firstCardOnly`,
- * also the heap after render and the frame times and blocking time of a fling.
+ * Long list under CPU throttling: response arrival to first card painted, the heap after
+ * render, and the frame times and blocking time of a fling.
  */
-export async function listRun(browser, server, { kind, n, step, maxFrames, firstCardOnly }) {
+export async function listRun(browser, server, { kind, n, step, maxFrames }) {
   const target = LISTS[kind];
   server.setList(kind, n);
   const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
@@ -76,10 +76,6 @@ export async function listRun(browser, server, { kind, n, step, maxFrames, first
   const response = await page.evaluate(responseOf, `/auth/${kind}`);
   if (response === null) throw new Error(`no /auth/${kind} response seen`);
   const firstCard = card.paint - response.responseEnd;
-  if (firstCardOnly) {
-    await context.close();
-    return { firstCard };
-  }
   // Let the list's later render batches finish before weighing the heap.
   await page.waitForTimeout(1000);
   const heap = await heapAfterGc(cdp);
