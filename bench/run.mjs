@@ -43,6 +43,8 @@ const PAIRS = 9;
 const LIGHTHOUSE_RUNS = 3;
 // The base address is built into the export, so the fixture backend has a fixed port.
 const PORT = Number(process.env.BENCH_PORT ?? 47912);
+// The slowed build has its own, so the quick pass can run its self-check beside the figures.
+const SLOW_PORT = PORT + 1;
 // The scroll: 100 px a frame (6,000 px/s at 60 Hz), for at most 10 s of frames.
 const SCROLL = { step: 100, maxFrames: quick ? 120 : 600 };
 
@@ -261,9 +263,31 @@ function header(results) {
   console.log(`${results.mode} run, ${RUNS} run(s) per figure, ${results.date}\n`);
 }
 
-/** The figures of the slowed build; true when every target it checks is missed. */
+function printSelfCheck(checked, ok) {
+  console.log(
+    '\nself-check (each card 10 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries):',
+  );
+  printTargets(checked);
+  if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
+  else
+    console.log(
+      `self-check FAILED: ${checked.filter((t) => t.met).length} target(s) met by the slowed build`,
+    );
+}
+
+/** Runs `work` with a browser of its own, closed after. */
+async function inBrowser(work) {
+  const { browser } = await launch();
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The figures of the slowed build; `ok` when every target it checks is missed. */
 async function selfCheck(browser, p, floor) {
-  const slow = await startServer({ root: p.slow, port: PORT, api: true });
+  const slow = await startServer({ root: p.slow, port: SLOW_PORT, api: true });
   try {
     const results = { mode: 'self-check' };
     results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
@@ -273,17 +297,7 @@ async function selfCheck(browser, p, floor) {
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
     results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
     results.targets = targets(results);
-    console.log(
-      '\nself-check (each card 10 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries):',
-    );
-    printTargets(results.targets);
-    const held = results.targets.filter((t) => t.met);
-    if (held.length) {
-      console.log(`self-check FAILED: ${held.length} target(s) met by the slowed build`);
-    } else {
-      console.log('self-check passed: the slowed build misses every target it is held to');
-    }
-    return { ok: held.length === 0, results };
+    return { ok: results.targets.every((t) => !t.met), results };
   } finally {
     await slow.close();
   }
@@ -291,10 +305,12 @@ async function selfCheck(browser, p, floor) {
 
 async function main() {
   const p = paths(root);
-  if (!(await portFree(PORT))) {
-    throw new Error(
-      `port ${PORT} is in use (set BENCH_PORT to another; the app is rebuilt for it)`,
-    );
+  for (const port of [PORT, SLOW_PORT]) {
+    if (!(await portFree(port))) {
+      throw new Error(
+        `port ${port} is in use (set BENCH_PORT to another; the builds are made for it and the next)`,
+      );
+    }
   }
   const origin = `http://127.0.0.1:${PORT}`;
   const apiBase = `${origin}/`;
@@ -306,7 +322,13 @@ async function main() {
   }
   if ((quick || selfCheckOnly) && fresh(p.slow)) {
     say('exporting the slowed build for the self-check …');
-    buildMs.slow = await buildApp(root, { port: PORT, apiBase, out: p.slow, slow: true });
+    const slowBase = `http://127.0.0.1:${SLOW_PORT}/`;
+    buildMs.slow = await buildApp(root, {
+      port: SLOW_PORT,
+      apiBase: slowBase,
+      out: p.slow,
+      slow: true,
+    });
   }
   const floorMs = await buildFloor(root);
   say(
@@ -319,12 +341,35 @@ async function main() {
   let ok = true;
   try {
     if (selfCheckOnly) {
-      ok = (await selfCheck(browser, p, floor)).ok;
+      const check = await selfCheck(browser, p, floor);
+      printSelfCheck(check.results.targets, check.ok);
+      ok = check.ok;
       return;
     }
     const extra = await buildRequestPage(root);
     const app = await startServer({ root: p.app, port: PORT, api: true, extra });
     const results = { date: new Date().toISOString(), mode: quick ? 'quick' : 'full', runs: RUNS };
+    // The quick pass keeps no figures, so its refresh (mostly a 15 s wait, as its own user) and
+    // its self-check (the slowed build on its own port) go on beside the figures, each in a
+    // browser of its own. Only the self-check's verdict counts, and the slowed build misses by
+    // far more than one more busy core could add.
+    const beside = quick
+      ? {
+          refresh: inBrowser((b) => refresh(b, app)),
+          check: inBrowser(async (b) => {
+            const ownFloor = await startServer({ root: p.baseline });
+            try {
+              return await selfCheck(b, p, ownFloor);
+            } finally {
+              await ownFloor.close();
+            }
+          }),
+        }
+      : null;
+    // Awaited later; marked as handled now, so a failure here while the figures run is not fatal
+    // before its turn.
+    for (const part of Object.values(beside ?? {})) part.catch(() => {});
+    if (quick) say(`the orders tab's refresh and the self-check, beside the figures …`);
     try {
       results.machine = machine(version);
       results.buildMs = buildMs;
@@ -341,10 +386,13 @@ async function main() {
       results.firstCardPairs = await firstCardPairs(app, long, quick ? 1 : PAIRS);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
-      // Last: its 15 s wait and long scroll leave the earlier figures' conditions as they were.
-      say(`the orders tab's refresh, ${LIST_RUNS} run(s) …`);
-      results.refresh = await refresh(browser, app);
+      if (!quick) {
+        // Last: its 15 s wait and long scroll leave the earlier figures' conditions as they were.
+        say(`the orders tab's refresh, ${LIST_RUNS} run(s) …`);
+        results.refresh = await refresh(browser, app);
+      }
     } finally {
+      if (quick) results.refresh = await beside.refresh;
       await app.close();
     }
     if (!quick) {
@@ -359,7 +407,8 @@ async function main() {
     header(results);
     printTable(results);
     if (quick) {
-      const check = await selfCheck(browser, p, floor);
+      const check = await beside.check;
+      printSelfCheck(check.results.targets, check.ok);
       results.selfCheck = check.results;
       ok = check.ok;
     }

@@ -52,7 +52,7 @@ export async function buildApp(root, { port, apiBase, out, platform = 'web', slo
   if (slow) extra.QUORVEX_BENCH_SLOW_CARD = '1';
   await run(process.execPath, [cli(root), 'export', '--platform', platform, '--output-dir', out], {
     cwd: root,
-    // The slowed build differs only in how two imports resolve, so it shares the app's cache.
+    // Per port: the slowed build has its own port, so its inlined backend address is its own.
     env: exportEnv(`${port}-${platform}`, extra),
   });
   return Date.now() - start;

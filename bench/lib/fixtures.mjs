@@ -3,6 +3,8 @@
 
 export const USER_ID = 1;
 export const TOKEN = 'bench-token';
+// A second signed-in user whose lists are set apart, so a run can go on beside the others.
+export const REFRESH_TOKEN = 'bench-refresh-token';
 // The 10,000-order envelope is padded to this size, so the request path reads a 5 MB body.
 const ORDERS_10K_BYTES = 5 * 1024 * 1024;
 

@@ -2,7 +2,7 @@
 // storage, nothing left over from the previous run.
 import { bareFirstCard } from './bare.mjs';
 import { freshPage, heapAfterGc } from './browser.mjs';
-import { TOKEN, USER_ID, records } from './fixtures.mjs';
+import { REFRESH_TOKEN, TOKEN, USER_ID, records } from './fixtures.mjs';
 import { framesAcrossRefresh, installProbes, responseOf, scrollToEnd } from './page_probes.mjs';
 import { percentile } from './stats.mjs';
 
@@ -12,6 +12,8 @@ const SIGNED_IN = {
   'quorvex.role': 'merchant',
   'quorvex.keys': JSON.stringify(['token', 'user_id', 'role']),
 };
+// The refresh run signs in as its own user, so it can go on beside the other runs.
+const SIGNED_IN_APART = { ...SIGNED_IN, 'quorvex.token': REFRESH_TOKEN };
 const WAIT = { timeout: 60000, polling: 50 };
 // Lists, first cards and scrolling are measured on a CPU four times slower than this machine's.
 export const CPU_THROTTLE = 4;
@@ -127,8 +129,8 @@ export function firstCardRun(bare, server, { kind, n }) {
  * its place.
  */
 export async function refreshRun(browser, server, { n }) {
-  server.setList('orders', n);
-  const { context, page } = await freshPage(browser, { storage: SIGNED_IN });
+  server.setList('orders', n, REFRESH_TOKEN);
+  const { context, page } = await freshPage(browser, { storage: SIGNED_IN_APART });
   await context.addInitScript(installProbes);
   await page.goto(`${server.origin}/`);
   await page.locator('[data-testid="user-card"]').waitFor(WAIT);

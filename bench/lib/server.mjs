@@ -6,7 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { TOKEN, USER_ID, envelopeBytes, records, userRecord } from './fixtures.mjs';
+import { REFRESH_TOKEN, TOKEN, USER_ID, envelopeBytes, records, userRecord } from './fixtures.mjs';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TYPES = {
@@ -42,7 +42,8 @@ export function kindOf(file) {
  */
 export async function startServer({ root, port = 0, api = false, extra = {} }) {
   const files = new Map(); // url path -> { body, gzip, type, kind }
-  const lists = { orders: 0, ads: 0, swaps: 0 };
+  // How many records each signed-in token's lists answer with.
+  const lists = new Map([TOKEN, REFRESH_TOKEN].map((t) => [t, { orders: 0, ads: 0, swaps: 0 }]));
   const bodies = new Map();
   const sent = [];
 
@@ -70,9 +71,10 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
     return path.extname(urlPath) === '' ? path.join(root, 'index.html') : null;
   };
 
-  const listBody = (kind) => {
-    const key = `${kind}:${lists[kind]}`;
-    if (!bodies.has(key)) bodies.set(key, envelopeBytes(records(kind, lists[kind])));
+  const listBody = (kind, token) => {
+    const n = lists.get(token)[kind];
+    const key = `${kind}:${n}`;
+    if (!bodies.has(key)) bodies.set(key, envelopeBytes(records(kind, n)));
     return bodies.get(key);
   };
 
@@ -84,12 +86,13 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
     if (route === 'login' && req.method === 'POST') {
       return send(200, envelopeBytes({ access_token: TOKEN, role: 'merchant', user_id: USER_ID }));
     }
-    if (req.headers.authorization !== `Bearer ${TOKEN}`) {
+    const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+    if (token === undefined || !lists.has(token)) {
       return send(401, Buffer.from('{"success":false,"message":"unauthorized"}'));
     }
     if (route === 'me') return send(200, envelopeBytes(userRecord()));
     if (route === 'orders' || route === 'ads' || route === 'swaps') {
-      return send(200, listBody(route));
+      return send(200, listBody(route, token));
     }
     return send(404, Buffer.from('{"success":false,"message":"not found"}'));
   };
@@ -123,9 +126,9 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
   const { port: bound } = server.address();
   return {
     origin: `http://127.0.0.1:${bound}`,
-    /** Sets how many records the next list requests answer with. */
-    setList(kind, n) {
-      lists[kind] = n;
+    /** Sets how many records the next list requests answer with (for `token`'s user). */
+    setList(kind, n, token = TOKEN) {
+      lists.get(token)[kind] = n;
     },
     /** The static files sent since the last call, then forgets them. */
     takeSent() {
