@@ -36,13 +36,22 @@ export function chunkDecoder(contentType: string | null | undefined): ChunkDecod
   const real = realChunkDecoder(contentType);
   if (real === null) return null;
   let bytes = 0;
+  let paused = false;
+  const pauseOnce = () => {
+    if (!paused) pauseFor(bytes);
+    paused = true;
+  };
   return {
     push(chunk) {
       bytes += chunk.length;
-      real.push(chunk);
+      return real.push(chunk);
+    },
+    flush() {
+      pauseOnce();
+      return real.flush();
     },
     end() {
-      pauseFor(bytes);
+      pauseOnce();
       return real.end();
     },
   };

@@ -8,6 +8,7 @@ import {
 } from '@/types';
 
 import { chunkDecoder, decodeBody } from './decode';
+import { jsonReader } from './json_stream';
 
 /**
  * Why an operation has no result to show:
@@ -33,10 +34,15 @@ const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
 const UNAUTHORIZED = 401;
 
-interface RawResponse {
-  status: number;
+interface Body {
   /** The body's text by its charset; throws CharsetDecodeError when it is not valid in it. */
   text: () => string;
+  /** JSON.parse of that text; throws its SyntaxError, or CharsetDecodeError. */
+  value: () => unknown;
+}
+
+interface RawResponse extends Body {
+  status: number;
 }
 
 type Envelope = { success: boolean; data: Json | undefined };
@@ -57,11 +63,11 @@ function isRecord(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The envelope of a decoded body, or null when the text is not one. */
-function envelopeOf(text: string): Envelope | null {
+/** The envelope of a body's JSON value, or null when the body is not one. */
+function envelopeOf(read: () => unknown): Envelope | null {
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = read();
   } catch {
     return null;
   }
@@ -69,19 +75,27 @@ function envelopeOf(text: string): Envelope | null {
   return { success: value.success, data: value.data };
 }
 
-/** The whole body; where the platform streams it, decoded while it arrives. */
-async function bodyText(response: Response): Promise<() => string> {
+/** The whole body; where the platform streams it, decoded and parsed while it arrives. */
+async function readWhole(response: Response): Promise<Body> {
   const contentType = response.headers.get('Content-Type');
   const decoder = response.body ? chunkDecoder(contentType) : null;
   if (!response.body || decoder === null) {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return () => decodeBody(bytes, contentType);
+    const text = () => decodeBody(bytes, contentType);
+    return { text, value: () => JSON.parse(text()) };
   }
+  const json = jsonReader();
   const reader = response.body.getReader();
   for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-    decoder.push(chunk.value);
+    json.push(decoder.push(chunk.value));
   }
-  return () => decoder.end();
+  return {
+    text: () => decoder.end(),
+    value: () => {
+      json.push(decoder.flush());
+      return json.end(() => decoder.end());
+    },
+  };
 }
 
 /** The body's text and its envelope (null when the text is not one), or 'undecodable'. */
@@ -92,7 +106,7 @@ function readBody(response: RawResponse): { text: string; envelope: Envelope | n
   } catch {
     return none('undecodable');
   }
-  return { text, envelope: envelopeOf(text) };
+  return { text, envelope: envelopeOf(() => JSON.parse(text)) };
 }
 
 function adId(id: number): string {
@@ -127,7 +141,7 @@ export class ApiService {
     }, this.timeoutMs);
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
-      return { status: response.status, text: await bodyText(response) };
+      return { status: response.status, ...(await readWhole(response)) };
     } catch (error) {
       throw timedOut ? new RequestTimeoutError() : error;
     } finally {
@@ -158,10 +172,10 @@ export class ApiService {
     if ('kind' in response) return response;
     if (response.status === UNAUTHORIZED) return none('unauthorized');
     if (response.status !== 200) return none('refused');
-    const reply = readBody(response);
-    // A read's screen shows its error state for any answer it cannot use.
-    if ('kind' in reply || reply.envelope === null) return none('unreadable');
-    return reply.envelope.success ? dataResult(reply.envelope.data) : none('refused');
+    // A read's screen shows its error state for any answer it cannot use, undecodable too.
+    const envelope = envelopeOf(response.value);
+    if (envelope === null) return none('unreadable');
+    return envelope.success ? dataResult(envelope.data) : none('refused');
   }
 
   async post(token: string, url: string, body: string): Promise<SendResult> {

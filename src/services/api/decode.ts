@@ -125,7 +125,10 @@ function decodeUtf8(bytes: Uint8Array): string {
 
 /** A body's text, decoded chunk by chunk as the body arrives. */
 export interface ChunkDecoder {
-  push(chunk: Uint8Array): void;
+  /** The chunk's text, as far as it is complete; '' once the body has proved invalid. */
+  push(chunk: Uint8Array): string;
+  /** The text held back at the body's end; throws CharsetDecodeError when it was not valid. */
+  flush(): string;
   /** The whole text; throws CharsetDecodeError when the body was not valid in its charset. */
   end(): string;
 }
@@ -140,20 +143,32 @@ export function chunkDecoder(contentType: string | null | undefined): ChunkDecod
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const parts: string[] = [];
   let failed = false;
-  const decode = (chunk?: Uint8Array) => {
-    if (failed) return;
+  let flushed = false;
+  let text: string | null = null;
+  const decode = (chunk?: Uint8Array): string => {
+    if (failed) return '';
     try {
-      parts.push(chunk === undefined ? decoder.decode() : decoder.decode(chunk, { stream: true }));
+      const part = chunk === undefined ? decoder.decode() : decoder.decode(chunk, { stream: true });
+      parts.push(part);
+      return part;
     } catch {
       failed = true;
+      return '';
     }
+  };
+  const flush = () => {
+    const part = flushed ? '' : decode();
+    flushed = true;
+    if (failed) throw new CharsetDecodeError('utf-8');
+    return part;
   };
   return {
     push: (chunk) => decode(chunk),
+    flush,
     end: () => {
-      decode();
-      if (failed) throw new CharsetDecodeError('utf-8');
-      return parts.join('');
+      flush();
+      text ??= parts.join('');
+      return text;
     },
   };
 }
