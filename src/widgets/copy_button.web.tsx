@@ -5,7 +5,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { argb } from '@/styled_widgets/color';
 
-import { textLook, viewLook } from './dom.web';
+import { textLook, unlayered, viewLook } from './dom.web';
 
 /**
  * A small button beside a value that copies it; `name` is its accessible name. On the web a
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   unselectable: { userSelect: 'none' },
 });
 
-const BUTTON = viewLook([styles.active, styles.button]);
-const PRESSED = viewLook([styles.active, [styles.button, styles.pressed]]);
+const BUTTON = viewLook([styles.active, [styles.button, unlayered.view]]);
+const PRESSED = viewLook([styles.active, [styles.button, styles.pressed, unlayered.view]]);
 // As the icon set draws it: size and colour, then its font.
 const GLYPH = textLook([
   [
@@ -87,5 +87,5 @@ const GLYPH = textLook([
     { fontFamily: FONT, fontWeight: 'normal', fontStyle: 'normal' },
     {},
   ],
-  styles.unselectable,
+  [styles.unselectable, unlayered.text],
 ]);

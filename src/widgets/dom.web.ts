@@ -43,6 +43,14 @@ const base = StyleSheet.create({
   },
 } as unknown as Record<'view$raw' | 'text$raw', ViewStyle>);
 
+// A View or Text is positioned (and a View is its own stacking layer), so the browser keeps a
+// paint layer for each, which it walks for every hit test, paint and scroll. Elements that
+// hold only flowing text and overlap nothing look the same without.
+export const unlayered = StyleSheet.create({
+  view: { position: 'static', zIndex: 'auto' },
+  text: { position: 'static' },
+} as unknown as Record<'view' | 'text', ViewStyle>);
+
 /** What react-native-web would put on an element drawn with `style`. */
 export interface DomLook {
   readonly className: string;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { argb } from '@/styled_widgets/color';
 
-import { textLook, viewLook } from './dom.web';
+import { textLook, unlayered, viewLook } from './dom.web';
 
 // The same row as on the phone, drawn as three plain elements with the looks a View and two
 // Texts would have: a long list creates many of these while it scrolls.
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
 });
 
-const ROW = viewLook(styles.row);
-const LABEL = textLook(styles.label);
-const VALUE = textLook(styles.value);
+const ROW = viewLook([styles.row, unlayered.view]);
+const LABEL = textLook([styles.label, unlayered.text]);
+const VALUE = textLook([styles.value, unlayered.text]);
