@@ -31,7 +31,7 @@ export function button(
   );
 }
 
-type Tint = 'rest' | 'hovered' | 'pressed';
+type Tint = 'rest' | 'hovered' | 'pressed' | 'hoveredPressed';
 
 function LightButton({
   onPressed,
@@ -48,7 +48,8 @@ function LightButton({
 }): ReactElement {
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
-  const touch = TOUCH[pressed ? 'pressed' : hovered ? 'hovered' : 'rest'];
+  const touch =
+    TOUCH[pressed ? (hovered ? 'hoveredPressed' : 'pressed') : hovered ? 'hovered' : 'rest'];
   const surface = type === 'danger' ? DANGER_SURFACE : PRIMARY_SURFACE;
   const mouse = (e: { pointerType: string }) => e.pointerType !== 'touch';
   return (
@@ -96,9 +97,11 @@ function LightButton({
 const theme = themeFromSeed();
 const RADIUS = 5 * theme.roundness;
 const ICON_SIZE = 18;
-// Paper's ripple is the label colour at 12 %, its hover tint half that.
+// Paper's ripple is the label colour at 12 %, its hover tint half that; a mouse press shows
+// the ripple over the hover tint.
 const RIPPLE = 'rgba(255, 255, 255, 0.12)';
 const HOVER = 'rgba(255, 255, 255, 0.06)';
+const HOVER_RIPPLE = 'rgba(255, 255, 255, 0.17)';
 
 const styles = StyleSheet.create({
   block: { margin: 10, alignSelf: 'stretch' },
@@ -156,6 +159,7 @@ const TOUCH: Record<Tint, DomLook> = {
   rest: touchLook(undefined),
   hovered: touchLook(HOVER),
   pressed: touchLook(RIPPLE),
+  hoveredPressed: touchLook(HOVER_RIPPLE),
 };
 const CONTENT = viewLook([styles.row, styles.content]);
 
