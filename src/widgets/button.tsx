@@ -1,23 +1,10 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { argb } from '@/styled_widgets/color';
+import { styleOfType, WHITE } from './button_style';
 
-import { SEED_BLUE } from './theme';
-
-const DANGER = argb('#FFFF5252');
-const PRIMARY = SEED_BLUE;
-const WHITE = argb('#FFFFFFFF');
-
-/** The button look for a style word: only the exact word "danger" is red. */
-export function styleOfType(type: string): ViewStyle {
-  return {
-    backgroundColor: type === 'danger' ? DANGER : PRIMARY,
-    minHeight: 50,
-    width: '100%',
-  };
-}
+export { styleOfType };
 
 export function button(
   onPressed: () => void,

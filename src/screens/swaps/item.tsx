@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { useAppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
@@ -10,12 +9,12 @@ import { rowText } from '@/widgets';
 export function SwapItem({ swap }: { swap: Json }): ReactElement {
   const t = useAppLocalizations();
   return (
-    <View>
+    <>
       {rowText(`${t.swapCode}:`, textForm(field(swap, 'code')))}
       {rowText(`${t.coin}:`, coinName(field(swap, 'coin')), { testID: 'swap-coin' })}
       {rowText(`${t.amountIn}:`, textForm(field(swap, 'amountIn')))}
       {rowText(`${t.amountOut}:`, textForm(field(swap, 'amountOut')))}
       {rowText(`${t.timestamp}:`, textForm(field(swap, 'timestamp')))}
-    </View>
+    </>
   );
 }

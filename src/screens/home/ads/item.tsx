@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { useAfterSuccess } from '@/app/after_success';
 import { useCopy } from '@/app/copy';
@@ -42,10 +42,9 @@ export function updateArguments(ad: Json): UpdateAdArguments | null {
   return { id, side: typeof code === 'string' && code.startsWith('S') ? 'sell' : 'buy' };
 }
 
-export function AdItem({ ad }: { ad: Json }) {
+/** `userId`: the stored user id, read once for the whole list; undefined while it is read. */
+export function AdItem({ ad, userId }: { ad: Json; userId: number | null | undefined }) {
   const t = useAppLocalizations();
-  const stored = useUserId().data;
-  const userId = stored === undefined ? undefined : storedUserId(stored);
   const copy = useCopy();
 
   const coin = coinName(field(ad, 'coin'));
@@ -53,8 +52,9 @@ export function AdItem({ ad }: { ad: Json }) {
   const row = (label: string, shown: string, testID: string) =>
     rowText(`${label}:`, shown, { testID: `ad-${testID}` });
 
+  // The card's own column stretches the rows; a wrapper here would only add a view per card.
   return (
-    <View style={styles.column}>
+    <>
       {rowText(`${t.adCode}:`, value('code'), {
         testID: 'ad-code',
         accessory: copyButton(() => copy(value('code')), t.copyLabel(t.adCode), {
@@ -73,7 +73,7 @@ export function AdItem({ ad }: { ad: Json }) {
       ) : isOwnAd(ad, userId) ? (
         <AdActions ad={ad} />
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -108,15 +108,13 @@ function AdActions({ ad }: { ad: Json }): ReactElement {
   };
 
   return (
-    <View style={styles.column}>
+    <>
       {button(onCancel, t.cancel, 'danger', { testID: 'ad-cancel', loading: cancel.pending })}
       {button(onUpdate, t.update, 'primary', { testID: 'ad-update' })}
       {dialog}
-    </View>
+    </>
   );
 }
-
-const renderAd = (ad: Json) => card(<AdItem ad={ad} />);
 
 /** One tab's body: the add button, then a card per ad in the server's order, or the placeholder. */
 export function AdsTab({
@@ -133,6 +131,9 @@ export function AdsTab({
   source?: Refreshable;
 }) {
   const navigation = useAppNavigation();
+  const stored = useUserId().data;
+  const userId = stored === undefined ? undefined : storedUserId(stored);
+  const renderAd = useCallback((ad: Json) => card(<AdItem ad={ad} userId={userId} />), [userId]);
   return (
     <CardList
       testID={testID}
@@ -147,7 +148,3 @@ export function AdsTab({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'stretch' },
-});

@@ -36,8 +36,9 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
         : undefined;
     return rowText(`${label}:`, text, { testID: `order-row:${id}`, accessory });
   };
+  // The card's own column stretches the rows; a wrapper here would only add a view per card.
   return (
-    <View style={styles.column}>
+    <>
       {row(t.orderCode, field(order, 'code'), 'code', true)}
       {row(t.adCode, field(order, 'ad_code'), 'ad_code', true)}
       {row(t.externalNumber, field(order, 'external_number'), 'external_number', true)}
@@ -60,7 +61,7 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
         t.confirmBankTransfer,
         t.appeal,
       )}
-    </View>
+    </>
   );
 }
 
@@ -104,7 +105,6 @@ OrderItem.actions = function actions(
 };
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
   actions: { flexDirection: 'row' },
   cell: { flex: 1, margin: 10 },
 });

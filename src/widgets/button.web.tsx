@@ -1,0 +1,174 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { styleOfType, WHITE } from './button_style';
+import { textLook, viewLook, type DomLook } from './dom.web';
+import { themeFromSeed } from './theme';
+
+export { styleOfType };
+
+/**
+ * The phone's Paper button, drawn on the web as the plain elements Paper's contained button
+ * renders there, with the same classes and styles: list cards carry these, and a Paper button
+ * is a dozen components. Hovering tints it as Paper does; a press tints it with the ripple's
+ * colour instead of spreading a ripple.
+ */
+export function button(
+  onPressed: () => void,
+  label: string,
+  type: string,
+  opts: { testID?: string; loading?: boolean } = {},
+): ReactElement {
+  return (
+    <LightButton
+      onPressed={onPressed}
+      label={label}
+      type={type}
+      testID={opts.testID}
+      loading={opts.loading === true}
+    />
+  );
+}
+
+type Tint = 'rest' | 'hovered' | 'pressed' | 'hoveredPressed';
+
+function LightButton({
+  onPressed,
+  label,
+  type,
+  testID,
+  loading,
+}: {
+  onPressed: () => void;
+  label: string;
+  type: string;
+  testID?: string;
+  loading: boolean;
+}): ReactElement {
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const touch =
+    TOUCH[pressed ? (hovered ? 'hoveredPressed' : 'pressed') : hovered ? 'hovered' : 'rest'];
+  const surface = type === 'danger' ? DANGER_SURFACE : PRIMARY_SURFACE;
+  const mouse = (e: { pointerType: string }) => e.pointerType !== 'touch';
+  return (
+    <div className={BLOCK.className}>
+      <div
+        className={surface.className}
+        style={surface.style}
+        data-testid={testID === undefined ? undefined : `${testID}-container`}
+      >
+        <button
+          aria-label={label}
+          role="button"
+          tabIndex={0}
+          className={touch.className}
+          data-testid={testID}
+          type="button"
+          style={touch.style}
+          onClick={() => onPressed()}
+          onPointerEnter={(e) => setHovered(mouse(e))}
+          onPointerLeave={() => {
+            setHovered(false);
+            setPressed(false);
+          }}
+          onPointerDown={() => setPressed(true)}
+          onPointerUp={() => setPressed(false)}
+          onPointerCancel={() => setPressed(false)}
+        >
+          <div className={CONTENT.className}>
+            {loading ? <ActivityIndicator size={ICON_SIZE} color={WHITE} style={ICON} /> : null}
+            <div
+              dir="auto"
+              className={LABEL.className}
+              data-testid={testID === undefined ? undefined : `${testID}-text`}
+              style={LABEL.style}
+            >
+              {label}
+            </div>
+          </div>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const theme = themeFromSeed();
+const RADIUS = 5 * theme.roundness;
+const ICON_SIZE = 18;
+// Paper's ripple is the label colour at 12 %, its hover tint half that; a mouse press shows
+// the ripple over the hover tint.
+const RIPPLE = 'rgba(255, 255, 255, 0.12)';
+const HOVER = 'rgba(255, 255, 255, 0.06)';
+const HOVER_RIPPLE = 'rgba(255, 255, 255, 0.17)';
+
+const styles = StyleSheet.create({
+  block: { margin: 10, alignSelf: 'stretch' },
+  // Paper's button, surface, touchable and label styles as they apply to a contained button.
+  surface: { minWidth: 64, borderStyle: 'solid' },
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  touchable: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' },
+  borderless: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  content: { minHeight: 50 },
+  icon: { marginLeft: 12, marginRight: -4 },
+  md3Icon: { marginLeft: 16, marginRight: -16 },
+  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
+  md3Label: { marginVertical: 10, marginHorizontal: 24 },
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  unselectable: { userSelect: 'none' },
+} as unknown as Record<string, ViewStyle>);
+
+const ICON = [styles.icon, styles.md3Icon];
+const BLOCK = viewLook(styles.block);
+
+function surfaceLook(type: string): DomLook {
+  const look = styleOfType(type);
+  const colours = {
+    backgroundColor: look.backgroundColor,
+    borderColor: 'transparent',
+    borderWidth: 0,
+    borderRadius: RADIUS,
+  };
+  // Material 3's level-0 elevation: a shadow with nothing in it.
+  const shadow = { boxShadow: '0px 0px 0px rgba(0, 0, 0, 0)' };
+  return viewLook([[styles.surface, colours, look], shadow], { pointerEvents: 'auto' });
+}
+const PRIMARY_SURFACE = surfaceLook('primary');
+const DANGER_SURFACE = surfaceLook('danger');
+
+function touchLook(tint: string | undefined): DomLook {
+  return viewLook([
+    styles.active,
+    [
+      styles.touchable,
+      styles.borderless,
+      tint === undefined ? undefined : { backgroundColor: tint },
+      { borderRadius: RADIUS },
+    ],
+  ]);
+}
+const TOUCH: Record<Tint, DomLook> = {
+  rest: touchLook(undefined),
+  hovered: touchLook(HOVER),
+  pressed: touchLook(RIPPLE),
+  hoveredPressed: touchLook(HOVER_RIPPLE),
+};
+const CONTENT = viewLook([styles.row, styles.content]);
+
+const LABEL = textLook([
+  styles.oneLine as TextStyle,
+  [
+    { writingDirection: 'ltr', color: WHITE, ...theme.fonts.labelLarge },
+    styles.label as TextStyle,
+    styles.md3Label as TextStyle,
+  ],
+  styles.unselectable as TextStyle,
+]);

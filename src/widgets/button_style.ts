@@ -1,0 +1,18 @@
+import type { ViewStyle } from 'react-native';
+
+import { argb } from '@/styled_widgets/color';
+
+import { SEED_BLUE } from './theme';
+
+const DANGER = argb('#FFFF5252');
+const PRIMARY = SEED_BLUE;
+export const WHITE = argb('#FFFFFFFF');
+
+/** The button look for a style word: only the exact word "danger" is red. */
+export function styleOfType(type: string): ViewStyle {
+  return {
+    backgroundColor: type === 'danger' ? DANGER : PRIMARY,
+    minHeight: 50,
+    width: '100%',
+  };
+}
