@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { styleOfType, WHITE } from './button_style';
+import { buttonFrame as styles, styleOfType, WHITE } from './button_style';
 
 export { styleOfType };
 
@@ -33,8 +33,3 @@ export function button(
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { margin: 10, alignSelf: 'stretch' },
-  content: { minHeight: 50 },
-});

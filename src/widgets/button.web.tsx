@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { styleOfType, WHITE } from './button_style';
+import { buttonFrame, styleOfType, WHITE } from './button_style';
 import { textLook, viewLook, type DomLook } from './dom.web';
 import { themeFromSeed } from './theme';
 
@@ -104,14 +104,12 @@ const HOVER = 'rgba(255, 255, 255, 0.06)';
 const HOVER_RIPPLE = 'rgba(255, 255, 255, 0.17)';
 
 const styles = StyleSheet.create({
-  block: { margin: 10, alignSelf: 'stretch' },
   // Paper's button, surface, touchable and label styles as they apply to a contained button.
   surface: { minWidth: 64, borderStyle: 'solid' },
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   touchable: { position: 'relative', cursor: 'pointer', transition: '150ms background-color' },
   borderless: { overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  content: { minHeight: 50 },
   icon: { marginLeft: 12, marginRight: -4 },
   md3Icon: { marginLeft: 16, marginRight: -16 },
   label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
@@ -127,7 +125,7 @@ const styles = StyleSheet.create({
 } as unknown as Record<string, ViewStyle>);
 
 const ICON = [styles.icon, styles.md3Icon];
-const BLOCK = viewLook(styles.block);
+const BLOCK = viewLook(buttonFrame.block);
 
 function surfaceLook(type: string): DomLook {
   const look = styleOfType(type);
@@ -161,7 +159,7 @@ const TOUCH: Record<Tint, DomLook> = {
   pressed: touchLook(RIPPLE),
   hoveredPressed: touchLook(HOVER_RIPPLE),
 };
-const CONTENT = viewLook([styles.row, styles.content]);
+const CONTENT = viewLook([styles.row, buttonFrame.content]);
 
 const LABEL = textLook([
   styles.oneLine as TextStyle,

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { argb } from '@/styled_widgets/color';
 
@@ -16,3 +16,9 @@ export function styleOfType(type: string): ViewStyle {
     width: '100%',
   };
 }
+
+/** Around and inside the button, on the phone and on the web alike. */
+export const buttonFrame = StyleSheet.create({
+  block: { margin: 10, alignSelf: 'stretch' },
+  content: { minHeight: 50 },
+});

@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { argb } from '@/styled_widgets/color';
-import { elevationStyle } from '@/styled_widgets/elevation_style';
+import { cardStyles as styles } from './card_styles';
 
 export function card(child: ReactNode, opts: { testID?: string } = {}): ReactElement {
   return (
@@ -11,13 +10,3 @@ export function card(child: ReactNode, opts: { testID?: string } = {}): ReactEle
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { marginVertical: 10, alignSelf: 'stretch' },
-  box: {
-    padding: 20,
-    backgroundColor: argb('#FFFFFFFF'),
-    borderRadius: 5,
-    ...elevationStyle(10, argb('#FF000000')),
-  },
-});

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { argb } from '@/styled_widgets/color';
+import { COPY_ICON, copyButtonStyles as styles } from './card_styles';
 
 /**
  * A small button beside a value that copies it; `name` is its accessible name. A plain
@@ -23,14 +23,12 @@ export function copyButton(
       testID={opts.testID}
     >
       {/* Decorative: the button itself carries the name. */}
-      <MaterialCommunityIcons name="content-copy" size={16} color={ICON} aria-hidden />
+      <MaterialCommunityIcons
+        name="content-copy"
+        size={COPY_ICON.size}
+        color={COPY_ICON.color}
+        aria-hidden
+      />
     </Pressable>
   );
 }
-
-const ICON = argb('#8A000000');
-
-const styles = StyleSheet.create({
-  button: { marginLeft: 6, padding: 4, borderRadius: 12 },
-  pressed: { backgroundColor: argb('#1F000000') },
-});

@@ -3,8 +3,7 @@ import { isLoaded } from 'expo-font';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { argb } from '@/styled_widgets/color';
-
+import { COPY_ICON, copyButtonStyles } from './card_styles';
 import { textLook, unlayered, viewLook } from './dom.web';
 
 /**
@@ -51,13 +50,18 @@ function CopyButton({
 }
 
 const FONT = MaterialCommunityIcons.getFontFamily();
-const ICON_SIZE = 16;
-const ICON = argb('#8A000000');
 
 // Until the icon font has loaded the icon component loads it (and draws nothing meanwhile).
 function glyph(): ReactElement {
   if (!isLoaded(FONT)) {
-    return <MaterialCommunityIcons name="content-copy" size={ICON_SIZE} color={ICON} aria-hidden />;
+    return (
+      <MaterialCommunityIcons
+        name="content-copy"
+        size={COPY_ICON.size}
+        color={COPY_ICON.color}
+        aria-hidden
+      />
+    );
   }
   return (
     <div dir="auto" aria-hidden="true" className={GLYPH.className} style={GLYPH.style}>
@@ -72,17 +76,16 @@ const COPY_GLYPH = typeof code === 'number' ? String.fromCodePoint(code) : code;
 const styles = StyleSheet.create({
   // The Pressable's own look on the web, then the button's.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as TextStyle,
-  button: { marginLeft: 6, padding: 4, borderRadius: 12 },
-  pressed: { backgroundColor: argb('#1F000000') },
   unselectable: { userSelect: 'none' },
 });
 
-const BUTTON = viewLook([styles.active, [styles.button, unlayered.view]]);
-const PRESSED = viewLook([styles.active, [styles.button, styles.pressed, unlayered.view]]);
+const { button, pressed } = copyButtonStyles;
+const BUTTON = viewLook([styles.active, [button, unlayered.view]]);
+const PRESSED = viewLook([styles.active, [button, pressed, unlayered.view]]);
 // As the icon set draws it: size and colour, then its font.
 const GLYPH = textLook([
   [
-    { fontSize: ICON_SIZE, color: ICON },
+    { fontSize: COPY_ICON.size, color: COPY_ICON.color },
     undefined,
     { fontFamily: FONT, fontWeight: 'normal', fontStyle: 'normal' },
     {},

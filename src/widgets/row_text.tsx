@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { argb } from '@/styled_widgets/color';
+import { rowStyles as styles } from './card_styles';
 
 export function rowText(
   label: string,
@@ -20,10 +20,3 @@ export function rowText(
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { margin: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { color: argb('#61000000'), marginRight: 8 },
-  // Long values wrap rather than push the label out; the free space sits before the value.
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
-});

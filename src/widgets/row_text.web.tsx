@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { argb } from '@/styled_widgets/color';
-
+import { rowStyles as styles } from './card_styles';
 import { textLook, unlayered, viewLook } from './dom.web';
 
 // The same row as on the phone, drawn as three plain elements with the looks a View and two
@@ -28,13 +26,6 @@ export function rowText(
     </div>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { margin: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { color: argb('#61000000'), marginRight: 8 },
-  // Long values wrap rather than push the label out; the free space sits before the value.
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
-});
 
 const ROW = viewLook([styles.row, unlayered.view]);
 const LABEL = textLook([styles.label, unlayered.text]);
