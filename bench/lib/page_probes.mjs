@@ -129,12 +129,24 @@ export function scrollToEnd({ testId, step, maxFrames, card }) {
       .filter((f) => f.startTime >= start && f.startTime <= end)
       .reduce((sum, f) => sum + (f.blockingDuration ?? 0), 0);
   };
-  // A point shows a card when what is drawn there has text and is no box around several cards
-  // (the list, its content) nor the list's empty filler.
-  const shownAt = (x, y) => {
-    const hit = document.elementFromPoint(x, y);
-    if (!hit || hit === el || hit.contains(el)) return false;
-    return hit.querySelectorAll(card).length <= 1 && hit.textContent.trim() !== '';
+  // A point shows a card when it lies in a row of the list that holds a card with text. The
+  // rows' boxes come from the layout this frame has already made (reading the scroll height
+  // above needs it); a hit test per point would walk the paint tree as well, and cost the
+  // frames being measured several per cent of their time.
+  const content = el.firstElementChild;
+  const rowOf = (node) => {
+    while (node && node.parentElement !== content) node = node.parentElement;
+    return node;
+  };
+  const shownAt = (x, ys) => {
+    for (const match of el.querySelectorAll(card)) {
+      const row = rowOf(match);
+      if (!row || row.textContent.trim() === '') continue;
+      const box = row.getBoundingClientRect();
+      if (x >= box.left && x < box.right && ys.some((y) => y >= box.top && y < box.bottom))
+        return true;
+    }
+    return false;
   };
   return new Promise((resolve) => {
     const deltas = [];
@@ -149,7 +161,7 @@ export function scrollToEnd({ testId, step, maxFrames, card }) {
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const ys = [0.25, 0.5, 0.75].map((f) => box.top + box.height * f);
-      if (card && !ys.some((y) => shownAt(x, y))) blank += 1;
+      if (card && !shownAt(x, ys)) blank += 1;
       still = left <= 1 ? still + 1 : 0;
       // The end holds for 30 frames: the list has no more rows to add.
       if (still >= 30 || deltas.length >= maxFrames) {

@@ -1,6 +1,7 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ListCell } from './list_cell';
 import { PullToRefresh } from './pull_to_refresh';
 
 export interface CardListOptions<T> {
@@ -77,6 +78,7 @@ export function CardList<T>({
       ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
       initialNumToRender={8}
       windowSize={7}
+      CellRendererComponent={ListCell}
     />
   );
 }
