@@ -132,19 +132,26 @@ export function scrollToEnd({ testId, step, maxFrames, card }) {
   // A point shows a card when it lies in a row of the list that holds a card with text. The
   // rows' boxes come from the layout this frame has already made (reading the scroll height
   // above needs it); a hit test per point would walk the paint tree as well, and cost the
-  // frames being measured several per cent of their time.
-  const content = el.firstElementChild;
-  const rowOf = (node) => {
-    while (node && node.parentElement !== content) node = node.parentElement;
-    return node;
-  };
+  // frames being measured several per cent of their time. The rows stand in a column, so the
+  // first one reaching the highest point is found by halving, and only those up to the lowest
+  // point are looked at.
+  const rows = el.firstElementChild.children;
   const shownAt = (x, ys) => {
-    for (const match of el.querySelectorAll(card)) {
-      const row = rowOf(match);
-      if (!row || row.textContent.trim() === '') continue;
+    const [top, bottom] = [Math.min(...ys), Math.max(...ys)];
+    let lo = 0;
+    let hi = rows.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (rows[mid].getBoundingClientRect().bottom <= top) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < rows.length; i += 1) {
+      const row = rows[i];
       const box = row.getBoundingClientRect();
-      if (x >= box.left && x < box.right && ys.some((y) => y >= box.top && y < box.bottom))
-        return true;
+      if (box.top > bottom) break;
+      const covers =
+        x >= box.left && x < box.right && ys.some((y) => y >= box.top && y < box.bottom);
+      if (covers && row.querySelector(card) && row.textContent.trim() !== '') return true;
     }
     return false;
   };
