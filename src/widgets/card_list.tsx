@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ListCell } from './list_cell';
@@ -20,9 +20,9 @@ export interface CardListOptions<T> {
   refreshing?: boolean;
 }
 
-// A row renders again only when its own item changes: moving the list's window must not
-// redraw every mounted card.
-const Row = memo(function Row<T>({
+// The cell draws again only when this element's props change (see `ListCell`), so moving the
+// list's window does not redraw every mounted card.
+function Row<T>({
   item,
   index,
   render,
@@ -30,13 +30,9 @@ const Row = memo(function Row<T>({
   item: T;
   index: number;
   render: (item: T, index: number) => ReactElement;
-}) {
+}): ReactElement {
   return render(item, index);
-}) as <T>(props: {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactElement;
-}) => ReactElement;
+}
 
 const byIndex = (_item: unknown, index: number) => String(index);
 
