@@ -2,19 +2,19 @@
 // which draws them as transitions; that module itself still imports the list's own class.
 const path = require('node:path');
 
+const swapModules = require('./swap_modules.cjs');
+
 const BATCHES = path.join(__dirname, '..', 'src', 'widgets', 'list_batches.ts');
-// The list's own class, in react-native-web's module and CommonJS builds.
-const LIST_BATCHES =
-  /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Batchinator[\\/]index\.js$/;
+const WEB = path.dirname(require.resolve('react-native-web/package.json'));
+const OWN = path.join('vendor', 'react-native', 'Batchinator', 'index.js');
 
 module.exports = function listBatches(config) {
-  const next = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, name, platform) => {
-    const found = (next ?? context.resolveRequest)(context, name, platform);
-    const swap =
-      found.type === 'sourceFile' &&
-      LIST_BATCHES.test(found.filePath) &&
-      context.originModulePath !== BATCHES;
-    return swap ? { type: 'sourceFile', filePath: BATCHES } : found;
-  };
+  // The list's own class, in react-native-web's module and CommonJS builds.
+  swapModules(
+    config,
+    new Map([
+      [path.join(WEB, 'dist', OWN), BATCHES],
+      [path.join(WEB, 'dist', 'cjs', OWN), BATCHES],
+    ]),
+  );
 };

@@ -2,6 +2,8 @@
 // slowed wrappers in bench/. Used only by `npm run bench -- --self-check` and `--quick`.
 const path = require('node:path');
 
+const swapModules = require('../../scripts/swap_modules.cjs');
+
 const root = path.resolve(__dirname, '..', '..');
 const SLOWED = new Map([
   [path.join(root, 'src', 'main.tsx'), path.join(root, 'bench', 'slow_start.ts')],
@@ -13,16 +15,7 @@ const SLOWED = new Map([
     path.join(root, 'bench', 'slow_decode.ts'),
   ],
 ]);
-const WRAPPERS = new Set(SLOWED.values());
 
 module.exports = function slowBuild(config) {
-  const next = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, name, platform) => {
-    const found = (next ?? context.resolveRequest)(context, name, platform);
-    const wrapper = found.type === 'sourceFile' ? SLOWED.get(found.filePath) : undefined;
-    // A wrapper itself imports the real module.
-    return wrapper && !WRAPPERS.has(context.originModulePath)
-      ? { type: 'sourceFile', filePath: wrapper }
-      : found;
-  };
+  swapModules(config, SLOWED);
 };
