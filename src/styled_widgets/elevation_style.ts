@@ -23,6 +23,9 @@ export function boxShadowFor(elevation: number, shadowColor: string): string {
   return `0px ${elevation / 2}px ${elevation}px 0px rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+/** How far past its box the shadow of `boxShadowFor(elevation)` reaches: its drop and blur. */
+export const shadowReach = (elevation: number): number => elevation / 2 + elevation;
+
 export function elevationStyle(elevation: number, shadowColor: string): ViewStyle {
   return { boxShadow: boxShadowFor(elevation, shadowColor) };
 }

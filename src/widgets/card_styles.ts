@@ -6,13 +6,15 @@ import { elevationStyle } from '@/styled_widgets/elevation_style';
 // The looks of a card's parts, shared by the phone's widgets and their web siblings, which
 // must draw the same.
 
+export const CARD_ELEVATION = 10;
+
 export const cardStyles = StyleSheet.create({
   block: { marginVertical: 10, alignSelf: 'stretch' },
   box: {
     padding: 20,
     backgroundColor: argb('#FFFFFFFF'),
     borderRadius: 5,
-    ...elevationStyle(10, argb('#FF000000')),
+    ...elevationStyle(CARD_ELEVATION, argb('#FF000000')),
   },
 });
 

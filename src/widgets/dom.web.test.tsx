@@ -8,11 +8,12 @@ import { StyleSheet, Text, View } from 'react-native';
 // eslint-disable-next-line import/no-duplicates -- the phone's widget beside its web sibling
 import { card as nativeCard } from './card';
 // eslint-disable-next-line import/no-duplicates
-import { card } from './card.web';
+import { card, paintClip } from './card.web';
 // eslint-disable-next-line import/no-duplicates
 import { copyButton as nativeCopyButton } from './copy_button';
 // eslint-disable-next-line import/no-duplicates
 import { copyButton } from './copy_button.web';
+import { cardStyles } from './card_styles';
 import { textLook, unlayered, viewLook } from './dom.web';
 // eslint-disable-next-line import/no-duplicates
 import { ListCell as NativeListCell } from './list_cell';
@@ -111,5 +112,18 @@ describe('the web widgets draw what the phone widgets draw through react-native-
     ],
   ])('%s', (_, web, phone) => {
     expect(withoutLayerClasses(html(web()))).toBe(withoutLayerClasses(html(phone())));
+  });
+});
+
+describe("the card's paint clip", () => {
+  it('lies beyond all of the shadow the box casts, and is left out where it cannot', () => {
+    const shadow = String(StyleSheet.flatten(cardStyles.box).boxShadow);
+    const [x, y, blur, spread] = (shadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat);
+    const reach = Math.max(Math.abs(x), Math.abs(y)) + blur + spread;
+    expect(reach).toBeGreaterThan(0);
+    const clip = paintClip(true);
+    expect(clip?.contain).toBe('paint');
+    expect(parseFloat(String(clip?.overflowClipMargin))).toBeGreaterThanOrEqual(reach);
+    expect(paintClip(false)).toBeUndefined();
   });
 });
