@@ -5,7 +5,9 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { card as realCard } from '../src/widgets/card';
 
-export const SLOW_CARD_MS = 10;
+// More than a frame at 60 Hz: no frame that mounts a card can hide it. At 10 ms the orders
+// list's share of long frames met its target once the cards painted faster.
+export const SLOW_CARD_MS = 25;
 
 function spin(ms: number): void {
   const until = performance.now() + ms;
