@@ -13,6 +13,9 @@ export function rgbaChannels(color: string): { r: number; g: number; b: number; 
 // Shadow colours are softened the way Material's elevation model does.
 const SHADOW_STRENGTH = 0.3;
 
+// An elevation's shadow falls by half the elevation and blurs by the whole of it.
+const dropOf = (elevation: number) => elevation / 2;
+
 /**
  * One CSS box shadow for an elevation. A box shadow also shows under a view without fill,
  * which Android's native elevation does not.
@@ -20,11 +23,11 @@ const SHADOW_STRENGTH = 0.3;
 export function boxShadowFor(elevation: number, shadowColor: string): string {
   const { r, g, b, a } = rgbaChannels(shadowColor);
   const alpha = +(a * SHADOW_STRENGTH).toFixed(3);
-  return `0px ${elevation / 2}px ${elevation}px 0px rgba(${r}, ${g}, ${b}, ${alpha})`;
+  return `0px ${dropOf(elevation)}px ${elevation}px 0px rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
 /** How far past its box the shadow of `boxShadowFor(elevation)` reaches: its drop and blur. */
-export const shadowReach = (elevation: number): number => elevation / 2 + elevation;
+export const shadowReach = (elevation: number): number => dropOf(elevation) + elevation;
 
 export function elevationStyle(elevation: number, shadowColor: string): ViewStyle {
   return { boxShadow: boxShadowFor(elevation, shadowColor) };
