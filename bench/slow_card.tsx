@@ -5,9 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { card as realCard } from '../src/widgets/card';
 
-// More than a frame at 60 Hz: no frame that mounts a card can hide it. At 10 ms the orders
-// list's share of long frames met its target once the cards painted faster.
-export const SLOW_CARD_MS = 25;
+// More than two frames at 60 Hz. A frame's time is when the compositor asked for it, so a main
+// thread held up for less than two frames can still answer in time for the next one: at 25 ms,
+// half the slowed cards left no long frame once React rendered in shorter slices.
+export const SLOW_CARD_MS = 40;
 
 function spin(ms: number): void {
   const until = performance.now() + ms;
