@@ -109,6 +109,8 @@ describe('confirmation dialog', () => {
     await user.press(screen.getByRole('button', { name: '取消' }));
     await user.press(await screen.findByRole('button', { name: '取消广告' }));
     expect(onConfirmed).toHaveBeenCalledTimes(1);
+    // Ends after the fade: its last update would otherwise land after the test, outside act.
+    await waitClosed();
   });
 });
 
