@@ -8,7 +8,7 @@ export * from 'scheduler';
  * together miss the next frame. metro.config.js puts this module in place of the scheduler
  * that React imports, on the web only.
  */
-export const SLICE_MS = 3;
+const SLICE_MS = 3;
 
 type Callback = (didTimeout: boolean) => unknown;
 
