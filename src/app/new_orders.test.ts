@@ -1,4 +1,4 @@
-import { NewOrders } from './new_orders';
+import { NewOrders, NOTED_AT_ONCE } from './new_orders';
 
 const ME = '7';
 const waiting = (code: string) => ({ code, status: 0, ad_user_id: 7 });
@@ -44,6 +44,32 @@ describe('NewOrders', () => {
     jest.advanceTimersByTime(100);
     expect(orders.newCount).toBe(1);
     frames.mockRestore();
+  });
+
+  it('notes a long list a part at a time, and the rest at once when the orders tab opens', () => {
+    const { orders, announced, show } = tracker();
+    show('B0');
+    paint();
+    const codes = Array.from({ length: 2 * NOTED_AT_ONCE + 1 }, (_, i) => `B${i + 1}`);
+    show(...codes);
+    show('C0');
+    jest.advanceTimersToNextTimer(); // the frame
+    jest.advanceTimersToNextTimer(); // the first part
+    jest.advanceTimersToNextTimer(); // the second
+    expect(announced).toEqual([]);
+    // The last part of the long list, and the next list after it.
+    jest.advanceTimersToNextTimer();
+    expect(announced).toEqual([...codes, 'C0']);
+    expect(orders.newCount).toBe(codes.length + 1);
+
+    show('C1', ...codes);
+    jest.advanceTimersToNextTimer();
+    jest.advanceTimersToNextTimer();
+    orders.watch();
+    expect(announced).toEqual([...codes, 'C0', 'C1']);
+    expect(orders.newCount).toBe(0);
+    jest.runAllTimers();
+    expect(announced).toEqual([...codes, 'C0', 'C1']);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
-import { listShown, NOTHING_SEEN, type OrdersSeen } from '@/utils/new_orders';
+import { noteOrders } from '@/utils/new_orders';
 
 import { afterPaint } from './after_paint';
 import { locator } from './locator';
@@ -14,15 +14,24 @@ interface ListToNote {
   readonly announce: (arrivals: readonly string[]) => void;
 }
 
+// Orders noted in one go: a long list is noted a part at a time, with the page's own work
+// (input, frames) in between, instead of in one long task.
+export const NOTED_AT_ONCE = 1000;
+
 /** The new orders of this sign-in that wait for the merchant, counted until the orders tab opens. */
 export class NewOrders {
-  private seen: OrdersSeen = NOTHING_SEEN;
+  // Every order code shown in this sign-in; null before its first list.
+  private seen: Set<string> | null = null;
   private count = 0;
   private watchers = 0;
   private readonly listeners = new Set<() => void>();
   // Lists shown but not yet noted: going through every order of a long list would hold back
   // its first cards, so that waits until they are painted.
   private readonly pending: ListToNote[] = [];
+  // How far the first waiting list is noted, whether it counts, and what it brought so far.
+  private noted = 0;
+  private counting = false;
+  private arrivals: string[] = [];
   private flushAhead = false;
 
   /**
@@ -38,18 +47,42 @@ export class NewOrders {
     this.pending.push({ orders, userId, announce });
     if (this.flushAhead) return;
     this.flushAhead = true;
-    afterPaint(() => {
-      this.flushAhead = false;
-      this.flush();
-    });
+    afterPaint(this.step);
   }
 
   /** Notes every list still waiting. */
   flush(): void {
-    while (this.pending.length > 0) {
-      const { orders, userId, announce } = this.pending.shift() as ListToNote;
-      const { seen, arrivals } = listShown(this.seen, orders, userId);
-      this.seen = seen;
+    this.note(Infinity);
+  }
+
+  private readonly step = (): void => {
+    this.flushAhead = false;
+    this.note(NOTED_AT_ONCE);
+    if (this.pending.length === 0) return;
+    this.flushAhead = true;
+    setTimeout(this.step, 0);
+  };
+
+  /** Notes up to `budget` orders of the lists waiting, in the order they were shown. */
+  private note(budget: number): void {
+    let left = budget;
+    while (this.pending.length > 0 && left > 0) {
+      const { orders, userId, announce } = this.pending[0];
+      if (this.noted === 0) this.counting = this.seen !== null;
+      const seen = (this.seen ??= new Set());
+      const from = this.noted;
+      const to = Math.min(orders.length, from + left);
+      const range = { from, to, counting: this.counting, userId };
+      for (const code of noteOrders(seen, orders, range)) {
+        this.arrivals.push(code);
+      }
+      left -= to - from;
+      this.noted = to;
+      if (to < orders.length) return;
+      this.pending.shift();
+      const arrivals = this.arrivals;
+      this.arrivals = [];
+      this.noted = 0;
       // While the orders tab is open the merchant sees them arrive: nothing to count.
       if (arrivals.length > 0 && this.watchers === 0) this.setCount(this.count + arrivals.length);
       if (arrivals.length > 0) announce(arrivals);
@@ -76,7 +109,7 @@ export class NewOrders {
   /** A new sign-in: nothing has been shown yet. */
   reset(): void {
     this.flush();
-    this.seen = NOTHING_SEEN;
+    this.seen = null;
     this.setCount(0);
   }
 

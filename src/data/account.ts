@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, usePrefetchQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { locator } from '@/app/locator';
@@ -15,16 +15,20 @@ import { sessionOf, storedToken } from './session';
 
 const USER_ID = ['user_id'] as const;
 
+const userIdQuery = queryOptions({
+  queryKey: USER_ID,
+  queryFn: () => locator.get(StorageService).getString('user_id'),
+  // Kept while no card shows it yet: a list reads it ahead of its answer.
+  staleTime: Infinity,
+  gcTime: Infinity,
+});
+
 /**
  * The stored user id as text. It changes only at login and logout, which drop it from the
  * cache, so one read serves every card; it shows once its read has completed.
  */
 export function useUserId(): Read<string> {
-  const query = useQuery({
-    queryKey: USER_ID,
-    queryFn: () => locator.get(StorageService).getString('user_id'),
-    staleTime: Infinity,
-  });
+  const query = useQuery(userIdQuery);
   const { refetch } = query;
   const again = useCallback(() => void refetch(), [refetch]);
   const done = query.status === 'success' && query.fetchStatus === 'idle';
@@ -36,6 +40,14 @@ export function useUserId(): Read<string> {
     retry: again,
     refresh: again,
   };
+}
+
+/**
+ * Reads the stored user id now, unless it is known or on its way: for a list whose cards need
+ * it, so that they need not wait for that read after the list's answer.
+ */
+export function usePrefetchUserId(): void {
+  usePrefetchQuery(userIdQuery);
 }
 
 /** Whether a token is stored; the splash screen decides by it, without asking the server. */

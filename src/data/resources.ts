@@ -1,11 +1,13 @@
 import type { AdSide, Json } from '@/types';
 import { asList } from '@/utils/records';
 
+import { usePrefetchUserId } from './account';
 import { useRead, type Read } from './read';
 
 // One hook per backend read. Tab screens and the ad of the update form keep what they showed
 // while they read again (value-driven); the forms' metadata and balances and the swap list show
-// only the current request's answer (completion-driven).
+// only the current request's answer (completion-driven). The lists whose cards depend on who is
+// signed in read the stored user id while their request is under way.
 
 const anyValue = (data: Json): Json => data;
 const list = (data: Json): Json[] | null => asList(data);
@@ -15,6 +17,7 @@ export const LIVE_ORDERS_MS = 15_000;
 
 /** The signed-in user's record (the dashboard), with its orders. */
 export function useMe(): Read<Json> {
+  usePrefetchUserId();
   return useRead({
     key: ['me'],
     load: (api, t) => api.getMe(t),
@@ -26,6 +29,7 @@ export function useMe(): Read<Json> {
 
 /** Every ad the user sees, in the server's order; an answer that is no list is unreadable. */
 export function useAds(): Read<Json[]> {
+  usePrefetchUserId();
   return useRead({ key: ['ads'], load: (api, t) => api.getAds(t), accept: list, mode: 'value' });
 }
 
@@ -39,6 +43,7 @@ export function useAd(id: number): Read<Json> {
 }
 
 export function useOrders(): Read<Json[]> {
+  usePrefetchUserId();
   return useRead({
     key: ['orders'],
     load: (api, t) => api.getOrders(t),

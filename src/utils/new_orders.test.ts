@@ -1,19 +1,25 @@
-import { listShown, NOTHING_SEEN, type OrdersSeen } from './new_orders';
+import { noteOrders } from './new_orders';
 
 const ME = '7';
 const waiting = (code: string) => ({ code, status: 0, ad_user_id: 7 });
 const done = (code: string) => ({ code, status: 2, ad_user_id: 7 });
 const others = (code: string) => ({ code, status: 0, ad_user_id: 8 });
 
-function after(...lists: unknown[][]): OrdersSeen {
-  return lists.reduce<OrdersSeen>((seen, list) => listShown(seen, list, ME).seen, NOTHING_SEEN);
+/** Notes whole lists in turn, the first one without counting; the arrivals of the last. */
+function notedIn(seen: Set<string>, ...lists: unknown[][]): string[] {
+  let arrivals: string[] = [];
+  lists.forEach((orders, i) => {
+    const range = { from: 0, to: orders.length, counting: i > 0, userId: ME };
+    arrivals = noteOrders(seen, orders, range);
+  });
+  return arrivals;
 }
 
-describe('listShown', () => {
+describe('noteOrders', () => {
   it('counts nothing in the first list of a sign-in, whatever it holds', () => {
-    const first = listShown(NOTHING_SEEN, [waiting('B1'), waiting('T1')], ME);
-    expect(first.arrivals).toEqual([]);
-    expect([...(first.seen.codes ?? [])]).toEqual(['B1', 'T1']);
+    const seen = new Set<string>();
+    expect(notedIn(seen, [waiting('B1'), waiting('T1')])).toEqual([]);
+    expect([...seen]).toEqual(['B1', 'T1']);
   });
 
   it.each([
@@ -23,25 +29,25 @@ describe('listShown', () => {
     ["a new order on another user's ad does not count", others('T2'), []],
     ['an order without a code does not count', { status: 0, ad_user_id: 7 }, []],
   ])('after the first list, %s', (_name, order, arrivals) => {
-    expect(listShown(after([waiting('B1')]), [order, waiting('B1')], ME).arrivals).toEqual(
-      arrivals,
-    );
+    expect(notedIn(new Set(), [waiting('B1')], [order, waiting('B1')])).toEqual(arrivals);
   });
 
   it('counts an order only once, and not when it was in any earlier list', () => {
-    const seen = after([waiting('B1')], [waiting('B2'), waiting('B1')], []);
-    const next = listShown(seen, [waiting('B3'), waiting('B3'), waiting('B2'), waiting('B1')], ME);
-    expect(next.arrivals).toEqual(['B3']);
+    const lists = [[waiting('B1')], [waiting('B2'), waiting('B1')], []];
+    const next = [waiting('B3'), waiting('B3'), waiting('B2'), waiting('B1')];
+    expect(notedIn(new Set(), ...lists, next)).toEqual(['B3']);
   });
 
   it('counts orders after an empty first list', () => {
-    expect(
-      listShown(after([]), [waiting('B1'), { code: 42, status: 0, ad_user_id: 7 }], ME),
-    ).toMatchObject({ arrivals: ['B1', '42'] });
+    const next = [waiting('B1'), { code: 42, status: 0, ad_user_id: 7 }];
+    expect(notedIn(new Set(), [], next)).toEqual(['B1', '42']);
   });
 
-  it('hands back the same record when nothing is new', () => {
-    const seen = after([waiting('B1'), done('B2')]);
-    expect(listShown(seen, [done('B2')], ME).seen).toBe(seen);
+  it('notes a list in parts as it would whole', () => {
+    const seen = new Set(['B1']);
+    const orders = [waiting('B2'), waiting('B1'), waiting('B3'), waiting('B2'), waiting('B4')];
+    const part = (from: number, to: number) =>
+      noteOrders(seen, orders, { from, to, counting: true, userId: ME });
+    expect([...part(0, 2), ...part(2, 4), ...part(4, 5)]).toEqual(['B2', 'B3', 'B4']);
   });
 });

@@ -32,6 +32,13 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('确认银行转账')).toBeTruthy();
   });
 
+  it('reads the stored user id while the orders are on their way', async () => {
+    const { queryClient } = showTab(() => new Promise<ReadResult>(() => {}));
+    await settle();
+    expect(screen.getByTestId('progress')).toBeTruthy();
+    expect(queryClient.getQueryData(['user_id'])).toBe('7');
+  });
+
   it('shows the no-orders card for an empty list', async () => {
     showTab(async () => data([]));
     await settle();

@@ -3,7 +3,7 @@
  */
 import type { AdUpdate, NewAd } from '@/types';
 
-import { ApiService, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api_service';
+import { ApiService, readWhole, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api_service';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import {
   LoopbackServer,
@@ -199,6 +199,22 @@ describe('a body that arrives in parts', () => {
       contentType: UTF8_JSON,
     });
     await expect(call(api)).resolves.toEqual(result);
+  });
+
+  it('reads a part far longer than it decodes at a time, with characters cut anywhere', async () => {
+    // About 300 KB in one part, as a fast connection hands it over. 价 takes three bytes, so
+    // the places where the part is taken apart fall inside characters too.
+    const data = Array.from({ length: 12_000 }, (_, i) => ({ id: i, n: '价'.repeat(1 + (i % 3)) }));
+    const text = envelope({ success: true, data });
+    const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes);
+        controller.close();
+      },
+    });
+    const read = await readWhole(new Response(body, { headers: { 'Content-Type': UTF8_JSON } }));
+    expect(read.value()).toEqual(JSON.parse(text));
   });
 
   it('gives up after the time-out when the body stops coming', async () => {

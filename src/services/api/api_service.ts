@@ -34,7 +34,7 @@ const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
 const UNAUTHORIZED = 401;
 
-interface Body {
+export interface Body {
   /** The body's text by its charset; throws CharsetDecodeError when it is not valid in it. */
   text: () => string;
   /** JSON.parse of that text; throws its SyntaxError, or CharsetDecodeError. */
@@ -75,8 +75,13 @@ function envelopeOf(read: () => unknown): Envelope | null {
   return { success: value.success, data: value.data };
 }
 
+// Bytes decoded and parsed at a time. A fast connection hands over a few MiB at once, and
+// Chromium decodes and parses that much text several times slower than the same bytes in
+// slices of this size.
+const SLICE_BYTES = 1 << 16;
+
 /** The whole body; where the platform streams it, decoded and parsed while it arrives. */
-async function readWhole(response: Response): Promise<Body> {
+export async function readWhole(response: Response): Promise<Body> {
   const contentType = response.headers.get('Content-Type');
   const decoder = response.body ? chunkDecoder(contentType) : null;
   if (!response.body || decoder === null) {
@@ -87,7 +92,10 @@ async function readWhole(response: Response): Promise<Body> {
   const json = jsonReader();
   const reader = response.body.getReader();
   for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-    json.push(decoder.push(chunk.value));
+    const bytes = chunk.value;
+    for (let at = 0; at < bytes.length; at += SLICE_BYTES) {
+      json.push(decoder.push(bytes.subarray(at, at + SLICE_BYTES)));
+    }
   }
   return {
     text: () => decoder.end(),
