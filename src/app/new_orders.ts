@@ -14,6 +14,10 @@ interface ListToNote {
   readonly announce: (arrivals: readonly string[]) => void;
 }
 
+// More arrivals at once than this get one notice with their number: each notice stays four
+// seconds over the tab bar, and a queue of them would hold it for minutes.
+const NOTICE_EACH_UP_TO = 3;
+
 // Orders noted in one go: a long list is noted a part at a time, with the page's own work
 // (input, frames) in between, instead of in one long task.
 export const NOTED_AT_ONCE = 1000;
@@ -133,8 +137,8 @@ export function useNewOrderCount(): number {
 }
 
 /**
- * A list on screen: takes note of it once the user id is known, and announces each arrival
- * that waits for the merchant.
+ * A list on screen: takes note of it once the user id is known, and announces the arrivals
+ * that wait for the merchant: each by its code, or all in one notice when there are many.
  */
 export function useOrdersShown(orders: readonly unknown[], userId: string | null): void {
   const t = useAppLocalizations();
@@ -142,7 +146,8 @@ export function useOrdersShown(orders: readonly unknown[], userId: string | null
     if (userId === null) return;
     const toast = locator.get(ToastService);
     newOrders.shown(orders, userId, (arrivals) => {
-      for (const code of arrivals) toast.showNotice(t.newOrder(code));
+      if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
+      else for (const code of arrivals) toast.showNotice(t.newOrder(code));
     });
   }, [orders, userId, t]);
 }

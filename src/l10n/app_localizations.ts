@@ -129,6 +129,8 @@ export interface AppLocalizations {
   readonly copyFailed: string;
   /** The notice for an order that arrived and waits for the merchant. */
   readonly newOrder: (code: string) => string;
+  /** The one notice for a list that brought more orders at once than get a notice each. */
+  readonly newOrders: (count: number) => string;
   /** The orders tab's accessible name while it counts new orders. */
   readonly tabWithNewOrders: (tab: string, count: number) => string;
 }

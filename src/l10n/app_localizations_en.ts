@@ -115,5 +115,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly copied = 'Copied';
   readonly copyFailed = 'Copy failed';
   readonly newOrder = (code: string) => `New order ${code}`;
+  readonly newOrders = (count: number) => `${count} new orders`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} new`;
 }

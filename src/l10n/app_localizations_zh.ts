@@ -114,5 +114,6 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly copied = '已复制';
   readonly copyFailed = '复制失败';
   readonly newOrder = (code: string) => `新订单 ${code}`;
+  readonly newOrders = (count: number) => `${count} 个新订单`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}，${count} 个新订单`;
 }

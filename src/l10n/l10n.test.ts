@@ -33,13 +33,13 @@ describe('text sets', () => {
   const zh = new AppLocalizationsZh();
   const en = new AppLocalizationsEn();
 
-  it('hold the same 108 texts in both languages, none empty', () => {
+  it('hold the same 109 texts in both languages, none empty', () => {
     const keys = (o: object) =>
       Object.keys(o)
         .filter((k) => k !== 'localeName')
         .sort();
     expect(keys(zh)).toEqual(keys(en));
-    expect(keys(zh)).toHaveLength(108);
+    expect(keys(zh)).toHaveLength(109);
     for (const key of keys(zh)) {
       expect(zh[key as keyof AppLocalizationsZh]).not.toBe('');
       expect(en[key as keyof AppLocalizationsEn]).not.toBe('');
@@ -64,6 +64,8 @@ describe('texts built from a value', () => {
     [en.copyLabel(en.bankAccount), 'Copy bank account'],
     [zh.newOrder('T2024001'), '新订单 T2024001'],
     [en.newOrder('T2024001'), 'New order T2024001'],
+    [zh.newOrders(12), '12 个新订单'],
+    [en.newOrders(12), '12 new orders'],
     [zh.tabWithNewOrders(zh.orders, 2), '订单，2 个新订单'],
     [en.tabWithNewOrders(en.orders, 2), 'Orders, 2 new'],
   ])('%p', (built, expected) => {

@@ -97,6 +97,19 @@ describe('HomeScreen new orders', () => {
     expect(screen.getByText('新订单 B7')).toBeTruthy();
     expect(tab('订单')).toBeTruthy();
   });
+
+  it('announces many orders that arrive together in one notice', async () => {
+    const arrivals = ['B10', 'B11', 'B12', 'B13'].map((code) => mine(code, 0));
+    const answers = [me(mine('T1', 0)), me(...arrivals, mine('T1', 0))];
+    const getMe = jest.fn(async () => answers.shift() ?? none);
+    await renderHome({ api: fakeApi({ getMe }), stored: { token: 'tok', user_id: '7' } });
+    await screen.findByText('T1');
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    await screen.findByText('B13');
+    expect(tab('订单，4 个新订单')).toBeTruthy();
+    expect(screen.getByText('4 个新订单')).toBeTruthy();
+    expect(screen.queryByText(/^新订单/)).toBeNull();
+  });
 });
 
 describe('HomeScreen refresh', () => {
