@@ -160,8 +160,9 @@ it('a refused and a broken login write neither the password nor the answer', asy
   fireEvent.changeText(await screen.findByTestId('login:email', {}, { timeout: 4000 }), EMAIL);
   fireEvent.changeText(screen.getByTestId('login:password'), PASSWORD);
   fireEvent.press(screen.getByTestId('login:submit'));
-  // The notice of the refused swap above still shows for its four seconds first.
-  await screen.findByText('登录失败', {}, { timeout: 8000 });
+  // The notice of the refused swap above still shows for its four seconds first; a busy
+  // machine (a first run beside the other suites) has needed more than eight for both.
+  await screen.findByText('登录失败', {}, { timeout: 15_000 });
   // An answer that is not JSON makes the login fail with an error the screen swallows.
   ANSWERS['/auth/login'] = { status: 200, body: `no json ${PASSWORD}` };
   const before = server.seen.length;
@@ -172,4 +173,4 @@ it('a refused and a broken login write neither the password nor the answer', asy
   await new Promise((done) => setTimeout(done, 50));
   expect(secureValues().size).toBe(0);
   expect(logged.join('\n')).not.toContain(PASSWORD);
-}, 15_000);
+}, 25_000);
