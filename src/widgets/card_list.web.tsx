@@ -65,6 +65,8 @@ class Heights {
   }
 
   private set(key: string, height: number): void {
+    // A list in a hidden tab reports rows of no height; they keep the height they were shown at.
+    if (height <= 0) return;
     this.sum += height - (this.byKey.get(key) ?? 0);
     this.byKey.set(key, height);
   }
