@@ -16,10 +16,6 @@ import { copyButton } from './copy_button.web';
 import { cardStyles } from './card_styles';
 import { textLook, unlayered, viewLook } from './dom.web';
 // eslint-disable-next-line import/no-duplicates
-import { ListCell as NativeListCell } from './list_cell';
-// eslint-disable-next-line import/no-duplicates
-import { ListCell } from './list_cell.web';
-// eslint-disable-next-line import/no-duplicates
 import { rowText as nativeRowText } from './row_text';
 // eslint-disable-next-line import/no-duplicates
 import { rowText } from './row_text.web';
@@ -96,19 +92,6 @@ describe('the web widgets draw what the phone widgets draw through react-native-
       'a card',
       () => card(rowText('a:', 'b'), { testID: 'order-card' }),
       () => nativeCard(nativeRowText('a:', 'b'), { testID: 'order-card' }),
-    ],
-    [
-      'a list cell',
-      () => (
-        <ListCell cellKey="0" index={0} item={null} onLayout={() => undefined}>
-          {card(rowText('a:', 'b'))}
-        </ListCell>
-      ),
-      () => (
-        <NativeListCell cellKey="0" index={0} item={null} onLayout={() => undefined}>
-          {nativeCard(nativeRowText('a:', 'b'))}
-        </NativeListCell>
-      ),
     ],
   ])('%s', (_, web, phone) => {
     expect(withoutLayerClasses(html(web()))).toBe(withoutLayerClasses(html(phone())));

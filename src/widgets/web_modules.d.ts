@@ -13,12 +13,3 @@ declare module 'react-dom/server' {
 
   export function renderToStaticMarkup(element: ReactElement): string;
 }
-
-declare module 'react-native-web/dist/vendor/react-native/Batchinator' {
-  /** Runs `callback` once, `delayMS` after the first `schedule()` of a batch. */
-  export default class Batchinator {
-    constructor(callback: () => void, delayMS: number);
-    schedule(): void;
-    dispose(options?: { abort: boolean }): void;
-  }
-}
