@@ -49,6 +49,84 @@ describe('render slices', () => {
   });
 });
 
+describe('a render that yields while the page scrolls', () => {
+  let frames: FrameRequestCallback[] = [];
+  let timers: (() => void)[] = [];
+  beforeEach(() => {
+    frames = [];
+    timers = [];
+    Slices.noteScroll();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    // The hidden page's timer; the scheduler keeps the timer functions it found at start.
+    jest.spyOn(globalThis, 'setTimeout').mockImplementation(((cb: () => void) => {
+      timers.push(cb);
+      return 0;
+    }) as unknown as typeof setTimeout);
+  });
+  const frame = () => frames.splice(0).forEach((cb) => cb(clock));
+  const turns = async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((done) => setImmediate(done));
+  };
+  const renderOf = (units: number) => {
+    const log: number[] = [];
+    let left = units;
+    const work = () => {
+      let done = 0;
+      while (left > 0 && !Slices.unstable_shouldYield()) {
+        clock += 1;
+        left -= 1;
+        done += 1;
+      }
+      log.push(done);
+      return left > 0 ? work : null;
+    };
+    return { log, task: Slices.unstable_scheduleCallback(Scheduler.unstable_NormalPriority, work) };
+  };
+
+  it('goes on after the next frame: one slice a frame', async () => {
+    const { log } = renderOf(10);
+    await turns();
+    expect(log).toEqual([3]);
+    frame();
+    await turns();
+    expect(log).toEqual([3, 3]);
+    frame();
+    await turns();
+    frame();
+    await turns();
+    expect(log).toEqual([3, 3, 3, 1]);
+  });
+
+  it('goes on after a timer in a page that draws no frames', async () => {
+    const { log } = renderOf(5);
+    await turns();
+    timers.splice(0).forEach((run) => run());
+    await turns();
+    expect(log).toEqual([3, 2]);
+    // The frame that comes later does not run it twice.
+    frame();
+    await turns();
+    expect(log).toEqual([3, 2]);
+  });
+
+  it('goes on in the next turn once the scrolling has stopped', async () => {
+    clock += 1000;
+    const { log } = renderOf(7);
+    await turns();
+    expect(log).toEqual([3, 3, 1]);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('stops for good when React cancels it between slices', async () => {
+    const { log, task } = renderOf(10);
+    await turns();
+    Slices.unstable_cancelCallback(task);
+    frame();
+    await turns();
+    expect(log).toEqual([3]);
+  });
+});
+
 describe("the web build's scheduler", () => {
   // Metro's resolver as the build's hook sets it up, over a resolution that finds the file.
   const resolve = (origin: string, platform: string): string => {

@@ -12,4 +12,5 @@ declare module 'scheduler' {
     callback: (didTimeout: boolean) => unknown,
     options?: { delay?: number },
   ): Task;
+  export function unstable_cancelCallback(task: Task): void;
 }
