@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -183,7 +184,12 @@ export function CardList<T>({
   // In a browser a flex column is laid out again whole each time a card mounts; in block flow
   // only the new cell is. Each part keeps a View's own box, so the cards look the same. Not for
   // the empty view, which may fill the list.
-  const content = viewLook([contentStyle, count > 0 ? BLOCK : undefined]);
+  const filled = count > 0;
+  // Worked out when the page's style changes, not at each move of the window.
+  const content = useMemo(
+    () => viewLook([contentStyle, filled ? BLOCK : undefined]),
+    [contentStyle, filled],
+  );
   const list = (
     <div ref={scroller} className={SCROLL.className} style={SCROLL.style} data-testid={testID}>
       <div className={content.className} style={content.style}>
