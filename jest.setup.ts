@@ -40,3 +40,16 @@ jest.mock('expo-font', () => {
     isLoaded: (name: string) => name === 'material-community' || actual.isLoaded(name),
   };
 });
+
+// react-native-pager-view sends its page commands to a native view that jest lacks (and logs an
+// error per command); the tab view moves its own index, so the commands can do nothing here.
+jest.mock('react-native-pager-view', () => {
+  const actual =
+    jest.requireActual<typeof import('react-native-pager-view')>('react-native-pager-view');
+  class PagerView extends actual.default {
+    override setPage = () => {};
+    override setPageWithoutAnimation = () => {};
+    override setScrollEnabled = () => {};
+  }
+  return { ...actual, __esModule: true, default: PagerView };
+});

@@ -8,7 +8,8 @@ const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digit
 const range = (s, digits = 0, scale = 1) =>
   `${fmt(s.min / scale, digits)} / ${fmt(s.median / scale, digits)} / ${fmt(s.max / scale, digits)}`;
 
-export const BUNDLE_LIMIT_KIB = 330;
+// Main JS against the floor's, both built in the same run with the same SDK.
+export const BUNDLE_RATIO = 1.15;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
 
@@ -26,7 +27,7 @@ export function targets(results) {
     });
   if (results.startup)
     add('start-up: splash logo paint, app / floor', results.startup.ratio, 1.5, '×');
-  add('bundle: main JS gzip -9', results.bundle.app.gzip / KIB, BUNDLE_LIMIT_KIB, ' KiB');
+  add('bundle: main JS gzip -9, app / floor', results.bundle.ratio, BUNDLE_RATIO, '×');
   if (results.firstCardPairs) {
     const f = results.firstCardPairs;
     add(`first card: ${f.label} / ${f.referenceLabel}`, f.ratio.median, FIRST_CARD_RATIO, '×');

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { useStillShown } from '@/app/still_shown';
@@ -27,15 +27,13 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>): ReactElement {
 
   return (
     <View style={styles.screen} testID="screen:/">
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill}>
-        <LogoScreen style={styles.logoText} />
-      </ImageBackground>
+      <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <LogoScreen style={styles.logoText} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1, width: '100%', height: '100%' },
   logoText: { color: '#FFFFFF', fontSize: 25, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 export function addIconButton(
@@ -20,7 +20,7 @@ function AddIconButton({
   tooltip: string;
   testID?: string;
 }): ReactElement {
-  const block = useRef<View>(null);
+  const block = useRef<HostInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web the tooltip wraps the button in a focusable box of its own: one control,

@@ -51,7 +51,7 @@ export function CardList<T>({
       renderItem={({ item, index }) => <Row item={item} index={index} render={renderItem} />}
       ListHeaderComponent={<>{header}</>}
       ListFooterComponent={<>{footer}</>}
-      ListEmptyComponent={empty === undefined ? null : <>{empty}</>}
+      ListEmptyComponent={empty === undefined ? undefined : <>{empty}</>}
       initialNumToRender={8}
       windowSize={7}
       CellRendererComponent={ListCell}

@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 /** What a confirmation dialog asks; the confirming button is the last one. */
@@ -61,7 +61,7 @@ function DialogBody({
   onConfirm,
   testID,
 }: ConfirmDialogProps): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   useFocusInside(box, onDismiss);
   return (
     <View
@@ -105,7 +105,7 @@ const FOCUSABLE = 'button, [role="button"], [tabindex]:not([tabindex="-1"])';
  * cycles through the dialog's buttons, Escape dismisses, and on closing the focus goes back to
  * where it was. On Android the screen reader's focus moves to the dialog.
  */
-function useFocusInside(box: RefObject<View | null>, onDismiss: () => void): void {
+function useFocusInside(box: RefObject<HostInstance | null>, onDismiss: () => void): void {
   const dismiss = useEffectEvent(onDismiss);
   useEffect(() => {
     const node = box.current;

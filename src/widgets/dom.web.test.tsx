@@ -100,7 +100,7 @@ describe('the web widgets draw what the phone widgets draw through react-native-
 
 describe("the card's paint clip", () => {
   it('lies beyond all of the shadow the box casts, and is left out where it cannot', () => {
-    const shadow = String(StyleSheet.flatten(cardStyles.box).boxShadow);
+    const shadow = String(StyleSheet.flatten(cardStyles.box)?.boxShadow);
     const [x, y, blur, spread] = (shadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat);
     const reach = Math.max(Math.abs(x), Math.abs(y)) + blur + spread;
     expect(reach).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 /**
  * A pager page: when it is not the one shown, it is `inert`, so Tab skips its controls (and
@@ -12,7 +12,7 @@ export function HiddenWhenAway({
   shown: boolean;
   children: ReactNode;
 }): ReactElement {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     // react-native-web passes no `inert` prop through; the element is a plain div here.
     const element = ref.current as unknown as HTMLElement | null;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 /** How far the list must be pulled down from its top before letting go reads again. */
@@ -18,7 +18,7 @@ interface Props {
  * top of the list, with the mouse or a finger, reads again.
  */
 export function PullToRefresh({ refreshing, onRefresh, children, style }: Props): ReactElement {
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   const [pulled, setPulled] = useState(0);
   const refresh = useRef(onRefresh);
   useEffect(() => {

@@ -65,16 +65,19 @@ export function resolveConstraints(o: ConstrainedOptions): Limits {
 const exact = (v: number) => (Number.isFinite(v) ? v : '100%');
 
 export function limitsStyle(l: Limits): ViewStyle {
-  const style: ViewStyle = {};
-  if (l.minWidth === l.maxWidth) style.width = exact(l.minWidth);
-  else {
-    if (l.minWidth > 0) style.minWidth = l.minWidth;
-    if (Number.isFinite(l.maxWidth)) style.maxWidth = l.maxWidth;
-  }
-  if (l.minHeight === l.maxHeight) style.height = exact(l.minHeight);
-  else {
-    if (l.minHeight > 0) style.minHeight = l.minHeight;
-    if (Number.isFinite(l.maxHeight)) style.maxHeight = l.maxHeight;
-  }
-  return style;
+  const width =
+    l.minWidth === l.maxWidth
+      ? { width: exact(l.minWidth) }
+      : {
+          ...(l.minWidth > 0 && { minWidth: l.minWidth }),
+          ...(Number.isFinite(l.maxWidth) && { maxWidth: l.maxWidth }),
+        };
+  const height =
+    l.minHeight === l.maxHeight
+      ? { height: exact(l.minHeight) }
+      : {
+          ...(l.minHeight > 0 && { minHeight: l.minHeight }),
+          ...(Number.isFinite(l.maxHeight) && { maxHeight: l.maxHeight }),
+        };
+  return { ...width, ...height };
 }

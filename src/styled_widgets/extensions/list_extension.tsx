@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StyledWidget } from './widget_extension';
 
@@ -15,7 +15,7 @@ const MAIN: Record<MainAxisAlignment, ViewStyle['justifyContent']> = {
   spaceBetween: 'space-between',
   spaceEvenly: 'space-evenly',
 };
-const CROSS: Record<CrossAxisAlignment, FlexAlignType> = {
+const CROSS: Record<CrossAxisAlignment, ViewStyle['alignItems']> = {
   start: 'flex-start',
   center: 'center',
   end: 'flex-end',
