@@ -5,8 +5,9 @@ const FOLDERS = [
   'main',
   'navigation',
   'screens',
-  'app',
+  'shell',
   'data',
+  'core',
   'widgets',
   'styled_widgets',
   'services',
@@ -18,15 +19,40 @@ const FOLDERS = [
 ];
 
 const LAYERS = [
-  { folder: 'navigation', values: ['screens', 'app', 'l10n', 'utils', 'types'] },
+  // Only the route table names screens: the route types must not depend on what they route to.
+  {
+    folder: 'navigation',
+    values: ['shell', 'core', 'l10n', 'utils', 'types'],
+    ignores: ['src/navigation/route_table.tsx'],
+  },
+  {
+    folder: 'navigation/route_table.tsx',
+    values: ['screens', 'shell', 'core', 'l10n', 'utils', 'types'],
+  },
   {
     folder: 'screens',
-    values: ['data', 'app', 'navigation', 'widgets', 'styled_widgets', 'l10n', 'utils', 'types'],
+    values: [
+      'data',
+      'shell',
+      'core',
+      'navigation',
+      'widgets',
+      'styled_widgets',
+      'l10n',
+      'utils',
+      'types',
+    ],
     // The route table imports every screen; a screen takes its route types from routes.ts.
     paths: ['@/navigation/route_table'],
   },
-  { folder: 'app', values: ['data', 'services', 'l10n', 'utils', 'types'], types: ['navigation'] },
-  { folder: 'data', values: ['services', 'app', 'utils', 'types'] },
+  // The app's shell sits above the data layer, the core below it.
+  {
+    folder: 'shell',
+    values: ['data', 'core', 'services', 'l10n', 'utils', 'types'],
+    types: ['navigation'],
+  },
+  { folder: 'data', values: ['services', 'core', 'utils', 'types'] },
+  { folder: 'core', values: ['services', 'l10n', 'utils', 'types'] },
   { folder: 'widgets', values: ['styled_widgets', 'utils', 'types'], types: ['l10n'] },
   { folder: 'styled_widgets', values: [] },
   { folder: 'services', values: ['types'], types: ['utils'] },
@@ -41,7 +67,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'];
 
 const group = (folder) => (folder === 'main' ? ['@/main'] : [`@/${folder}`, `@/${folder}/**`]);
 
-function layerRule({ folder, values, types = [], paths = [] }) {
+function layerRule({ folder, values, types = [], paths = [], ignores = [] }) {
   const own = folder.split('/')[0];
   const others = FOLDERS.filter((f) => f !== own && !values.includes(f));
   const patterns = others.map((f) => ({
@@ -52,9 +78,12 @@ function layerRule({ folder, values, types = [], paths = [] }) {
   for (const path of paths) {
     patterns.push({ group: [path], message: `${folder} does not import ${path}.` });
   }
+  const files = /\.tsx?$/.test(folder)
+    ? [`src/${folder}`]
+    : [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`];
   return {
-    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
-    ignores: TESTS,
+    files,
+    ignores: [...TESTS, ...ignores],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
   };
 }

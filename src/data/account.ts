@@ -1,10 +1,10 @@
 import { queryOptions, usePrefetchQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { locator } from '@/app/locator';
-import { useBusyGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
-import { useUnreadableAnswerText } from '@/app/unreadable_answer';
+import { locator } from '@/core/locator';
+import { useBusyGuard } from '@/core/send_guard';
+import { useStillShown } from '@/core/still_shown';
+import { useUnreadableAnswerText } from '@/core/unreadable_answer';
 import { ApiService, CharsetDecodeError } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';

@@ -1,4 +1,4 @@
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { ToastService } from '@/services/toast';
 
 /** Shows an error notice through the one host MyApp mounts. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { Loading } from '@/app/loading';
+import { Loading } from '@/shell/loading';
 import type { ReadResult } from '@/services/api';
 import { data, noneFor, renderInApp } from '@/test_support/render_screen';
 

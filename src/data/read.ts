@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { ApiService, type NoneReason, type ReadResult } from '@/services/api';
 import type { Json } from '@/types';
 

@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { locator } from '@/app/locator';
-import { useBusyGuard } from '@/app/send_guard';
-import { useStillShown } from '@/app/still_shown';
-import { useUnreadableAnswerText } from '@/app/unreadable_answer';
+import { locator } from '@/core/locator';
+import { useBusyGuard } from '@/core/send_guard';
+import { useStillShown } from '@/core/still_shown';
+import { useUnreadableAnswerText } from '@/core/unreadable_answer';
 import { ApiService, type SendResult } from '@/services/api';
 import type { Json } from '@/types';
 import { ToastService } from '@/services/toast';

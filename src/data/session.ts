@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { StorageService } from '@/services/storage';
 
 type Listener = () => void;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { APP_TITLE } from '@/app/app_title';
+import { APP_TITLE } from '@/core/app_title';
 import type { AppLocalizations } from '@/l10n';
 
 import type { HomeTab, RouteName } from './routes';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '@/screens/home';
 import { SplashScreen } from '@/screens/splash';
 
-import { lazyScreen } from '@/app/lazy_screen';
+import { lazyScreen } from '@/shell/lazy_screen';
 import type { RouteName, ScreenProps } from './routes';
 
 export interface RouteEntry<R extends RouteName> {

@@ -5,8 +5,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { OrderArguments } from '@/screens/order_arguments';
-import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
+import type { AdSide } from '@/types';
 
 /** The four tabs of the home screen, in their order. */
 export type HomeTabParams = {
@@ -17,6 +16,26 @@ export type HomeTabParams = {
 };
 
 export type HomeTab = keyof HomeTabParams;
+
+/** What an ad card's "Update" hands to the update form. */
+export interface UpdateAdArguments {
+  readonly id: number;
+  readonly side: AdSide;
+}
+
+/** What an order card hands to the confirmation and appeal screens. */
+export interface OrderArguments {
+  readonly orderCode: string;
+  readonly adCode: string;
+  readonly externalNumber: string;
+  readonly payerName: string;
+  readonly totalPrice: string;
+  readonly unitPrice: string;
+  readonly amount: string;
+  readonly orderTime: string;
+  /** The order's "status" as received; only whole numbers 0..6 have a text. */
+  readonly status: unknown;
+}
 
 /** An ad as its web address names it; the rest is read from the server. */
 export interface AdAddress {

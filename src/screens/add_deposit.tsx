@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAfterSuccess } from '@/app/after_success';
-import { APP_TITLE } from '@/app/app_title';
+import { useAfterSuccess } from '@/shell/after_success';
+import { APP_TITLE } from '@/core/app_title';
 import { useTitle } from '@/navigation/routes';
 import { useAddDeposit } from '@/data';
 import { useAppLocalizations } from '@/l10n';

@@ -2,8 +2,8 @@ import { Big } from 'big.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAfterSuccess } from '@/app/after_success';
-import { Loading } from '@/app/loading';
+import { useAfterSuccess } from '@/shell/after_success';
+import { Loading } from '@/shell/loading';
 import { useTitle } from '@/navigation/routes';
 import { showErrorNotice, useAddSwap, useBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';

@@ -1,14 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAfterSuccess } from '@/app/after_success';
-import { useCopy } from '@/app/copy';
-import { useTitle, type ScreenProps } from '@/navigation/routes';
+import { useAfterSuccess } from '@/shell/after_success';
+import { useCopy } from '@/shell/copy';
+import { useTitle, type OrderArguments, type ScreenProps } from '@/navigation/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';
 
-import type { OrderArguments } from './order_arguments';
 import { orderDetails } from './order_details';
 import { OrderOfAddress } from './order_of_address';
 

@@ -10,8 +10,8 @@ import { useCallback, type ComponentType, type ReactElement, type ReactNode } fr
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '@/app/lazy_screen';
-import { useOrdersBadge, type OrdersBadge } from '@/app/orders_badge';
+import { lazyScreen } from '@/shell/lazy_screen';
+import { useOrdersBadge, type OrdersBadge } from '@/shell/orders_badge';
 import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ContentColumn, useScreenClass } from '@/widgets/responsive';

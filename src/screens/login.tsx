@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { newOrders } from '@/app/new_orders';
+import { newOrders } from '@/shell/new_orders';
 import { stepsOfAddress, type Step } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { showErrorNotice, useLogin } from '@/data';

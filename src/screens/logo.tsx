@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { APP_TITLE } from '@/app/app_title';
+import { APP_TITLE } from '@/core/app_title';
 
 // The letters of "Quorvex" from the Satisfy font (scripts/make_logo_font.mjs).
 const SATISFY = require('../../assets/fonts/Satisfy-Quorvex.ttf') as number;

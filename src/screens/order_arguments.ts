@@ -1,18 +1,5 @@
+import type { OrderArguments } from '@/navigation/routes';
 import { field, textForm } from '@/utils/records';
-
-/** What an order card hands to the confirmation and appeal screens. */
-export interface OrderArguments {
-  readonly orderCode: string;
-  readonly adCode: string;
-  readonly externalNumber: string;
-  readonly payerName: string;
-  readonly totalPrice: string;
-  readonly unitPrice: string;
-  readonly amount: string;
-  readonly orderTime: string;
-  /** The order's "status" as received; only whole numbers 0..6 have a text. */
-  readonly status: unknown;
-}
 
 export function orderArgumentsOf(order: unknown): OrderArguments {
   return Object.freeze({

@@ -1,14 +1,13 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAfterSuccess } from '@/app/after_success';
-import { useCopy } from '@/app/copy';
-import { useTitle } from '@/navigation/routes';
+import { useAfterSuccess } from '@/shell/after_success';
+import { useCopy } from '@/shell/copy';
+import { useTitle, type OrderArguments } from '@/navigation/routes';
 import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, useConfirmDialog } from '@/widgets';
 
-import type { OrderArguments } from './order_arguments';
 import { orderDetails } from './order_details';
 
 interface Props {

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/l10n';
 import { OrderUtil } from '@/utils/order';
 import { copyButton, rowText } from '@/widgets';
 
-import type { OrderArguments } from './order_arguments';
+import type { OrderArguments } from '@/navigation/routes';
 
 // The rows whose values the merchant types into a banking app.
 const COPYABLE = new Set(['code', 'ad_code', 'external_number']);

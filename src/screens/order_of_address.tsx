@@ -1,11 +1,11 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 
-import { Loading } from '@/app/loading';
-import { useAppNavigation, type OrderAddress } from '@/navigation/routes';
+import { Loading } from '@/shell/loading';
+import { useAppNavigation, type OrderAddress, type OrderArguments } from '@/navigation/routes';
 import { useOrders } from '@/data';
 import { field, textForm } from '@/utils/records';
 
-import { isOrderArguments, orderArgumentsOf, type OrderArguments } from './order_arguments';
+import { isOrderArguments, orderArgumentsOf } from './order_arguments';
 
 type Params = OrderArguments | OrderAddress | undefined;
 

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterSuccess } from '@/app/after_success';
+import { useAfterSuccess } from '@/shell/after_success';
 import { useSetPaymentMethod } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, inputText, TextController } from '@/widgets';

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { useStillShown } from '@/app/still_shown';
+import { useStillShown } from '@/core/still_shown';
 import { hasStoredSignIn } from '@/data';
 
 import { LogoScreen } from './logo';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '@/app/loading';
+import { Loading } from '@/shell/loading';
 import { useTitle, type ScreenProps } from '@/navigation/routes';
 import { useSwaps, type Read, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';

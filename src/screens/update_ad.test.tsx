@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import type { AdAddress } from '@/navigation/routes';
+import type { AdAddress, UpdateAdArguments } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
 import type { AdUpdate, Json } from '@/types';
 import { formatDateTimeText } from '@/types';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
 import { UpdateAdScreen } from './update_ad';
-import type { UpdateAdArguments } from './update_ad_arguments';
 
 const sellAd = {
   id: 57,

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { Loading } from '@/app/loading';
-import { useAfterSuccess } from '@/app/after_success';
+import { Loading } from '@/shell/loading';
+import { useAfterSuccess } from '@/shell/after_success';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
 import { useAd, useAdMetadata, useUpdateAd } from '@/data';
 import { useAppLocalizations } from '@/l10n';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { AppErrorBoundary } from '@/app/app_error_boundary';
+import { AppErrorBoundary } from '@/shell/app_error_boundary';
 
 /** The screen inside the app's error boundary, as MyApp mounts it; a caught error shows "app-error". */
 export function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { Loading } from '@/app/loading';
+import { Loading } from '@/shell/loading';
 import { useAppNavigation } from '@/navigation/routes';
 import { useMe } from '@/data';
 

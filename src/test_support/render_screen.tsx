@@ -17,13 +17,13 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { LanguageProvider } from '@/app/language';
-import { locator } from '@/app/locator';
-import { setAfterPaintScheduler } from '@/app/after_paint';
-import { newOrders } from '@/app/new_orders';
+import { LanguageProvider } from '@/shell/language';
+import { locator } from '@/core/locator';
+import { setAfterPaintScheduler } from '@/core/after_paint';
+import { newOrders } from '@/shell/new_orders';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
-import { SessionExpiry } from '@/app/session_expiry';
+import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
 import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';

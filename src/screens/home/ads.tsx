@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Loading } from '@/app/loading';
+import { Loading } from '@/shell/loading';
 import { useAppNavigation, type HomeTabParams } from '@/navigation/routes';
 import { useAds } from '@/data';
 import { useAppLocalizations } from '@/l10n';

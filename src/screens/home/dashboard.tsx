@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Loading } from '@/app/loading';
+import { Loading } from '@/shell/loading';
 import { useAppNavigation } from '@/navigation/routes';
 import { useMe } from '@/data';
 import { useAppLocalizations } from '@/l10n';

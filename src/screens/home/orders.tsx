@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { Loading } from '@/app/loading';
-import { useWatchNewOrders } from '@/app/new_orders';
+import { Loading } from '@/shell/loading';
+import { useWatchNewOrders } from '@/shell/new_orders';
 import { useOrders } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locator';
 import { renderInApp } from '@/test_support/render_screen';
 
 import { themeFromSeed } from '@/widgets/theme';

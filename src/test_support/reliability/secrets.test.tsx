@@ -4,7 +4,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { setupLocator } from '@/app/locator';
+import { setupLocator } from '@/core/locator';
 import { MyApp } from '@/main';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import { LoopbackServer, usePlatformFetch } from '@/test_support/loopback_server';

@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { useAfterSuccess } from '@/app/after_success';
-import { useCopy } from '@/app/copy';
-import { useAppNavigation, type RouteName } from '@/navigation/routes';
+import { useAfterSuccess } from '@/shell/after_success';
+import { useCopy } from '@/shell/copy';
+import { useAppNavigation, type RouteName, type UpdateAdArguments } from '@/navigation/routes';
 import { useCancelAd, useUserId, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import type { Json } from '@/types';
@@ -17,7 +17,6 @@ import {
   rowText,
   useConfirmDialog,
 } from '@/widgets';
-import type { UpdateAdArguments } from '@/screens/update_ad_arguments';
 
 import { AdsEmpty } from './empty';
 

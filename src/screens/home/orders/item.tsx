@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCopy } from '@/app/copy';
+import { useCopy } from '@/shell/copy';
 import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
 import { useAppLocalizations } from '@/l10n';
 import type { Json } from '@/types';

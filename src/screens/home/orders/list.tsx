@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 
-import { Loading } from '@/app/loading';
-import { useOrdersShown } from '@/app/new_orders';
+import { Loading } from '@/shell/loading';
+import { useOrdersShown } from '@/shell/new_orders';
 import { useUserId, type Refreshable } from '@/data';
 import type { Json } from '@/types';
 import { orderStep } from '@/utils/order';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
-import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/app/language';
+import { LANGUAGE_NAMES, LANGUAGES, type Language } from '@/shell/language';
 import { useAppLocalizations } from '@/l10n';
 
 interface Props {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { LANGUAGE_NAMES, useLanguageSetting } from '@/app/language';
+import { LANGUAGE_NAMES, useLanguageSetting } from '@/shell/language';
 import { useAppNavigation } from '@/navigation/routes';
 import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';

@@ -6,7 +6,7 @@ import { sessionOf } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
 
-import { locator } from './locator';
+import { locator } from '@/core/locator';
 import type { RouteParams } from '@/navigation/routes';
 
 /**

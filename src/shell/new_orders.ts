@@ -5,8 +5,8 @@ import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
 import { noteOrders } from '@/utils/new_orders';
 
-import { afterPaint } from './after_paint';
-import { locator } from './locator';
+import { afterPaint } from '@/core/after_paint';
+import { locator } from '@/core/locator';
 
 interface ListToNote {
   readonly orders: readonly unknown[];

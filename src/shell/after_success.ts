@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { RouteName } from '@/navigation/routes';
 import { ToastService } from '@/services/toast';
 
-import { locator } from './locator';
+import { locator } from '@/core/locator';
 
 /** Where a success may lead besides home: the swap list after a swap. */
 export type AfterHome = Extract<RouteName, '/swaps'>;

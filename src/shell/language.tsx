@@ -14,7 +14,7 @@ import { Platform } from 'react-native';
 import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
 
-import { locator } from './locator';
+import { locator } from '@/core/locator';
 
 export type Language = 'zh' | 'en';
 

@@ -6,7 +6,7 @@ import { StorageService } from '@/services/storage';
 import { memoryStore } from '@/test_support/render_screen';
 
 import { languageOf, LanguageProvider, useLanguageSetting } from './language';
-import { locator } from './locator';
+import { locator } from '@/core/locator';
 
 function Shown() {
   const t = useAppLocalizations();

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { checkBaseUrl, type BaseUrlRefusal } from './config';
+import { checkBaseUrl, type BaseUrlRefusal } from '@/core/config';
 import { ConfigErrorScreen } from './config_error_screen';
 
 function refusal(raw: string | undefined): BaseUrlRefusal {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { APP_TITLE } from './app_title';
-import { BASE_URL_SETTING, type BaseUrlReason, type BaseUrlRefusal } from './config';
+import { APP_TITLE } from '@/core/app_title';
+import { BASE_URL_SETTING, type BaseUrlReason, type BaseUrlRefusal } from '@/core/config';
 
 const ZH: Record<BaseUrlReason, string> = {
   unset: '未设置',

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppErrorBoundary } from '@/app/app_error_boundary';
-import { setupLocator } from '@/app/locator';
+import { AppErrorBoundary } from '@/shell/app_error_boundary';
+import { setupLocator } from '@/core/locator';
 import { MyApp } from '@/main';
 import { expectConsole } from '@/test_support/lifecycle';
 

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
 
-import { locator } from './locator';
-import { useStillShown } from './still_shown';
+import { locator } from '@/core/locator';
+import { useStillShown } from '@/core/still_shown';
 
 /**
  * Copies a value exactly as given (the browser clipboard on the web) and says so; a copy the
