@@ -1,8 +1,11 @@
 import { createContext, useContext } from 'react';
 
-/** Every text the user sees; both language sets implement it, so a missing text fails to compile. */
+/** The languages the app has a text set for. */
+export type AppLanguage = 'zh' | 'en' | 'vi' | 'id';
+
+/** Every text the user sees; every language set implements it, so a missing text fails to compile. */
 export interface AppLocalizations {
-  readonly localeName: 'zh' | 'en';
+  readonly localeName: AppLanguage;
   // shared
   readonly confirm: string;
   readonly unitPrice: string;
@@ -18,6 +21,8 @@ export interface AppLocalizations {
   readonly totalAmount: string;
   readonly usddAmount: string;
   readonly ad: string;
+  /** A form's title from its action and, when known, the ad's side ("Add Buy ad"). */
+  readonly adTitle: (action: string, side?: string) => string;
   readonly currentPriceRange: string;
   readonly fiatCurrency: string;
   readonly paymentMethod: string;

@@ -16,6 +16,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly totalAmount = 'Total amount';
   readonly usddAmount = 'USDD amount';
   readonly ad = 'ad';
+  readonly adTitle = (action: string, side?: string) =>
+    side === undefined ? `${action} ${this.ad}` : `${action} ${side} ${this.ad}`;
   readonly currentPriceRange = 'Current price range';
   readonly fiatCurrency = 'Fiat currency';
   readonly paymentMethod = 'Payment method';

@@ -16,6 +16,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly totalAmount = '总量';
   readonly usddAmount = 'USDD数量';
   readonly ad = '广告';
+  readonly adTitle = (action: string, side?: string) =>
+    side === undefined ? `${action} ${this.ad}` : `${action} ${side} ${this.ad}`;
   readonly currentPriceRange = '当前价格范围';
   readonly fiatCurrency = '法币';
   readonly paymentMethod = '支付方式';

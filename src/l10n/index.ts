@@ -1,10 +1,14 @@
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsId } from './app_localizations_id';
+import { AppLocalizationsVi } from './app_localizations_vi';
 import { AppLocalizationsZh } from './app_localizations_zh';
 
-export type { AppLocalizations, AppText } from './app_localizations';
+export type { AppLanguage, AppLocalizations, AppText } from './app_localizations';
 export { AppLocalizationsContext, useAppLocalizations } from './app_localizations';
 export { AppLocalizationsEn } from './app_localizations_en';
+export { AppLocalizationsId } from './app_localizations_id';
+export { AppLocalizationsVi } from './app_localizations_vi';
 export { AppLocalizationsZh } from './app_localizations_zh';
 
 /** Canonical language subtag ("iw" -> "he"); region and script are ignored. */
@@ -34,6 +38,10 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       return new AppLocalizationsEn();
     case 'zh':
       return new AppLocalizationsZh();
+    case 'vi':
+      return new AppLocalizationsVi();
+    case 'id':
+      return new AppLocalizationsId();
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
@@ -42,11 +50,12 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   );
 }
 
+const SUPPORTED: ReadonlySet<string> = new Set(['en', 'zh', 'vi', 'id']);
+
 /** The loader the root application uses to obtain the text set for its locale. */
 export const _AppLocalizationsDelegate = {
   isSupported(locale: string): boolean {
-    const language = canonicalLanguage(locale);
-    return language === 'en' || language === 'zh';
+    return SUPPORTED.has(canonicalLanguage(locale));
   },
   load(locale: string): AppLocalizations {
     return lookupAppLocalizations(locale);

@@ -1,8 +1,11 @@
 import {
   AppLocalizationsEn,
+  AppLocalizationsId,
+  AppLocalizationsVi,
   AppLocalizationsZh,
   _AppLocalizationsDelegate,
   lookupAppLocalizations,
+  type AppLocalizations,
 } from '.';
 
 describe('lookupAppLocalizations', () => {
@@ -12,12 +15,18 @@ describe('lookupAppLocalizations', () => {
     ['zh-CN', AppLocalizationsZh],
     ['en', AppLocalizationsEn],
     ['en-GB', AppLocalizationsEn],
+    ['vi', AppLocalizationsVi],
+    ['vi-VN', AppLocalizationsVi],
+    ['id', AppLocalizationsId],
+    ['id-ID', AppLocalizationsId],
+    // The registry's old code for Indonesian.
+    ['in', AppLocalizationsId],
   ])('%s gives its text set', (locale, type) => {
     expect(lookupAppLocalizations(locale)).toBeInstanceOf(type);
     expect(_AppLocalizationsDelegate.isSupported(locale)).toBe(true);
   });
 
-  it.each(['iw', 'he', 'fr', 'in', 'mo'])('%s is not supported', (locale) => {
+  it.each(['iw', 'he', 'fr', 'mo', 'ms', 'th'])('%s is not supported', (locale) => {
     expect(_AppLocalizationsDelegate.isSupported(locale)).toBe(false);
     expect(() => lookupAppLocalizations(locale)).toThrow(
       `AppLocalizations.delegate failed to load unsupported locale "${locale}".`,
@@ -32,17 +41,36 @@ describe('lookupAppLocalizations', () => {
 describe('text sets', () => {
   const zh = new AppLocalizationsZh();
   const en = new AppLocalizationsEn();
+  const vi = new AppLocalizationsVi();
+  const id = new AppLocalizationsId();
+  const keys = (o: object) =>
+    Object.keys(o)
+      .filter((k) => k !== 'localeName')
+      .sort();
+  // A text built from values, filled in with stand-ins so that its own words can be checked.
+  const shown = (set: AppLocalizations, key: string): string => {
+    const text: unknown = set[key as keyof AppLocalizations];
+    return typeof text === 'function' ? text('A1', 'B2', 'C3', 'D4') : String(text);
+  };
+  const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
-  it('hold the same 109 texts in both languages, none empty', () => {
-    const keys = (o: object) =>
-      Object.keys(o)
-        .filter((k) => k !== 'localeName')
-        .sort();
-    expect(keys(zh)).toEqual(keys(en));
-    expect(keys(zh)).toHaveLength(109);
+  it('hold the same 110 texts in every language, none empty', () => {
+    expect(keys(zh)).toHaveLength(110);
+    for (const set of [en, vi, id]) expect(keys(set)).toEqual(keys(zh));
+    for (const set of [zh, en, vi, id]) {
+      for (const key of keys(zh)) expect([key, shown(set, key).trim()]).not.toEqual([key, '']);
+    }
+  });
+
+  it.each([
+    ['vi', vi],
+    ['id', id],
+  ])('%s has no Chinese and no text left in English', (_code, set) => {
+    // Words an Indonesian or Vietnamese merchant writes as in English.
+    const same = new Set(['email', 'status', 'minimum', 'coin']);
     for (const key of keys(zh)) {
-      expect(zh[key as keyof AppLocalizationsZh]).not.toBe('');
-      expect(en[key as keyof AppLocalizationsEn]).not.toBe('');
+      expect([key, CHINESE.test(shown(set, key))]).toEqual([key, false]);
+      if (!same.has(key)) expect([key, shown(set, key)]).not.toEqual([key, shown(en, key)]);
     }
   });
 
@@ -56,6 +84,8 @@ describe('text sets', () => {
 describe('texts built from a value', () => {
   const zh = new AppLocalizationsZh();
   const en = new AppLocalizationsEn();
+  const vi = new AppLocalizationsVi();
+  const id = new AppLocalizationsId();
 
   it.each([
     [zh.copyLabel(zh.orderCode), '复制订单编码'],
@@ -68,6 +98,21 @@ describe('texts built from a value', () => {
     [en.newOrders(12), '12 new orders'],
     [zh.tabWithNewOrders(zh.orders, 2), '订单，2 个新订单'],
     [en.tabWithNewOrders(en.orders, 2), 'Orders, 2 new'],
+    [vi.copyLabel(vi.orderCode), 'Sao chép mã lệnh'],
+    [id.copyLabel(id.bankAccount), 'Salin nomor rekening'],
+    [vi.newOrders(12), '12 lệnh mới'],
+    [id.tabWithNewOrders(id.orders, 2), 'Pesanan, 2 pesanan baru'],
+    // Amounts go in as the server wrote them.
+    [
+      vi.bankTransferQuestion('Lê Văn A', '1000000.00'),
+      'Xác nhận đã nhận chuyển khoản 1000000.00 từ Lê Văn A? Coin sẽ được giải phóng và không thể hoàn tác.',
+    ],
+    [id.swapSummary('10.5', 'USDT', '10.4', 'USDD'), 'Bayar 10.5 USDT, terima 10.4 USDD'],
+    // A form's title keeps each language's word order.
+    [zh.adTitle(zh.add, zh.buy), '新建 买币 广告'],
+    [en.adTitle(en.update), 'Update ad'],
+    [vi.adTitle(vi.add, vi.sell), 'Tạo quảng cáo bán'],
+    [id.adTitle(id.update, id.buy), 'Ubah iklan beli'],
   ])('%p', (built, expected) => {
     expect(built).toBe(expected);
   });

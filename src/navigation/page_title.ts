@@ -41,7 +41,7 @@ export function screenName(t: AppLocalizations, route: RouteName | HomeTab): str
     case '/add-ad/sell':
       return t.addSellAd;
     case '/update-ad':
-      return `${t.update} ${t.ad}`;
+      return t.adTitle(t.update);
     case '/confirm-trade-for-my-ad':
       return t.confirmTrade;
     case '/confirm-bank-transfer-for-my-ad':

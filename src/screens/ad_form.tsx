@@ -123,12 +123,14 @@ export function AdFields(props: AdFieldsProps): ReactElement {
       <DateTimeWidget
         label={t.startTime}
         date={props.start}
+        locale={t.localeName}
         onChanged={props.onStart}
         testID="start-time"
       />
       <DateTimeWidget
         label={t.endTime}
         date={props.end}
+        locale={t.localeName}
         onChanged={props.onEnd}
         testID="end-time"
       />

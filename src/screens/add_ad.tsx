@@ -63,7 +63,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
   const [chosenPayment, setChosenPayment] = useState<DropdownItem | null>(null);
   const isBuy = side === 'buy';
 
-  useTitle(`${t.add} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+  useTitle(t.adTitle(t.add, isBuy ? t.buy : t.sell));
 
   // A change of fiat currency loads the metadata again; the form waits for it.
   const metadata = useAdMetadata(side, fiat.id);

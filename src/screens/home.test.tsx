@@ -34,6 +34,24 @@ describe('HomeScreen', () => {
     expect(labels.map(selected)).toEqual([true, false, false, false]);
   });
 
+  it('a language chosen on the settings tab renames every tab at once and is stored', async () => {
+    const { storage } = await renderHome({ stored: { token: 'tok' } });
+    fireEvent.press(tab('设置'));
+    const steps = [
+      ['English', 'en', ['Home', 'Ads', 'Orders', 'Setting']],
+      ['Tiếng Việt', 'vi', ['Trang chủ', 'Quảng cáo', 'Lệnh', 'Cài đặt']],
+      ['Bahasa Indonesia', 'id', ['Beranda', 'Iklan', 'Pesanan', 'Pengaturan']],
+      ['简体中文', 'zh', ['主页', '广告', '订单', '设置']],
+    ] as const;
+    for (const [name, code, labels] of steps) {
+      fireEvent.press(await screen.findByTestId('settings:language'));
+      fireEvent.press(within(await screen.findByTestId('language-dialog')).getByText(name));
+      // Still on the settings tab, now named in the new language.
+      expect(labels.map(selected)).toEqual([false, false, false, true]);
+      expect(await storage.getString('language')).toBe(code);
+    }
+  });
+
   it('creates a tab afresh on every switch, and a tap on the current item loads nothing', async () => {
     const api = fakeApi({});
     await renderHome({ api, stored: { token: 'tok' } });

@@ -52,7 +52,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   // Opened by its address, the form learns the side from the ad itself.
   const side = givenSide ?? (ad === null ? null : sideOfAd(ad));
   const isBuy = side === 'buy';
-  useTitle(side === null ? `${t.update} ${t.ad}` : `${t.update} ${isBuy ? t.buy : t.sell} ${t.ad}`);
+  useTitle(t.adTitle(t.update, side === null ? undefined : isBuy ? t.buy : t.sell));
 
   // The metadata is read once the ad is there; the form shows its answer only.
   const metadata = useAdMetadata(

@@ -18,7 +18,10 @@ describe('the language setting', () => {
   it.each([
     ['en', 'en'],
     ['zh', 'zh'],
+    ['vi', 'vi'],
+    ['id', 'id'],
     ['', 'zh'],
+    ['vi-VN', 'zh'],
     ['EN', 'zh'],
     ['fr', 'zh'],
   ])('the stored "%s" reads as %s', (stored, language) => {
@@ -28,6 +31,8 @@ describe('the language setting', () => {
   it.each([
     [{}, 'zh:登录'],
     [{ language: 'en' }, 'en:Login'],
+    [{ language: 'vi' }, 'vi:Đăng nhập'],
+    [{ language: 'id' }, 'id:Masuk'],
   ])('a restart with %p shows %s', async (stored, shown) => {
     // The store as the previous run left it; the provider reads it when it starts.
     const store = memoryStore(stored);

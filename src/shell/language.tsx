@@ -11,25 +11,37 @@ import {
 
 import { Platform } from 'react-native';
 
-import { AppLocalizationsContext, lookupAppLocalizations } from '@/l10n';
+import { AppLocalizationsContext, lookupAppLocalizations, type AppLanguage } from '@/l10n';
 import { StorageService } from '@/services/storage';
 
 import { locator } from '@/core/locator';
 
-export type Language = 'zh' | 'en';
+export type Language = AppLanguage;
 
 /** The app runs in Chinese until the user chooses otherwise. */
 export const DEFAULT_LANGUAGE: Language = 'zh';
 export const LANGUAGE_KEY = 'language';
 /** Each language by its own name, the same whichever language is shown. */
-export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = { zh: '简体中文', en: 'English' };
-export const LANGUAGES: readonly Language[] = ['zh', 'en'];
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
+  zh: '简体中文',
+  en: 'English',
+  vi: 'Tiếng Việt',
+  id: 'Bahasa Indonesia',
+};
+export const LANGUAGES: readonly Language[] = ['zh', 'en', 'vi', 'id'];
+/** The page's language tag, from which screen readers pick their voice. */
+const PAGE_LANGUAGE: Readonly<Record<Language, string>> = {
+  zh: 'zh-CN',
+  en: 'en',
+  vi: 'vi',
+  id: 'id',
+};
 
 export function languageOf(stored: string): Language {
-  return stored === 'en' ? 'en' : DEFAULT_LANGUAGE;
+  return LANGUAGES.find((language) => language === stored) ?? DEFAULT_LANGUAGE;
 }
 
-/** The stored choice; anything but "en" (nothing stored included) is Chinese. */
+/** The stored choice; anything but a language code of ours (nothing stored included) is Chinese. */
 export async function readLanguage(storage: StorageService): Promise<Language> {
   return languageOf(await storage.getString(LANGUAGE_KEY));
 }
@@ -73,8 +85,7 @@ export function LanguageProvider({
   }, []);
 
   useEffect(() => {
-    // Screen readers pick their voice from the page's language.
-    if (Platform.OS === 'web') document.documentElement.lang = language === 'zh' ? 'zh-CN' : 'en';
+    if (Platform.OS === 'web') document.documentElement.lang = PAGE_LANGUAGE[language];
   }, [language]);
 
   const texts = useMemo(() => lookupAppLocalizations(language), [language]);

@@ -26,7 +26,7 @@ import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
-import { AppLocalizationsEn, AppLocalizationsZh, type AppLocalizations } from '@/l10n';
+import { lookupAppLocalizations, type AppLanguage, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastService } from '@/services/toast';
@@ -116,6 +116,8 @@ export interface ScreenOptions {
   /** Stored values such as { token: 't', user_id: '7' }. */
   stored?: Record<string, string>;
   english?: boolean;
+  /** The language the app starts in; `english` is short for "en". Chinese otherwise. */
+  language?: AppLanguage;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -147,7 +149,7 @@ function services(options: ScreenOptions) {
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
   newOrders.reset();
-  const texts = options.english ? new AppLocalizationsEn() : new AppLocalizationsZh();
+  const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
   return { api, storage, toast, texts, queryClient: testQueryClient() };
 }

@@ -6,13 +6,25 @@ import { DateTimeWidget } from './date_time_widget';
 async function renderWidget(date: Date, onChanged?: (d: Date) => void) {
   const view = render(
     <PaperProvider>
-      <DateTimeWidget label="开始时间" date={date} onChanged={onChanged} testID="start" />
+      <DateTimeWidget
+        label="开始时间"
+        date={date}
+        locale="zh"
+        onChanged={onChanged}
+        testID="start"
+      />
     </PaperProvider>,
   );
   const rerender = (next: Date) =>
     view.rerender(
       <PaperProvider>
-        <DateTimeWidget label="开始时间" date={next} onChanged={onChanged} testID="start" />
+        <DateTimeWidget
+          label="开始时间"
+          date={next}
+          locale="zh"
+          onChanged={onChanged}
+          testID="start"
+        />
       </PaperProvider>,
     );
   // The calendar is loaded on demand; the widget is ready once it is there.

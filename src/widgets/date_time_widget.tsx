@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { AppLanguage } from '@/l10n';
 import { formatDisplayDateTime } from '@/types';
 
 import { Caption, captionStyles } from './caption';
@@ -13,11 +14,13 @@ import DayPicker from './day_picker';
 export interface DateTimeWidgetProps {
   label: string;
   date: Date;
+  /** The calendar's language, the app's own. */
+  locale: AppLanguage;
   onChanged?: (date: Date) => void;
   testID?: string;
 }
 
-export function DateTimeWidget({ label, date, onChanged, testID }: DateTimeWidgetProps) {
+export function DateTimeWidget({ label, date, locale, onChanged, testID }: DateTimeWidgetProps) {
   const [selection, setSelection] = useState(date);
   const [ownerDate, setOwnerDate] = useState(date);
   const [open, setOpen] = useState(false);
@@ -57,6 +60,7 @@ export function DateTimeWidget({ label, date, onChanged, testID }: DateTimeWidge
       <DayPicker
         visible={open}
         date={shown}
+        locale={locale}
         onDismiss={() => setOpen(false)}
         onConfirm={onConfirm}
       />

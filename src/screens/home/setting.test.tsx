@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { AppLanguage } from '@/l10n';
 import { answerQuestion, renderInApp } from '@/test_support/render_screen';
 
 import { SettingScreen } from './setting';
 
-async function openSettings(english = false) {
-  const rendered = renderInApp(<SettingScreen />, { english, stored: { token: 'tok' } });
+async function openSettings(english = false, language?: AppLanguage) {
+  const rendered = renderInApp(<SettingScreen />, { english, language, stored: { token: 'tok' } });
   await act(async () => {});
   return { ...rendered, clear: jest.spyOn(rendered.storage, 'clear') };
 }
@@ -63,16 +64,51 @@ describe('SettingScreen', () => {
     expect(await storage.getString('token')).toBe('tok');
   });
 
-  it('the language row offers both languages; a choice applies at once, is stored and outlives logout', async () => {
+  it.each([
+    [
+      'vi',
+      'Cài đặt người dùng',
+      ['Ngôn ngữ', 'Tiếng Việt', 'Phiên bản', '1.0.7', 'Đăng xuất', 'Kết thúc truy cập Quorvex'],
+    ],
+    [
+      'id',
+      'Pengaturan pengguna',
+      ['Bahasa', 'Bahasa Indonesia', 'Versi', '1.0.7', 'Keluar', 'Akhiri akses ke Quorvex'],
+    ],
+  ] as const)(
+    '%s: heading and the three rows, the language named in itself',
+    async (language, heading, texts) => {
+      await openSettings(false, language);
+      expect(screen.getByText(heading)).toBeTruthy();
+      const rows = ['language', 'version', 'logout'].map(row);
+      texts.forEach((text, i) => expect(within(rows[i >> 1]).getByText(text)).toBeTruthy());
+    },
+  );
+
+  it('the language row offers the four languages, each in itself; a choice applies at once, is stored and outlives logout', async () => {
     const { storage } = await openSettings();
     const choose = async (name: string) => {
       fireEvent.press(row('language'));
       const dialog = await screen.findByTestId('language-dialog');
-      expect(within(dialog).getByText('简体中文')).toBeTruthy();
-      expect(within(dialog).getByText('English')).toBeTruthy();
+      // In this order, whatever the language shown (each item holds an unnamed radio of its own).
+      const named = within(dialog)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel)
+        .filter(Boolean);
+      expect(named).toEqual(['简体中文', 'English', 'Tiếng Việt', 'Bahasa Indonesia']);
       fireEvent.press(within(dialog).getByText(name));
       expect(screen.queryByTestId('language-dialog')).toBeNull();
     };
+
+    await choose('Tiếng Việt');
+    expect(screen.getByText('Cài đặt người dùng')).toBeTruthy();
+    expect(within(row('language')).getByText('Tiếng Việt')).toBeTruthy();
+    expect(await storage.getString('language')).toBe('vi');
+
+    await choose('Bahasa Indonesia');
+    expect(screen.getByText('Pengaturan pengguna')).toBeTruthy();
+    expect(within(row('language')).getByText('Bahasa Indonesia')).toBeTruthy();
+    expect(await storage.getString('language')).toBe('id');
 
     await choose('English');
     expect(screen.getByText('User setting')).toBeTruthy();

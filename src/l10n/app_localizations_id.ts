@@ -1,0 +1,125 @@
+import type { AppLocalizations } from './app_localizations';
+
+// Terms as in docs/GLOSSARY.md; amounts and codes go in as the server sends them.
+const lowerFirst = (label: string) => `${label.charAt(0).toLocaleLowerCase('id')}${label.slice(1)}`;
+
+export class AppLocalizationsId implements AppLocalizations {
+  readonly localeName = 'id' as const;
+  readonly confirm = 'Konfirmasi';
+  readonly unitPrice = 'Harga satuan';
+  readonly available = 'Tersedia';
+  readonly coin = 'Koin';
+  readonly adCode = 'Kode iklan';
+  readonly buy = 'Beli';
+  readonly sell = 'Jual';
+  readonly startTime = 'Waktu mulai';
+  readonly endTime = 'Waktu berakhir';
+  readonly minimum = 'Minimum';
+  readonly maximum = 'Maksimum';
+  readonly totalAmount = 'Jumlah total';
+  readonly usddAmount = 'Jumlah USDD';
+  readonly ad = 'iklan';
+  readonly adTitle = (action: string, side?: string) =>
+    side === undefined ? `${action} iklan` : `${action} iklan ${lowerFirst(side)}`;
+  readonly currentPriceRange = 'Rentang harga saat ini';
+  readonly fiatCurrency = 'Mata uang fiat';
+  readonly paymentMethod = 'Metode pembayaran';
+  readonly noPaymentMethod = 'Belum ada metode pembayaran';
+  readonly setPaymentMethod = 'Atur metode pembayaran';
+  readonly update = 'Ubah';
+  readonly orderCode = 'Kode pesanan';
+  readonly externalNumber = 'Nomor eksternal';
+  readonly payerName = 'Nama pembayar';
+  readonly totalPrice = 'Total harga';
+  readonly orderTime = 'Waktu pesanan';
+  readonly status = 'Status';
+  readonly appeal = 'Banding';
+  readonly confirmTrade = 'Konfirmasi transaksi';
+  readonly confirmBankTransfer = 'Konfirmasi transfer bank';
+  readonly bankAccount = 'Nomor rekening';
+  readonly bankName = 'Nama bank';
+  readonly bankBranch = 'Cabang bank';
+  readonly swap = 'Tukar koin';
+  readonly addSwap = 'Buat penukaran';
+  readonly amountIn = 'Jumlah ditukar';
+  readonly amountOut = 'Jumlah diterima';
+  readonly home = 'Beranda';
+  readonly ads = 'Iklan';
+  readonly orders = 'Pesanan';
+  readonly setting = 'Pengaturan';
+  readonly addBuyAd = 'Buat iklan beli';
+  readonly addSellAd = 'Buat iklan jual';
+  readonly noAds = 'Belum ada iklan';
+  readonly tradedAmount = 'Jumlah tertransaksi';
+  readonly cancel = 'Batal';
+  readonly add = 'Buat';
+  readonly description = 'Deskripsi';
+  readonly memo = 'Catatan';
+  readonly adDescriptionText =
+    'Dilarang menggunakan dana ilegal apa pun (seperti judi, jual-beli rekening, skema Ponzi, penipuan) dalam proses transaksi. Jika ketahuan, akun akan dibekukan permanen dan dilaporkan ke platform untuk ditindak tegas.';
+  readonly adMemoText =
+    'Setelah transfer selesai, pastikan Anda menekan Konfirmasi sudah transfer, jika tidak pelepasan koin akan tertunda; jika Anda belum menyelesaikan transfer, jangan tekan tombol ini, karena dapat memengaruhi beberapa fungsi akun Anda.';
+  readonly payeeName = 'Nama penerima';
+  readonly noOrders = 'Belum ada pesanan';
+  readonly statusCreated = 'Baru dibuat';
+  readonly statusBankTransfered = 'Sudah ditransfer';
+  readonly statusConfirmed = 'Selesai';
+  readonly statusCanceled = 'Dibatalkan';
+  readonly statusConfirmedByAdmin = 'Dikonfirmasi admin';
+  readonly statusDiscardedByAdmin = 'Dibatalkan admin';
+  readonly statusOverduePayment = 'Pembayaran lewat batas waktu';
+  readonly issueContent = 'Isi banding';
+  readonly transferNotReceived = 'Transfer belum diterima';
+  readonly addDeposit = 'Tambah jaminan';
+  readonly locked = 'Dibekukan';
+  readonly deposit = 'Jaminan';
+  readonly swapCode = 'Kode penukaran';
+  readonly timestamp = 'Waktu dibuat';
+  readonly noSwaps = 'Belum ada penukaran';
+  readonly currentExchangeRate = 'Kurs saat ini';
+  readonly notEnoughBalance = 'Saldo tidak cukup';
+  readonly email = 'Email';
+  readonly password = 'Kata sandi';
+  readonly login = 'Masuk';
+  readonly loginFailed = 'Gagal masuk';
+  readonly loadFailed = 'Gagal memuat';
+  readonly retry = 'Coba lagi';
+  readonly sessionExpired = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
+  readonly userSetting = 'Pengaturan pengguna';
+  readonly language = 'Bahasa';
+  readonly version = 'Versi';
+  readonly logOut = 'Keluar';
+  readonly endAccess = 'Akhiri akses ke Quorvex';
+  readonly back = 'Kembali';
+  readonly cancelAdQuestion = 'Batalkan iklan ini?';
+  readonly cancelAd = 'Batalkan iklan';
+  readonly swapQuestion = 'Tukar sekarang?';
+  readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
+    `Bayar ${amountIn} ${coinIn}, terima ${amountOut} ${coinOut}`;
+  readonly depositQuestion = 'Tambah jaminan?';
+  readonly depositSummary = (amount: string) => `Setor ${amount} USDD sebagai uang jaminan`;
+  readonly bankTransferQuestion = (payer: string, total: string) =>
+    `Konfirmasi transfer ${total} dari ${payer} sudah masuk? Koin akan dilepas dan tidak dapat dibatalkan.`;
+  readonly tradeQuestion = (orderCode: string, total: string) =>
+    `Konfirmasi transaksi pesanan ${orderCode}, total ${total}?`;
+  readonly logOutQuestion = 'Keluar?';
+  readonly adPublished = 'Iklan dipasang';
+  readonly adUpdated = 'Iklan diperbarui';
+  readonly adCancelled = 'Iklan dibatalkan';
+  readonly tradeConfirmed = 'Transaksi dikonfirmasi';
+  readonly paymentConfirmed = 'Pembayaran dikonfirmasi';
+  readonly appealSubmitted = 'Banding terkirim';
+  readonly swapDone = 'Penukaran berhasil';
+  readonly depositAdded = 'Jaminan ditambahkan';
+  readonly paymentMethodSaved = 'Metode pembayaran disimpan';
+  readonly answerUnreadable = 'Jawaban server tidak dapat dibaca';
+  readonly allOrders = 'Semua';
+  readonly needsAction = 'Perlu tindakan';
+  // "Kode pesanan" reads "Salin kode pesanan".
+  readonly copyLabel = (label: string) => `Salin ${lowerFirst(label)}`;
+  readonly copied = 'Disalin';
+  readonly copyFailed = 'Gagal menyalin';
+  readonly newOrder = (code: string) => `Pesanan baru ${code}`;
+  readonly newOrders = (count: number) => `${count} pesanan baru`;
+  readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} pesanan baru`;
+}

@@ -1,0 +1,125 @@
+import type { AppLocalizations } from './app_localizations';
+
+// Terms as in docs/GLOSSARY.md; amounts and codes go in as the server sends them.
+const lowerFirst = (label: string) => `${label.charAt(0).toLocaleLowerCase('vi')}${label.slice(1)}`;
+
+export class AppLocalizationsVi implements AppLocalizations {
+  readonly localeName = 'vi' as const;
+  readonly confirm = 'Xác nhận';
+  readonly unitPrice = 'Đơn giá';
+  readonly available = 'Khả dụng';
+  readonly coin = 'Coin';
+  readonly adCode = 'Mã quảng cáo';
+  readonly buy = 'Mua';
+  readonly sell = 'Bán';
+  readonly startTime = 'Thời gian bắt đầu';
+  readonly endTime = 'Thời gian kết thúc';
+  readonly minimum = 'Tối thiểu';
+  readonly maximum = 'Tối đa';
+  readonly totalAmount = 'Tổng số lượng';
+  readonly usddAmount = 'Số lượng USDD';
+  readonly ad = 'quảng cáo';
+  readonly adTitle = (action: string, side?: string) =>
+    side === undefined ? `${action} quảng cáo` : `${action} quảng cáo ${lowerFirst(side)}`;
+  readonly currentPriceRange = 'Khoảng giá hiện tại';
+  readonly fiatCurrency = 'Tiền pháp định';
+  readonly paymentMethod = 'Phương thức thanh toán';
+  readonly noPaymentMethod = 'Chưa có phương thức thanh toán';
+  readonly setPaymentMethod = 'Cài đặt phương thức thanh toán';
+  readonly update = 'Sửa';
+  readonly orderCode = 'Mã lệnh';
+  readonly externalNumber = 'Mã lệnh ngoài';
+  readonly payerName = 'Tên người chuyển';
+  readonly totalPrice = 'Tổng tiền';
+  readonly orderTime = 'Thời gian đặt lệnh';
+  readonly status = 'Trạng thái';
+  readonly appeal = 'Khiếu nại';
+  readonly confirmTrade = 'Xác nhận giao dịch';
+  readonly confirmBankTransfer = 'Xác nhận chuyển khoản';
+  readonly bankAccount = 'Số tài khoản';
+  readonly bankName = 'Tên ngân hàng';
+  readonly bankBranch = 'Chi nhánh';
+  readonly swap = 'Hoán đổi';
+  readonly addSwap = 'Tạo hoán đổi';
+  readonly amountIn = 'Số lượng đổi';
+  readonly amountOut = 'Số lượng nhận';
+  readonly home = 'Trang chủ';
+  readonly ads = 'Quảng cáo';
+  readonly orders = 'Lệnh';
+  readonly setting = 'Cài đặt';
+  readonly addBuyAd = 'Tạo quảng cáo mua';
+  readonly addSellAd = 'Tạo quảng cáo bán';
+  readonly noAds = 'Chưa có quảng cáo';
+  readonly tradedAmount = 'Đã giao dịch';
+  readonly cancel = 'Hủy';
+  readonly add = 'Tạo';
+  readonly description = 'Mô tả';
+  readonly memo = 'Ghi chú';
+  readonly adDescriptionText =
+    'Nghiêm cấm dùng bất kỳ nguồn tiền bất hợp pháp nào (như cờ bạc, chạy điểm, mô hình Ponzi, lừa đảo) trong quá trình giao dịch. Khi bị phát hiện, tài khoản sẽ bị khóa vĩnh viễn và báo cáo lên nền tảng để xử lý nghiêm.';
+  readonly adMemoText =
+    'Sau khi chuyển khoản xong, vui lòng nhớ bấm Xác nhận đã chuyển khoản, nếu không sẽ ảnh hưởng đến tiến độ giải phóng coin; nếu bạn chưa chuyển khoản, vui lòng không bấm nút này, nếu không có thể ảnh hưởng đến một số chức năng của tài khoản.';
+  readonly payeeName = 'Tên người nhận';
+  readonly noOrders = 'Chưa có lệnh';
+  readonly statusCreated = 'Mới tạo';
+  readonly statusBankTransfered = 'Đã chuyển khoản';
+  readonly statusConfirmed = 'Hoàn thành';
+  readonly statusCanceled = 'Đã hủy';
+  readonly statusConfirmedByAdmin = 'Quản trị viên đã xác nhận';
+  readonly statusDiscardedByAdmin = 'Quản trị viên đã hủy';
+  readonly statusOverduePayment = 'Quá hạn thanh toán';
+  readonly issueContent = 'Nội dung khiếu nại';
+  readonly transferNotReceived = 'Chưa nhận được chuyển khoản';
+  readonly addDeposit = 'Nạp ký quỹ';
+  readonly locked = 'Đang khóa';
+  readonly deposit = 'Ký quỹ';
+  readonly swapCode = 'Mã hoán đổi';
+  readonly timestamp = 'Thời gian tạo';
+  readonly noSwaps = 'Chưa có hoán đổi nào';
+  readonly currentExchangeRate = 'Tỷ giá hiện tại';
+  readonly notEnoughBalance = 'Số dư không đủ';
+  readonly email = 'Email';
+  readonly password = 'Mật khẩu';
+  readonly login = 'Đăng nhập';
+  readonly loginFailed = 'Đăng nhập thất bại';
+  readonly loadFailed = 'Không tải được';
+  readonly retry = 'Thử lại';
+  readonly sessionExpired = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
+  readonly userSetting = 'Cài đặt người dùng';
+  readonly language = 'Ngôn ngữ';
+  readonly version = 'Phiên bản';
+  readonly logOut = 'Đăng xuất';
+  readonly endAccess = 'Kết thúc truy cập Quorvex';
+  readonly back = 'Quay lại';
+  readonly cancelAdQuestion = 'Hủy quảng cáo này?';
+  readonly cancelAd = 'Hủy quảng cáo';
+  readonly swapQuestion = 'Hoán đổi ngay?';
+  readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
+    `Trả ${amountIn} ${coinIn}, nhận ${amountOut} ${coinOut}`;
+  readonly depositQuestion = 'Nạp ký quỹ?';
+  readonly depositSummary = (amount: string) => `Nộp ${amount} USDD làm tiền ký quỹ`;
+  readonly bankTransferQuestion = (payer: string, total: string) =>
+    `Xác nhận đã nhận chuyển khoản ${total} từ ${payer}? Coin sẽ được giải phóng và không thể hoàn tác.`;
+  readonly tradeQuestion = (orderCode: string, total: string) =>
+    `Xác nhận giao dịch của lệnh ${orderCode}, tổng ${total}?`;
+  readonly logOutQuestion = 'Đăng xuất?';
+  readonly adPublished = 'Đã đăng quảng cáo';
+  readonly adUpdated = 'Đã cập nhật quảng cáo';
+  readonly adCancelled = 'Đã hủy quảng cáo';
+  readonly tradeConfirmed = 'Đã xác nhận giao dịch';
+  readonly paymentConfirmed = 'Đã xác nhận nhận tiền';
+  readonly appealSubmitted = 'Đã gửi khiếu nại';
+  readonly swapDone = 'Hoán đổi thành công';
+  readonly depositAdded = 'Đã nạp ký quỹ';
+  readonly paymentMethodSaved = 'Đã lưu phương thức thanh toán';
+  readonly answerUnreadable = 'Không đọc được phản hồi của máy chủ';
+  readonly allOrders = 'Tất cả';
+  readonly needsAction = 'Cần xử lý';
+  // "Mã lệnh" reads "Sao chép mã lệnh".
+  readonly copyLabel = (label: string) => `Sao chép ${lowerFirst(label)}`;
+  readonly copied = 'Đã sao chép';
+  readonly copyFailed = 'Sao chép thất bại';
+  readonly newOrder = (code: string) => `Lệnh mới ${code}`;
+  readonly newOrders = (count: number) => `${count} lệnh mới`;
+  readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} lệnh mới`;
+}
