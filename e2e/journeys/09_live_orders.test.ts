@@ -23,9 +23,17 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const ads = (await sandbox.get(token, 'ads')) as Ad[];
     const ad = ads.find((a) => a.user_id === me.id && a.code.startsWith('B'));
     assert.ok(ad, 'the seed holds a buy ad of the demo merchant');
-    const orders = (await sandbox.get(token, 'orders')) as { code: string; ad_user_id: number }[];
+    const orders = (await sandbox.get(token, 'orders')) as {
+      code: string;
+      ad_user_id: number;
+      status: number;
+    }[];
     const theirs = orders.find((o) => o.ad_user_id !== me.id);
     assert.ok(theirs, "the seed holds an order of the merchant's on another's ad");
+    const traded = orders.find(
+      (o) => o.ad_user_id === me.id && o.code.startsWith('T') && o.status === 2,
+    );
+    assert.ok(traded, 'the seed holds a completed "T" order on the merchant\'s ad');
 
     await login(page, appUrl);
     await page.getByTestId('order-card').first().waitFor();
@@ -52,13 +60,15 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
 
     // 待处理 keeps the orders that wait for the merchant: the new one, not the order the
-    // merchant placed on another's ad.
+    // merchant placed on another's ad, nor a completed "T" order that still shows "确认交易".
     const cardOf = (c: string) =>
       page.getByTestId('order-card').filter({ hasText: c }).filter({ visible: true });
     const placed = cardOf(theirs.code);
     await placed.waitFor();
+    await cardOf(traded.code).getByRole('button', { name: '确认交易' }).waitFor();
     await page.getByRole('button', { name: '待处理', exact: true }).click();
     await placed.waitFor({ state: 'detached' });
+    await cardOf(traded.code).waitFor({ state: 'detached' });
     await card.waitFor();
     await a11y('orders needing action');
     await page.getByRole('button', { name: '全部', exact: true }).click();

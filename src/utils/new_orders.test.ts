@@ -23,7 +23,8 @@ describe('noteOrders', () => {
   });
 
   it.each([
-    ['a new "T" order in any status counts', done('T2'), ['T2']],
+    ['a new "T" order still open counts', waiting('T2'), ['T2']],
+    ['a new "T" order already finished does not count', done('T2'), []],
     ['a new order awaiting the bank transfer counts', waiting('B2'), ['B2']],
     ['a new finished order does not count', done('B2'), []],
     ["a new order on another user's ad does not count", others('T2'), []],

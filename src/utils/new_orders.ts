@@ -1,4 +1,4 @@
-import { orderStep } from './order';
+import { needsAction } from './order';
 import { field, textForm } from './records';
 
 function codeOf(order: unknown): string | null {
@@ -10,7 +10,7 @@ function codeOf(order: unknown): string | null {
  * Takes note of the orders `from` to `to` of a list the merchant was shown, adding their codes
  * to `seen` (every code shown so far in this sign-in). Only `counting` lists count: the first
  * list of a sign-in only sets what is known. After it, an order is new when its code was in no
- * list before, and it counts when its card offers "confirm trade" or "confirm bank transfer".
+ * list before, and it counts when it waits for the merchant (`needsAction`).
  * Returns the codes that count, in list order.
  */
 export function noteOrders(
@@ -24,7 +24,7 @@ export function noteOrders(
     const code = codeOf(order);
     if (code === null || seen.has(code)) continue;
     seen.add(code);
-    if (range.counting && orderStep(order, range.userId) !== null) arrivals.push(code);
+    if (range.counting && needsAction(order, range.userId)) arrivals.push(code);
   }
   return arrivals;
 }

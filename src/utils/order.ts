@@ -46,3 +46,15 @@ export function orderStep(order: unknown, userId: string): OrderStep | null {
   if (field(order, 'status') === 0) return 'confirm-bank-transfer';
   return null;
 }
+
+// Confirmed, cancelled, confirmed or discarded by an admin, overdue: nothing more happens.
+const FINAL_STATUSES: ReadonlySet<unknown> = new Set([2, 3, 4, 5, 6]);
+
+/**
+ * Whether an order waits for the merchant ("待处理", the new-order count): its card offers a
+ * confirming step and its status is not final. A finished "T" order keeps its "confirm trade"
+ * button but waits for nobody.
+ */
+export function needsAction(order: unknown, userId: string): boolean {
+  return orderStep(order, userId) !== null && !FINAL_STATUSES.has(field(order, 'status'));
+}

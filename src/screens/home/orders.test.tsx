@@ -72,7 +72,9 @@ describe('OrdersScreen', () => {
 
 describe('OrdersScreen filter', () => {
   const done = { code: 'B0003', status: 2, ad_user_id: 7 };
-  const trade = { code: 'T0004', status: 2, ad_user_id: 7 };
+  const trade = { code: 'T0004', status: 1, ad_user_id: 7 };
+  // Still offers "确认交易", but nothing more can happen to it.
+  const traded = { code: 'T0005', status: 2, ad_user_id: 7 };
   const codes = () =>
     screen
       .queryAllByTestId('order-row:code')
@@ -80,10 +82,10 @@ describe('OrdersScreen filter', () => {
   const chip = (name: string) => screen.getByRole('button', { name });
 
   it('shows every order under 全部, only those waiting for the user under 待处理, sending nothing', async () => {
-    const { api } = showTab(async () => data([own, other, done, trade]));
+    const { api } = showTab(async () => data([own, other, done, trade, traded]));
     await settle();
     expect(chip('全部').props.accessibilityState).toMatchObject({ selected: true });
-    expect(codes()).toEqual(['B0001', 'B0002', 'B0003', 'T0004']);
+    expect(codes()).toEqual(['B0001', 'B0002', 'B0003', 'T0004', 'T0005']);
 
     fireEvent.press(chip('待处理'));
     await settle();
@@ -92,12 +94,12 @@ describe('OrdersScreen filter', () => {
 
     fireEvent.press(chip('全部'));
     await settle();
-    expect(codes()).toHaveLength(4);
+    expect(codes()).toHaveLength(5);
     expect(api.getOrders).toHaveBeenCalledTimes(1);
   });
 
   it('shows the no-orders card when nothing waits for the user', async () => {
-    showTab(async () => data([other, done]));
+    showTab(async () => data([other, done, traded]));
     await settle();
     fireEvent.press(chip('待处理'));
     await settle();

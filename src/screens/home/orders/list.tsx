@@ -4,7 +4,7 @@ import { Loading } from '@/shell/loading';
 import { useOrdersShown } from '@/shell/new_orders';
 import { useUserId, type Refreshable } from '@/data';
 import type { Json } from '@/types';
-import { orderStep } from '@/utils/order';
+import { needsAction } from '@/utils/order';
 import { orderKeys } from '@/utils/order_keys';
 import { card, page } from '@/widgets';
 
@@ -16,7 +16,7 @@ export interface OrdersListProps {
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
   readonly header?: ReactNode;
   readonly source?: Refreshable;
-  /** Only the orders whose card offers "confirm trade" or "confirm bank transfer". */
+  /** Only the orders that wait for the merchant (`needsAction`). */
   readonly needsActionOnly?: boolean;
 }
 
@@ -33,8 +33,7 @@ export function OrdersList({
   const id = userId.data ?? null;
   useOrdersShown(orders, id);
   const shown = useMemo(
-    () =>
-      needsActionOnly && id !== null ? orders.filter((o) => orderStep(o, id) !== null) : orders,
+    () => (needsActionOnly && id !== null ? orders.filter((o) => needsAction(o, id)) : orders),
     [orders, id, needsActionOnly],
   );
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
