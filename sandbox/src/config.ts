@@ -34,7 +34,7 @@ export const SWAP_RATE = '1.0012';
 /** Minutes a counterparty has to pay before an unpaid order counts as overdue. */
 export const ORDER_PAY_MINUTES = 30;
 
-export const SESSION_DAYS = 30;
+export const SESSION_DAYS = 7;
 
 export const LOGIN_FAILURES_PER_MINUTE = 5;
 
