@@ -6,6 +6,7 @@ import { badRequest, conflict, forbidden, notFound } from './errors';
 import { changeBalance } from './ledger';
 import { money } from './money';
 import { findAd, findOrder, orderRecord, type AdRow, type OrderRow } from './records';
+import { isBlank } from './texts';
 import { localText } from './time';
 
 export const OrderStatus = {
@@ -116,7 +117,7 @@ export function confirmFiatTransfer(db: Db, userId: number, code: string) {
 }
 
 export function createIssue(db: Db, userId: number, code: string, content: string) {
-  if (!content.trim()) throw badRequest('申诉内容不能为空', 'The appeal text may not be empty');
+  if (isBlank(content)) throw badRequest('申诉内容不能为空', 'The appeal text may not be empty');
   if (content.length > 2000) {
     throw badRequest(
       '申诉内容不能超过2000个字符',
