@@ -49,6 +49,12 @@ export const MAX_NOTE_CHARS = 500;
 /** Characters of a name or a bank field. */
 export const MAX_NAME_CHARS = 100;
 
+/** Characters of an appeal's text. */
+export const MAX_APPEAL_CHARS = 2000;
+
+/** Appeals on one order: each one is an administrator's work. */
+export const MAX_APPEALS_PER_ORDER = 5;
+
 export const DEPOSIT_COIN: Coin = 'USDD';
 
 export function isCoin(value: string): value is Coin {

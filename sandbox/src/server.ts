@@ -10,7 +10,7 @@ import { Refusal } from './errors';
 import { seed, type SeedLogins } from './seed';
 import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
-import { addCommonHeaders, allowedHosts, guardHost } from './security';
+import { addCommonHeaders, allowedHosts, answerClientError, guardHost } from './security';
 import { staticSite } from './static';
 
 export interface SandboxOptions {
@@ -45,6 +45,8 @@ export const DEFAULT_LOGINS: SeedLogins = {
 };
 
 const TEXT = 'text/plain; charset=utf-8';
+// ignoreBOM keeps a leading byte order mark, which JSON.parse refuses as before.
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function refusalFor(err: FastifyError | Refusal): Refusal {
   if (err instanceof Refusal) return err;
@@ -83,12 +85,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     bodyLimit: BODY_LIMIT_BYTES,
     // Malformed URLs are refused before routing; they get the same plain-text answer.
     frameworkErrors: (err, _req, reply) => refuse(err, reply),
+    clientErrorHandler: answerClientError,
   });
 
   // Own JSON reader, so that malformed bodies get the same plain-text refusals as the rest.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const textBody = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    let textBody: string;
+    try {
+      // Invalid bytes are refused, not stored as U+FFFD.
+      textBody = UTF8.decode(body as Buffer);
+    } catch {
+      return done(
+        new Refusal(400, '请求体不是有效的 UTF-8', 'The request body is not valid UTF-8'),
+      );
+    }
     if (!textBody.trim()) return done(null, undefined);
     try {
       done(null, JSON.parse(textBody));
