@@ -80,6 +80,28 @@ export function addCommonHeaders(app: FastifyInstance): void {
   });
 }
 
+/** A whole plain-text answer with the common headers, for a socket no reply object owns. */
+export function rawAnswer(
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): Buffer {
+  const body = Buffer.from(text);
+  const headers = {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(body.length),
+    ...COMMON_HEADERS,
+    'Cache-Control': 'no-store',
+    ...extra,
+    Connection: 'close',
+  };
+  const head = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+  ];
+  return Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), body]);
+}
+
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时 / The request took too long'],
   HPE_HEADER_OVERFLOW: [431, '请求头过大 / The request headers are too large'],
@@ -87,26 +109,13 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
 
 /**
  * Answers a request Node's parser refused (a bad method, Content-Length beside
- * Transfer-Encoding, a malformed request line) as plain text with the common headers.
+ * Transfer-Encoding, a malformed request line, a time-out) as plain text with the common headers.
  */
 export function answerClientError(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, text] = CLIENT_ERRORS[err.code ?? ''] ?? [400, '请求无效 / Bad request'];
-  if (socket.writable) {
-    const body = Buffer.from(text);
-    const head = [
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
-      'Content-Type: text/plain; charset=utf-8',
-      `Content-Length: ${body.length}`,
-      ...Object.entries(COMMON_HEADERS).map(([k, v]) => `${k}: ${v}`),
-      'Cache-Control: no-store',
-      'Connection: close',
-    ];
-    const answer = Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), body]);
-    socket.end(answer, () => socket.destroy());
-  } else {
-    socket.destroy();
-  }
+  if (socket.writable) socket.end(rawAnswer(status, text), () => socket.destroy());
+  else socket.destroy();
 }
 
 /** The sha256 source expression of each inline script of a page, for script-src. */

@@ -5,6 +5,13 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { registerApi } from './api';
 import { BODY_LIMIT_BYTES } from './config';
+import {
+  capConnections,
+  CONNECTION_LIMITS,
+  limitBodyTime,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connections';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
 import { seed, type SeedLogins } from './seed';
@@ -29,6 +36,8 @@ export interface SandboxOptions {
   allowedHosts?: string[];
   /** Origins besides this server's own that the web app may connect to. */
   connectOrigins?: string[];
+  /** Time-outs and the connection cap; tests shorten them. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface Sandbox {
@@ -80,9 +89,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(refusal.status).type(TEXT).send(refusal.text);
   };
 
+  const limits = { ...CONNECTION_LIMITS, ...opts.limits };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    ...serverTimeouts(limits),
     // Malformed URLs are refused before routing; they get the same plain-text answer.
     frameworkErrors: (err, _req, reply) => refuse(err, reply),
     clientErrorHandler: answerClientError,
@@ -114,6 +125,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     reply.code(404).type(TEXT).send('接口不存在 / No such endpoint'),
   );
 
+  capConnections(app.server, limits.perAddress);
+  limitBodyTime(app, limits.bodyMs);
   guardHost(app, allowedHosts(host, opts.allowedHosts));
   addCommonHeaders(app);
   // Brotli or gzip by the client's Accept-Encoding, for the app's files and large lists alike.
