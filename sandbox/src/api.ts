@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { cancelAd, createAd, getAd, listAds, updateAd } from './ads';
-import { LoginThrottle, login, userForAuthorization } from './auth';
+import { endSession, LoginThrottle, login, userForAuthorization } from './auth';
 import { parseBody, parseId, schemas } from './body';
 import type { Side } from './config';
 import type { Db } from './db';
@@ -35,6 +35,11 @@ export function registerApi(app: FastifyInstance, db: Db): void {
   app.post('/api/auth/login', async (req) => {
     const body = parseBody(schemas.login, req.body);
     return ok(await login(db, throttle, body.email, body.password));
+  });
+
+  app.post('/api/auth/logout', async (req) => {
+    endSession(db, req.headers.authorization);
+    return ok(null);
   });
 
   app.get('/api/auth/me', async (req) => ok(me(db, userOf(req))));

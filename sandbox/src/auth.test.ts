@@ -101,7 +101,7 @@ describe('login and bearer tokens', () => {
     }
   });
 
-  it('refuses a token once its session has expired, and gives a new one 30 days', async () => {
+  it('refuses a token once its session has expired, and gives a new one 7 days', async () => {
     const token = await t.login();
     const before = Date.now();
     const rows = t.sandbox.db.prepare('SELECT token_hash, expires_ms FROM sessions').all() as {
@@ -113,7 +113,7 @@ describe('login and bearer tokens', () => {
     );
     assert.ok(mine, 'the session is stored under the hash of its token');
     const days = (mine.expires_ms - before) / 86_400_000;
-    assert.ok(days > 29.99 && days <= 30, `${days} days`);
+    assert.ok(days > 6.99 && days <= 7, `${days} days`);
     assert.equal((await t.request('GET', 'auth/me', { token })).status, 200);
 
     const expire = t.sandbox.db.prepare('UPDATE sessions SET expires_ms = ? WHERE token_hash = ?');
@@ -127,6 +127,26 @@ describe('login and bearer tokens', () => {
       .prepare('SELECT 1 FROM sessions WHERE token_hash = ?')
       .get(mine.token_hash);
     assert.equal(left, undefined);
+  });
+
+  it('ends the session of the token that logs out, and no other', async () => {
+    const [token, other] = [await t.login(), await t.login()];
+    const r = await t.request('POST', 'auth/logout', { token });
+    assert.equal(r.status, 200, r.text);
+    assert.deepEqual(r.json, { success: true, data: null });
+    for (const [method, route, body] of [
+      ['GET', 'auth/me', undefined],
+      ['POST', 'auth/add-deposit', { amount: '1' }],
+      ['POST', 'auth/logout', undefined],
+    ] as const) {
+      const again = await t.request(method, route, { token, body });
+      assert.equal(again.status, 401, `${method} ${route}`);
+    }
+    assert.equal((await t.request('GET', 'auth/me', { token: other })).status, 200);
+    const stored = t.sandbox.db
+      .prepare('SELECT 1 FROM sessions WHERE token_hash = ?')
+      .get(createHash('sha256').update(token).digest('hex'));
+    assert.equal(stored, undefined);
   });
 
   it('does not let concurrent wrong passwords slip past the limit', async () => {
@@ -159,6 +179,7 @@ describe('login and bearer tokens', () => {
     ['POST', 'auth/add-swap'],
     ['POST', 'auth/add-deposit'],
     ['POST', 'auth/save-payment-method'],
+    ['POST', 'auth/logout'],
     ['GET', 'auth/unknown'],
   ];
   for (const [method, route] of routes) {

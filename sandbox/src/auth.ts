@@ -97,12 +97,23 @@ export async function login(
   return { access_token: token, role: user.role, user_id: user.id };
 }
 
+const bearerToken = (header: string | undefined) => /^Bearer (\S+)$/.exec(header ?? '')?.[1];
+
 /** The user id behind a bearer header, or undefined when it names no live session. */
 export function userForAuthorization(db: Db, header: string | undefined): number | undefined {
-  const m = /^Bearer (\S+)$/.exec(header ?? '');
-  if (!m) return undefined;
+  const token = bearerToken(header);
+  if (token === undefined) return undefined;
   const row = db
     .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_ms > ?')
-    .get(tokenHash(m[1]), Date.now()) as { user_id: number } | undefined;
+    .get(tokenHash(token), Date.now()) as { user_id: number } | undefined;
   return row?.user_id;
+}
+
+/** Ends the session of a bearer header's token; the user's other sessions stay. */
+export function endSession(db: Db, header: string | undefined): void {
+  const token = bearerToken(header);
+  if (token === undefined) return;
+  writing(db, () => {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+  });
 }

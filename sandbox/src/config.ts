@@ -34,7 +34,7 @@ export const SWAP_RATE = '1.0012';
 /** Minutes a counterparty has to pay before an unpaid order counts as overdue. */
 export const ORDER_PAY_MINUTES = 30;
 
-export const SESSION_DAYS = 30;
+export const SESSION_DAYS = 7;
 
 export const LOGIN_FAILURES_PER_MINUTE = 5;
 
@@ -48,6 +48,12 @@ export const MAX_NOTE_CHARS = 500;
 
 /** Characters of a name or a bank field. */
 export const MAX_NAME_CHARS = 100;
+
+/** Characters of an appeal's text. */
+export const MAX_APPEAL_CHARS = 2000;
+
+/** Appeals on one order: each one is an administrator's work. */
+export const MAX_APPEALS_PER_ORDER = 5;
 
 export const DEPOSIT_COIN: Coin = 'USDD';
 

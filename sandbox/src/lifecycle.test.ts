@@ -92,6 +92,24 @@ describe('order lifecycle', () => {
     assert.equal(blocked.status, 409);
   });
 
+  it('takes an appeal of 2000 characters counted as code points, and at most 5 per order', async () => {
+    const code = placeOrder(t.sandbox.db, { adId: buyAdId, amount: '20' });
+    const appeal = (content: string) => post('auth/create-issue', { code, content });
+    const long = await appeal('🏦'.repeat(2001));
+    assert.equal(long.status, 400);
+    assert.equal(
+      long.text,
+      '申诉内容不能超过 2000 个字符 / Appeal text may not exceed 2000 characters',
+    );
+    for (const content of ['🏦'.repeat(2000), '2', '3', '4', '5']) {
+      assert.equal((await appeal(content)).status, 200);
+    }
+    const sixth = await appeal('6');
+    assert.equal(sixth.status, 409);
+    assert.equal(sixth.text, '每个订单最多可申诉 5 次 / An order may be appealed at most 5 times');
+    assert.equal(getIssues(t.sandbox.db, code).length, 5);
+  });
+
   it('an administrator confirms an appeal (4, coins move) or discards it (5, coins stay)', async () => {
     const confirmCode = placeOrder(t.sandbox.db, { adId: sellAdId, amount: '30' });
     const discardCode = placeOrder(t.sandbox.db, { adId: sellAdId, amount: '40' });

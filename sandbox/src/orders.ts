@@ -1,11 +1,12 @@
 import { Big } from 'big.js';
 
-import { isCoin } from './config';
+import { isCoin, MAX_APPEAL_CHARS, MAX_APPEALS_PER_ORDER } from './config';
 import { writing, type Db } from './db';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { changeBalance } from './ledger';
 import { money } from './money';
 import { findAd, findOrder, orderRecord, type AdRow, type OrderRow } from './records';
+import { checkLength, isBlank } from './texts';
 import { localText } from './time';
 
 export const OrderStatus = {
@@ -116,19 +117,24 @@ export function confirmFiatTransfer(db: Db, userId: number, code: string) {
 }
 
 export function createIssue(db: Db, userId: number, code: string, content: string) {
-  if (!content.trim()) throw badRequest('申诉内容不能为空', 'The appeal text may not be empty');
-  if (content.length > 2000) {
-    throw badRequest(
-      '申诉内容不能超过2000个字符',
-      'The appeal text may not exceed 2000 characters',
-    );
-  }
+  if (isBlank(content)) throw badRequest('申诉内容不能为空', 'The appeal text may not be empty');
+  checkLength(content, MAX_APPEAL_CHARS, 'content');
   return writing(db, () => {
     const o = ownOrder(db, userId, code);
     if (!isOpen(o)) {
       throw conflict(
         `订单状态为 ${o.status}，已结束，无法申诉`,
         `The order is in status ${o.status}, closed, and cannot be appealed`,
+      );
+    }
+    const appeals = db
+      .prepare('SELECT COUNT(*) FROM issues WHERE order_id = ?')
+      .pluck()
+      .get(o.id) as number;
+    if (appeals >= MAX_APPEALS_PER_ORDER) {
+      throw conflict(
+        `每个订单最多可申诉 ${MAX_APPEALS_PER_ORDER} 次`,
+        `An order may be appealed at most ${MAX_APPEALS_PER_ORDER} times`,
       );
     }
     const { lastInsertRowid } = db

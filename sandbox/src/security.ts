@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import os from 'node:os';
 
 import type { FastifyInstance } from 'fastify';
 
-import { Refusal } from './errors';
+import { badRequest, Refusal } from './errors';
 
 /** Headers every answer carries, API and web app alike. */
 export const COMMON_HEADERS = {
@@ -51,6 +53,10 @@ export function hostName(header: string | undefined): string | undefined {
  */
 export function guardHost(app: FastifyInstance, hosts: ReadonlySet<string>): void {
   app.addHook('onRequest', async (req) => {
+    // Node keeps the first of several Host headers; a proxy in front may have read another.
+    if (hostHeaderCount(req.raw.rawHeaders) > 1) {
+      throw badRequest('请求含有多个 Host 头', 'The request has more than one Host header');
+    }
     const name = hostName(req.headers.host);
     if (name === undefined || !hosts.has(name)) {
       throw new Refusal(421, '请求的主机名不属于此服务器', 'The requested host is not served here');
@@ -58,10 +64,58 @@ export function guardHost(app: FastifyInstance, hosts: ReadonlySet<string>): voi
   });
 }
 
+function hostHeaderCount(raw: readonly string[]): number {
+  let n = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') n += 1;
+  return n;
+}
+
+const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/sim/');
+
 export function addCommonHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
     reply.headers(COMMON_HEADERS);
+    // Tokens, bank accounts and balances stay out of every cache.
+    if (isApiPath(req.url)) reply.header('Cache-Control', 'no-store');
   });
+}
+
+/** A whole plain-text answer with the common headers, for a socket no reply object owns. */
+export function rawAnswer(
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): Buffer {
+  const body = Buffer.from(text);
+  const headers = {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(body.length),
+    ...COMMON_HEADERS,
+    'Cache-Control': 'no-store',
+    ...extra,
+    Connection: 'close',
+  };
+  const head = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,
+    ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`),
+  ];
+  return Buffer.concat([Buffer.from(`${head.join('\r\n')}\r\n\r\n`), body]);
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时 / The request took too long'],
+  HPE_HEADER_OVERFLOW: [431, '请求头过大 / The request headers are too large'],
+};
+
+/**
+ * Answers a request Node's parser refused (a bad method, Content-Length beside
+ * Transfer-Encoding, a malformed request line, a time-out) as plain text with the common headers.
+ */
+export function answerClientError(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] = CLIENT_ERRORS[err.code ?? ''] ?? [400, '请求无效 / Bad request'];
+  if (socket.writable) socket.end(rawAnswer(status, text), () => socket.destroy());
+  else socket.destroy();
 }
 
 /** The sha256 source expression of each inline script of a page, for script-src. */

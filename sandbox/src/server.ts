@@ -5,12 +5,19 @@ import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { registerApi } from './api';
 import { BODY_LIMIT_BYTES } from './config';
+import {
+  capConnections,
+  CONNECTION_LIMITS,
+  limitBodyTime,
+  serverTimeouts,
+  type ConnectionLimits,
+} from './connections';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
 import { seed, type SeedLogins } from './seed';
 import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
-import { addCommonHeaders, allowedHosts, guardHost } from './security';
+import { addCommonHeaders, allowedHosts, answerClientError, guardHost } from './security';
 import { staticSite } from './static';
 
 export interface SandboxOptions {
@@ -29,6 +36,8 @@ export interface SandboxOptions {
   allowedHosts?: string[];
   /** Origins besides this server's own that the web app may connect to. */
   connectOrigins?: string[];
+  /** Time-outs and the connection cap; tests shorten them. */
+  limits?: Partial<ConnectionLimits>;
 }
 
 export interface Sandbox {
@@ -45,6 +54,8 @@ export const DEFAULT_LOGINS: SeedLogins = {
 };
 
 const TEXT = 'text/plain; charset=utf-8';
+// ignoreBOM keeps a leading byte order mark, which JSON.parse refuses as before.
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function refusalFor(err: FastifyError | Refusal): Refusal {
   if (err instanceof Refusal) return err;
@@ -78,17 +89,28 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(refusal.status).type(TEXT).send(refusal.text);
   };
 
+  const limits = { ...CONNECTION_LIMITS, ...opts.limits };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    ...serverTimeouts(limits),
     // Malformed URLs are refused before routing; they get the same plain-text answer.
     frameworkErrors: (err, _req, reply) => refuse(err, reply),
+    clientErrorHandler: answerClientError,
   });
 
   // Own JSON reader, so that malformed bodies get the same plain-text refusals as the rest.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const textBody = String(body);
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_req, body, done) => {
+    let textBody: string;
+    try {
+      // Invalid bytes are refused, not stored as U+FFFD.
+      textBody = UTF8.decode(body as Buffer);
+    } catch {
+      return done(
+        new Refusal(400, '请求体不是有效的 UTF-8', 'The request body is not valid UTF-8'),
+      );
+    }
     if (!textBody.trim()) return done(null, undefined);
     try {
       done(null, JSON.parse(textBody));
@@ -103,6 +125,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     reply.code(404).type(TEXT).send('接口不存在 / No such endpoint'),
   );
 
+  capConnections(app.server, limits.perAddress);
+  limitBodyTime(app, limits.bodyMs);
   guardHost(app, allowedHosts(host, opts.allowedHosts));
   addCommonHeaders(app);
   // Brotli or gzip by the client's Accept-Encoding, for the app's files and large lists alike.

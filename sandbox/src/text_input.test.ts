@@ -21,10 +21,23 @@ const BAD: [string, string][] = [
   ['a pop directional isolate', '\u2069'],
   ['a lone high surrogate', '\ud800'],
   ['a lone low surrogate', '\udc00'],
+  ['a left-to-right mark', '\u200e'],
+  ['a right-to-left mark', '\u200f'],
+  ['an Arabic letter mark', '\u061c'],
+  ['a zero-width space', '\u200b'],
+  ['a zero-width non-joiner', '\u200c'],
+  ['a zero-width joiner', '\u200d'],
+  ['a word joiner', '\u2060'],
+  ['a byte order mark', '\ufeff'],
+  ['a soft hyphen', '\u00ad'],
+  ['the noncharacter U+FFFE', '\ufffe'],
+  ['the noncharacter U+FFFF', '\uffff'],
+  ['the noncharacter U+FDD0', '\ufdd0'],
+  ['the noncharacter U+10FFFF', '\u{10ffff}'],
 ];
 
-/** Texts that must stay accepted: other scripts, an emoji (a surrogate pair), a mark. */
-const GOOD = ['Nguyễn Văn An', '中国工商银行', 'Bank 🏦 Asia', 'عربي\u200f 12'];
+/** Texts that must stay accepted: other scripts, emoji (surrogate pairs, a variation selector). */
+const GOOD = ['Nguyễn Văn An', '中国工商银行', 'Bank 🏦 Asia', 'عربي 12', '❤️ 👍🏽'];
 
 describe('text members: limits and characters', () => {
   let t: TestSandbox;
@@ -120,7 +133,7 @@ describe('text members: limits and characters', () => {
     t.request('POST', m.route, { token, body: m.body(text), headers: m.headers });
 
   for (const m of members) {
-    it(`${m.member}: refuses control, direction and lone surrogate characters, storing nothing`, async () => {
+    it(`${m.member}: refuses control, direction, invisible and noncharacters, storing nothing`, async () => {
       const bad = m.multiline ? BAD : [...BAD, ['a newline', '\n'] as [string, string]];
       for (const [name, char] of bad) {
         const before = snapshot(t);
@@ -150,6 +163,26 @@ describe('text members: limits and characters', () => {
     );
     assert.equal(ad.json.data.memo, '第一行\n第二行');
   });
+
+  const required: [string, string][] = [
+    ['bank_account', '银行账号不能为空 / Bank account is required'],
+    ['bank_name', '银行名称不能为空 / Bank name is required'],
+    ['bank_branch', '支行名称不能为空 / Bank branch is required'],
+    ['content', '申诉内容不能为空 / The appeal text may not be empty'],
+  ];
+  for (const [member, text] of required) {
+    it(`${member}: counts a text with nothing visible as empty`, async () => {
+      const m = members.find((x) => x.member === member)!;
+      // Spaces, an ideographic space, a no-break space, a Hangul filler, a lone variation selector.
+      for (const blank of ['', '   ', '\u3000', '\u00a0 ', '\u3164', '\ufe0f']) {
+        const before = snapshot(t);
+        const r = await send(m, blank);
+        assert.equal(r.status, 400, JSON.stringify(blank));
+        assert.equal(r.text, text, JSON.stringify(blank));
+        assert.equal(snapshot(t), before);
+      }
+    });
+  }
 
   it('the simulator command refuses such a payer name as well', () => {
     const before = snapshot(t);

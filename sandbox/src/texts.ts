@@ -1,11 +1,23 @@
 import { badRequest } from './errors';
 import type { FieldName } from './money';
 
-// C0 and C1 controls and DEL, bidirectional embeddings, overrides and isolates, and lone
-// surrogates: an override can make an account number read differently to a counterparty.
-const FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
-const FORBIDDEN_MULTILINE =
-  /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
+// C0 and C1 controls and DEL, direction marks, embeddings, overrides and isolates, characters
+// that show nothing (zero-width ones, word joiner, byte order mark, soft hyphen), noncharacters
+// and lone surrogates: a mark or an override can make an account number read differently to a
+// counterparty, and an invisible one can make two texts look alike.
+const HIDDEN = String.raw`\u00ad\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff`;
+const ODD = String.raw`\p{Noncharacter_Code_Point}\p{Cs}`;
+const FORBIDDEN = new RegExp(String.raw`[\u0000-\u001f\u007f-\u009f${HIDDEN}${ODD}]`, 'u');
+const FORBIDDEN_MULTILINE = new RegExp(
+  String.raw`[\u0000-\u0009\u000b-\u001f\u007f-\u009f${HIDDEN}${ODD}]`,
+  'u',
+);
+
+// What shows nothing on screen: spaces and the characters fonts draw as nothing.
+const BLANK = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
+
+/** Whether a text shows nothing: empty, or only spaces and invisible characters. */
+export const isBlank = (text: string): boolean => BLANK.test(text);
 
 /** Texts people type into several lines; only they may hold a newline. */
 export const MULTILINE = new Set(['description', 'memo', 'content']);
@@ -29,8 +41,8 @@ export function checkCharacters(text: string, member: string): void {
   if ((MULTILINE.has(member) ? FORBIDDEN_MULTILINE : FORBIDDEN).test(text)) {
     const f = fieldName(member);
     throw badRequest(
-      `${f.zh}含有不允许的字符（控制字符、文字方向控制符或不成对的代理项）`,
-      `${f.en} contains a character that is not allowed (a control character, a text direction override or isolate, or a lone surrogate)`,
+      `${f.zh}含有不允许的字符（控制字符、文字方向控制符、不可见字符、非字符或不成对的代理项）`,
+      `${f.en} contains a character that is not allowed (a control character, a text direction mark, override or isolate, an invisible character, a noncharacter or a lone surrogate)`,
     );
   }
 }

@@ -10,6 +10,8 @@ export interface WireTime {
   ms: number;
 }
 
+const MAX_OFFSET_MINUTES = 14 * 60;
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 function invalid(field: FieldName): Refusal {
@@ -41,7 +43,10 @@ export function parseWireTime(text: string, field: FieldName): WireTime {
   if (zone && zone !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
-    ms -= sign * (+digits.slice(0, 2) * 60 + +digits.slice(2)) * 60_000;
+    const minutes = +digits.slice(0, 2) * 60 + +digits.slice(2);
+    // No zone is further than 14 hours from UTC.
+    if (+digits.slice(2) > 59 || minutes > MAX_OFFSET_MINUTES) throw invalid(field);
+    ms -= sign * minutes * 60_000;
   }
   return { text: zone ? utcText(ms) : localText(ms, true), ms };
 }

@@ -21,7 +21,7 @@ import {
   paymentMethodRecord,
   type PaymentMethodRow,
 } from './records';
-import { checkLength } from './texts';
+import { checkLength, isBlank } from './texts';
 import { localText } from './time';
 
 interface UserRow {
@@ -197,7 +197,7 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
   const texts = {} as Record<(typeof PM_FIELDS)[number][0], string>;
   for (const [key, zh, en] of PM_FIELDS) {
     const value = input[key].trim();
-    if (!value) throw badRequest(`${zh}不能为空`, `${en} is required`);
+    if (isBlank(value)) throw badRequest(`${zh}不能为空`, `${en} is required`);
     checkLength(value, MAX_NAME_CHARS, key);
     texts[key] = value;
   }

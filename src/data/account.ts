@@ -107,12 +107,20 @@ export function useLogin(): {
   return { login, pending: busy };
 }
 
-/** Logging out: the store and every read kept in memory are emptied. */
+/**
+ * Logging out: every read kept in memory is dropped, the server is asked to end the session and
+ * the store is emptied. Whatever the server answers, or if it does not, the logout goes on.
+ */
 export function useLogout(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
-    // Clearing empties the in-memory view at once; the persistent removal finishes later.
-    void locator.get(StorageService).clear();
     client.clear();
+    void (async () => {
+      // The token is read before the store forgets it; the answer is not waited for.
+      const token = await storedToken();
+      if (token !== '') void locator.get(ApiService).logout(token);
+      // Clearing empties the in-memory view at once; the persistent removal finishes later.
+      await locator.get(StorageService).clear();
+    })();
   }, [client]);
 }

@@ -3,7 +3,13 @@
  */
 import type { AdUpdate, NewAd } from '@/types';
 
-import { ApiService, readWhole, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './api_service';
+import {
+  ApiService,
+  LOGOUT_TIMEOUT_MS,
+  readWhole,
+  REQUEST_TIMEOUT_MS,
+  RequestTimeoutError,
+} from './api_service';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import {
   LoopbackServer,
@@ -299,10 +305,15 @@ describe('the time-out', () => {
   });
 
   it.each([
-    ['get', (a: ApiService) => a.get('tok', `${server.base}auth/me`)],
-    ['post', (a: ApiService) => a.post('tok', `${server.base}auth/add-deposit`, '{}')],
-  ])('%s gives up after 20 s without an answer', async (_name, call) => {
-    expect(REQUEST_TIMEOUT_MS).toBe(20_000);
+    ['get', REQUEST_TIMEOUT_MS, (a: ApiService) => a.get('tok', `${server.base}auth/me`)],
+    [
+      'post',
+      REQUEST_TIMEOUT_MS,
+      (a: ApiService) => a.post('tok', `${server.base}auth/add-deposit`, '{}'),
+    ],
+    ['logout', LOGOUT_TIMEOUT_MS, (a: ApiService) => a.logout('tok')],
+  ])('%s gives up after %i ms without an answer', async (_name, timeoutMs, call) => {
+    expect([REQUEST_TIMEOUT_MS, LOGOUT_TIMEOUT_MS]).toEqual([20_000, 5_000]);
     server.answer({ stall: true });
     // Only the app's own timers are faked; the sockets keep the real ones.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -310,7 +321,7 @@ describe('the time-out', () => {
     let settled: unknown = 'pending';
     void call(api).then((result) => (settled = result));
     while (server.seen.length === before) await new Promise((done) => setImmediate(done));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(timeoutMs - 1);
     expect(settled).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     for (let i = 0; i < 20 && settled === 'pending'; i += 1) {
@@ -486,6 +497,7 @@ describe('operations', () => {
       '/auth/save-payment-method',
       '{"type":"bank","bank_account":"6222","bank_name":"ABC","bank_branch":""}',
     ],
+    ['logout', () => api.logout('t'), '/auth/logout', ''],
   ])('%s', async (_name, call, path, body) => {
     await expect(call()).resolves.toEqual({ kind: 'data', data: { id: 57 } });
     expect(server.last.method).toBe(body === null ? 'GET' : 'POST');

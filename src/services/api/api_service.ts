@@ -30,6 +30,9 @@ export type SendResult =
 /** A request without its complete answer after this long is aborted. */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
+/** The logout waits no longer for the server to end the session. */
+export const LOGOUT_TIMEOUT_MS = 5_000;
+
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
 const UNAUTHORIZED = 401;
@@ -140,13 +143,14 @@ export class ApiService {
     url: string,
     headers: Record<string, string>,
     body?: string,
+    timeoutMs = this.timeoutMs,
   ): Promise<RawResponse> {
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    }, this.timeoutMs);
+    }, timeoutMs);
     try {
       const response = await fetch(url, { method, headers, body, signal: abort.signal });
       return { status: response.status, ...(await readWhole(response)) };
@@ -163,9 +167,10 @@ export class ApiService {
     url: string,
     token: string,
     body?: string,
+    timeoutMs?: number,
   ): Promise<RawResponse | NoResult> {
     try {
-      return await this.request(method, url, this.headers(token), body);
+      return await this.request(method, url, this.headers(token), body, timeoutMs);
     } catch (error) {
       return none(error instanceof RequestTimeoutError ? 'timeout' : 'unreachable');
     }
@@ -186,8 +191,13 @@ export class ApiService {
     return envelope.success ? dataResult(envelope.data) : none('refused');
   }
 
-  async post(token: string, url: string, body: string): Promise<SendResult> {
-    const response = await this.answer('POST', url, token, body);
+  async post(
+    token: string,
+    url: string,
+    body: string | undefined,
+    timeoutMs?: number,
+  ): Promise<SendResult> {
+    const response = await this.answer('POST', url, token, body, timeoutMs);
     if ('kind' in response) return response;
     // An expired sign-in is no refusal to show: the caller ends the session instead.
     if (response.status === UNAUTHORIZED) return none('unauthorized');
@@ -223,6 +233,15 @@ export class ApiService {
     if (typeof value.success !== 'boolean') throw new TypeError('Login answer has no success flag');
     if (!value.success) return failure;
     return isRecord(value.data) ? value.data : failure;
+  }
+
+  /**
+   * Asks the server to end the token's session, waiting at most LOGOUT_TIMEOUT_MS. A server
+   * without the route answers 404, a refusal like any other.
+   */
+  async logout(token: string): Promise<SendResult> {
+    const timeoutMs = Math.min(this.timeoutMs, LOGOUT_TIMEOUT_MS);
+    return this.post(token, `${this.baseUrl}auth/logout`, undefined, timeoutMs);
   }
 
   private read(token: string, path: string): Promise<ReadResult> {
