@@ -1,9 +1,7 @@
-// Expo's defaults; on the web, React renders in shorter slices (scripts/render_slices.cjs).
-// The benchmark's self-check alone swaps in a slowed card (bench/slow_card.tsx).
+// Expo's defaults. The benchmark's self-check alone swaps in a slowed card (bench/slow_card.tsx).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-require('./scripts/render_slices.cjs')(config);
 if (process.env.QUORVEX_BENCH_SLOW_CARD === '1') require('./bench/lib/slow_build.cjs')(config);
 
 module.exports = config;

@@ -22,6 +22,7 @@ import {
   paths,
 } from './lib/build.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
+import { FULL_LISTS, SCROLL as FULL_SCROLL } from './lib/lists.mjs';
 import { BareBrowser } from './lib/bare.mjs';
 import { firstCardRun, listRun, refreshRun, requestPair, startupRun } from './lib/measure.mjs';
 import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
@@ -45,8 +46,7 @@ const LIGHTHOUSE_RUNS = 3;
 const PORT = Number(process.env.BENCH_PORT ?? 47912);
 // The slowed build has its own, so the quick pass can run its self-check beside the figures.
 const SLOW_PORT = PORT + 1;
-// The scroll: 100 px a frame (6,000 px/s at 60 Hz), for at most 10 s of frames.
-const SCROLL = { step: 100, maxFrames: quick ? 120 : 600 };
+const SCROLL = quick ? { ...FULL_SCROLL, maxFrames: 120 } : FULL_SCROLL;
 
 const LISTS = quick
   ? [
@@ -55,13 +55,7 @@ const LISTS = quick
       { kind: 'ads', n: 100 },
       { kind: 'swaps', n: 100 },
     ]
-  : [
-      { kind: 'orders', n: 100, reference: true },
-      { kind: 'orders', n: 1000 },
-      { kind: 'orders', n: 10000 },
-      { kind: 'ads', n: 10000 },
-      { kind: 'swaps', n: 10000 },
-    ];
+  : FULL_LISTS;
 // The self-check's lists: the quick pass checks the orders tab only.
 const SLOW_LISTS = [
   { kind: 'orders', n: 10000 },

@@ -88,25 +88,20 @@ function HomeLayout({
   body: ReactNode;
 }) {
   const screenClass = useScreenClass();
-  const content = <View style={[styles.body, { paddingTop: topInset }]}>{body}</View>;
-  if (screenClass === 'phone') {
-    return (
-      <View style={styles.screen} testID="screen:/home">
-        {content}
-        <BottomTabBar {...bar} />
-      </View>
-    );
-  }
+  const phone = screenClass === 'phone';
   // The wide dashboard sets its own two-column width.
   const wideDashboard = screenClass === 'wide' && bar.selectedIndex === 0;
+  // One tree at every width: a window that crosses the desktop width keeps its tabs' screens,
+  // and with them their scroll and what was typed.
   return (
-    <View style={[styles.screen, styles.row]} testID="screen:/home">
-      <TabRail {...bar} />
+    <View style={[styles.screen, !phone && styles.row]} testID="screen:/home">
+      {phone ? null : <TabRail {...bar} />}
       <View style={styles.screen}>
         <ContentColumn maxWidth={wideDashboard ? WIDE_DASHBOARD_WIDTH : undefined}>
-          {content}
+          <View style={[styles.body, { paddingTop: topInset }]}>{body}</View>
         </ContentColumn>
       </View>
+      {phone ? <BottomTabBar {...bar} /> : null}
     </View>
   );
 }

@@ -23,4 +23,15 @@ describe('button', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: '确认' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, 'is busy and shows progress'],
+    [false, 'is not busy and shows no progress'],
+  ])('with loading %s, %s', (loading) => {
+    render(button(() => undefined, '确认', 'primary', { testID: 'b', loading }));
+    const container = screen.getByTestId('b-container');
+    if (loading) expect(container).toBeBusy();
+    else expect(container).not.toBeBusy();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(loading ? 1 : 0);
+  });
 });

@@ -24,8 +24,9 @@ export function button(
         contentStyle={styles.content}
         accessibilityLabel={label}
         // While its send is under way the button shows progress; the send guard ignores presses.
+        // Paper hands this to the button's container, on the phone and through react-native-web.
         loading={opts.loading === true}
-        accessibilityState={{ busy: opts.loading === true }}
+        aria-busy={opts.loading === true}
         testID={opts.testID}
       >
         {label}

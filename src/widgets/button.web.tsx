@@ -25,7 +25,8 @@ export function button(
       onPressed={onPressed}
       label={label}
       type={type}
-      testID={opts.testID}
+      // Paper's own default.
+      testID={opts.testID ?? 'button'}
       loading={opts.loading === true}
     />
   );
@@ -43,7 +44,7 @@ function LightButton({
   onPressed: () => void;
   label: string;
   type: string;
-  testID?: string;
+  testID: string;
   loading: boolean;
 }): ReactElement {
   const [hovered, setHovered] = useState(false);
@@ -54,19 +55,21 @@ function LightButton({
   const mouse = (e: { pointerType: string }) => e.pointerType !== 'touch';
   return (
     <div className={BLOCK.className}>
+      {/* While its send is under way, busy as the phone's button is; presses still arrive. */}
       <div
+        aria-busy={loading}
         className={surface.className}
         style={surface.style}
-        data-testid={testID === undefined ? undefined : `${testID}-container`}
+        data-testid={`${testID}-container`}
       >
         <button
           aria-label={label}
           role="button"
           tabIndex={0}
           className={touch.className}
+          style={touch.style}
           data-testid={testID}
           type="button"
-          style={touch.style}
           onClick={() => onPressed()}
           onPointerEnter={(e) => setHovered(mouse(e))}
           onPointerLeave={() => {
@@ -82,8 +85,8 @@ function LightButton({
             <div
               dir="auto"
               className={LABEL.className}
-              data-testid={testID === undefined ? undefined : `${testID}-text`}
               style={LABEL.style}
+              data-testid={`${testID}-text`}
             >
               {label}
             </div>
@@ -136,7 +139,7 @@ function surfaceLook(type: string): DomLook {
     borderRadius: RADIUS,
   };
   // Material 3's level-0 elevation: a shadow with nothing in it.
-  const shadow = { boxShadow: '0px 0px 0px rgba(0, 0, 0, 0)' };
+  const shadow = { boxShadow: '0px 0px 0px rgba(0,0,0,0.00)' };
   return viewLook([[styles.surface, colours, look], shadow], { pointerEvents: 'auto' });
 }
 const PRIMARY_SURFACE = surfaceLook('primary');

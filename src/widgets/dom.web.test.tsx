@@ -6,6 +6,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { StyleSheet, Text, View } from 'react-native';
 
 // eslint-disable-next-line import/no-duplicates -- the phone's widget beside its web sibling
+import { button as nativeButton } from './button';
+// eslint-disable-next-line import/no-duplicates
+import { button } from './button.web';
+// eslint-disable-next-line import/no-duplicates
 import { card as nativeCard } from './card';
 // eslint-disable-next-line import/no-duplicates
 import { card, paintClip } from './card.web';
@@ -25,6 +29,9 @@ jest.mock('react-native', () => ({
   // Expo's modules look themselves up here while the test environment starts.
   TurboModuleRegistry: jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry'),
 }));
+// Paper's button presses through its touchable, whose web version is what a browser draws.
+const RIPPLE = 'react-native-paper/lib/commonjs/components/TouchableRipple/TouchableRipple';
+jest.mock(`${RIPPLE}.native`, () => jest.requireActual(`${RIPPLE}.js`));
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: async () => undefined }));
 
 const html = (element: ReactElement) => renderToStaticMarkup(element);
@@ -76,7 +83,7 @@ describe('the web widgets draw what the phone widgets draw through react-native-
   const nativeCopy = () =>
     nativeCopyButton(() => undefined, '复制订单编码', { testID: 'order-copy:code' });
 
-  it.each([
+  it.each<[string, () => ReactElement, () => ReactElement]>([
     [
       'a row',
       () => rowText('订单编码:', 'T1', { testID: 'r' }),
@@ -88,6 +95,16 @@ describe('the web widgets draw what the phone widgets draw through react-native-
       () => nativeRowText('订单编码:', 'T1', { accessory: nativeCopy() }),
     ],
     ['an empty value', () => rowText('支行名称:', ''), () => nativeRowText('支行名称:', '')],
+    ...[false, true].map((loading): [string, () => ReactElement, () => ReactElement] => [
+      loading ? 'a button while it sends' : 'a button',
+      () => button(() => undefined, '确认', 'primary', { testID: 'b', loading }),
+      () => nativeButton(() => undefined, '确认', 'primary', { testID: 'b', loading }),
+    ]),
+    [
+      'a danger button',
+      () => button(() => undefined, '取消', 'danger'),
+      () => nativeButton(() => undefined, '取消', 'danger'),
+    ],
     [
       'a card',
       () => card(rowText('a:', 'b'), { testID: 'order-card' }),

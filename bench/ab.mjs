@@ -1,0 +1,98 @@
+// node bench/ab.mjs export NAME [--port P]
+// node bench/ab.mjs compare A B [--rounds N] [--lists orders:10000,ads:10000]
+// An interleaved A/B of the list figures of two builds. `export` puts the working tree's web
+// export under bench/baseline/dist/ab/NAME, its backend on port P (one port per build, since
+// the address is built in). `compare` serves both and measures them in rounds, which build goes
+// first alternating, so a drift of the shared machine's speed hits both alike.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launch } from './lib/browser.mjs';
+import { buildApp, paths } from './lib/build.mjs';
+import { FULL_LISTS, SCROLL } from './lib/lists.mjs';
+import { listRun } from './lib/measure.mjs';
+import { startServer } from './lib/server.mjs';
+import { median } from './lib/stats.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const [command, ...rest] = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = rest.indexOf(`--${name}`);
+  return i >= 0 ? rest[i + 1] : fallback;
+};
+const names = rest.filter((a, i) => !a.startsWith('--') && !rest[i - 1]?.startsWith('--'));
+const dirOf = (name) => path.join(paths(root).out, 'ab', name);
+
+async function exportBuild(name) {
+  const port = Number(option('port', process.env.BENCH_PORT ?? 47912));
+  const out = dirOf(name);
+  const ms = await buildApp(root, { port, apiBase: `http://127.0.0.1:${port}/`, out });
+  fs.writeFileSync(path.join(out, 'ab.json'), JSON.stringify({ port }));
+  console.log(`ab: exported ${name} for port ${port} in ${Math.round(ms / 1000)} s`);
+}
+
+const pct = (x) => (100 * x).toFixed(1);
+
+async function compare(a, b) {
+  const rounds = Number(option('rounds', 5));
+  const lists =
+    option('lists')
+      ?.split(',')
+      .map((s) => s.split(':'))
+      .map(([kind, n]) => ({ kind, n: Number(n) })) ?? FULL_LISTS;
+  const builds = [a, b].map((name) => {
+    const { port } = JSON.parse(fs.readFileSync(path.join(dirOf(name), 'ab.json'), 'utf8'));
+    return { name, port };
+  });
+  if (builds[0].port === builds[1].port) throw new Error('the two builds need ports of their own');
+  const servers = await Promise.all(
+    builds.map(({ name, port }) => startServer({ root: dirOf(name), port, api: true })),
+  );
+  const { browser } = await launch();
+  // runs[build][list]: one run per round.
+  const runs = builds.map(() => lists.map(() => []));
+  try {
+    for (const server of servers)
+      await listRun(browser, server, { ...lists[0], ...SCROLL, maxFrames: 60 });
+    for (let r = 0; r < rounds; r += 1) {
+      const order = r % 2 === 0 ? [0, 1] : [1, 0];
+      for (const k of order) {
+        for (const [j, list] of lists.entries()) {
+          const run = await listRun(browser, servers[k], { ...list, ...SCROLL });
+          runs[k][j].push(run);
+          console.log(
+            `ab: round ${r + 1}, ${builds[k].name}, ${list.kind} ${list.n}: ` +
+              `${pct(run.longFrames)} % long, ${pct(run.blankFrames)} % blank, first card ${Math.round(run.firstCard)} ms`,
+          );
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  console.log(`\nframes over 24 ms, % (median; each round), ${rounds} rounds`);
+  for (const [j, list] of lists.entries()) {
+    const cells = builds.map((build, k) => {
+      const long = runs[k][j].map((x) => x.longFrames);
+      return `${build.name} ${pct(median(long))} (${long.map(pct).join(' ')})`;
+    });
+    console.log(`${list.kind} ${list.n}: ${cells.join(' | ')}`);
+  }
+  const file = path.join(paths(root).out, 'ab', `${a}-${b}.json`);
+  fs.writeFileSync(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), builds, lists, runs }, null, 2)}\n`,
+  );
+  console.log(`ab: wrote ${path.relative(root, file)}`);
+}
+
+if (command === 'export' && names.length === 1) await exportBuild(names[0]);
+else if (command === 'compare' && names.length === 2) await compare(names[0], names[1]);
+else {
+  console.error(
+    'usage: node bench/ab.mjs export NAME [--port P] | compare A B [--rounds N] [--lists kind:n,…]',
+  );
+  process.exitCode = 2;
+}
