@@ -1,11 +1,11 @@
 import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n';
 
-import { needsAction, OrderUtil } from './order';
+import { needsAction, orderStatusOf, OrderUtil } from './order';
 
 const en = new AppLocalizationsEn();
 const zh = new AppLocalizationsZh();
 
-describe('OrderUtil.getStatusText', () => {
+describe('OrderUtil.getStatusText of orderStatusOf', () => {
   it.each([
     [0, 'Created', '新建'],
     [1, 'Bank transfered', '银行转账'],
@@ -20,9 +20,11 @@ describe('OrderUtil.getStatusText', () => {
     ['1', 'unknown', 'unknown'],
     [null, 'unknown', 'unknown'],
     [undefined, 'unknown', 'unknown'],
+    [-0, 'Created', '新建'],
+    [true, 'unknown', 'unknown'],
   ])('status %p reads %p / %p', (status, english, chinese) => {
-    expect(OrderUtil.getStatusText(en, status)).toBe(english);
-    expect(OrderUtil.getStatusText(zh, status)).toBe(chinese);
+    expect(OrderUtil.getStatusText(en, orderStatusOf(status))).toBe(english);
+    expect(OrderUtil.getStatusText(zh, orderStatusOf(status))).toBe(chinese);
   });
 });
 

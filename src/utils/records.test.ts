@@ -1,4 +1,4 @@
-import { asList, asRecord, coinName, field, textForm } from './records';
+import { asList, asRecord, coinName, field, figure, shown, textForm, textValue } from './records';
 
 describe('textForm', () => {
   it.each<[unknown, string]>([
@@ -15,6 +15,28 @@ describe('textForm', () => {
     [{ a: 1 }, '{"a":1}'],
   ])('%p -> %p', (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('textValue, shown and figure', () => {
+  it.each<[unknown, string | null, string, string]>([
+    ['7.25', '7.25', '7.25', '7.25'],
+    ['', '', '', ''],
+    [12, '12', '12', '12'],
+    [null, null, 'null', ''],
+    [undefined, null, 'null', ''],
+  ])('%p: value %p, shown as %p, on the order card as %p', (value, text, shownText, onCard) => {
+    expect(textValue(value)).toBe(text);
+    expect(shown(textValue(value))).toBe(shownText);
+    expect(shown(textValue(value), 'orderCard')).toBe(onCard);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['999.5', '999.5'],
+    [999.5, null],
+    [null, null],
+  ])('figure(%p) reads a number only from a text', (value, decimal) => {
+    expect(figure(value)).toEqual({ value: textValue(value), decimal });
   });
 });
 

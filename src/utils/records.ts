@@ -9,6 +9,33 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** A value as the app shows it: its text form, or null where the server sent null or nothing. */
+export type TextValue = string | null;
+
+export function textValue(value: unknown): TextValue {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+/**
+ * What a value the server left out (or sent as null) shows as: its text form "null", except on
+ * the order card, which leaves the row empty.
+ */
+export const MISSING_SHOWS = { textForm: 'null', orderCard: '' } as const;
+
+export function shown(value: TextValue, where: keyof typeof MISSING_SHOWS = 'textForm'): string {
+  return value ?? MISSING_SHOWS[where];
+}
+
+/** A decimal figure that is shown and computed with: only a text is read as a number. */
+export interface Figure {
+  readonly value: TextValue;
+  readonly decimal: string | null;
+}
+
+export function figure(value: unknown): Figure {
+  return { value: textValue(value), decimal: typeof value === 'string' ? value : null };
+}
+
 /** The server's code "USDD" is the coin users know as "USDT"; every other code is "USDD". */
 export function coinName(code: unknown): string {
   return code === 'USDD' ? 'USDT' : 'USDD';
