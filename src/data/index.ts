@@ -17,3 +17,25 @@ export {
 } from './sends';
 export { hasStoredSignIn, useLogin, useLogout, useUserId, type LoginOutcome } from './account';
 export { showErrorNotice } from './notice';
+export {
+  coinEntry,
+  isMine,
+  needsAction,
+  orderStep,
+  priceRange,
+  sideOfAd,
+  storedUserId,
+  updateSideOf,
+  type Ad,
+  type AdMetadata,
+  type Balances,
+  type CoinEntry,
+  type Order,
+  type OrderStep,
+  type PaymentMethodEntry,
+  type PriceRange,
+  type Swap,
+  type SwapCoin,
+  type User,
+  type UserBalances,
+} from './records';

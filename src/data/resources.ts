@@ -3,12 +3,19 @@ import { asList } from '@/utils/records';
 
 import { usePrefetchUserId } from './account';
 import { useRead, type Read } from './read';
+import { decodeOrder, decodeUser, type Order, type User } from './records';
 
 // One hook per backend read. Tab screens and the ad of the update form keep what they showed
 // while they read again (value-driven); the forms' metadata and balances and the swap list show
 // only the current request's answer (completion-driven). The lists whose cards depend on who is
 // signed in read the stored user id while their request is under way.
 
+// Each answer is decoded once, as it arrives: an answer that should be a list and is none is
+// unreadable; any other value decodes, its missing parts as the records say.
+const listOf =
+  <T>(decode: (item: Json) => T) =>
+  (data: Json): T[] | null =>
+    asList(data)?.map(decode) ?? null;
 const anyValue = (data: Json): Json => data;
 const list = (data: Json): Json[] | null => asList(data);
 
@@ -16,12 +23,12 @@ const list = (data: Json): Json[] | null => asList(data);
 export const LIVE_ORDERS_MS = 15_000;
 
 /** The signed-in user's record (the dashboard), with its orders. */
-export function useMe(): Read<Json> {
+export function useMe(): Read<User> {
   usePrefetchUserId();
   return useRead({
     key: ['me'],
     load: (api, t) => api.getMe(t),
-    accept: anyValue,
+    accept: decodeUser,
     mode: 'value',
     refetchInterval: LIVE_ORDERS_MS,
   });
@@ -42,12 +49,12 @@ export function useAd(id: number): Read<Json> {
   });
 }
 
-export function useOrders(): Read<Json[]> {
+export function useOrders(): Read<Order[]> {
   usePrefetchUserId();
   return useRead({
     key: ['orders'],
     load: (api, t) => api.getOrders(t),
-    accept: list,
+    accept: listOf(decodeOrder),
     mode: 'value',
     refetchInterval: LIVE_ORDERS_MS,
   });

@@ -6,6 +6,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { AdSide } from '@/types';
+import type { OrderStatus } from '@/utils/order';
 
 /** The four tabs of the home screen, in their order. */
 export type HomeTabParams = {
@@ -33,8 +34,7 @@ export interface OrderArguments {
   readonly unitPrice: string;
   readonly amount: string;
   readonly orderTime: string;
-  /** The order's "status" as received; only whole numbers 0..6 have a text. */
-  readonly status: unknown;
+  readonly status: OrderStatus;
 }
 
 /** An ad as its web address names it; the rest is read from the server. */

@@ -1,17 +1,19 @@
+import type { Order } from '@/data';
 import type { OrderArguments } from '@/navigation/routes';
-import { field, textForm } from '@/utils/records';
+import { shown } from '@/utils/records';
 
-export function orderArgumentsOf(order: unknown): OrderArguments {
+/** The order as the confirmation and appeal screens show it: a missing value reads "null". */
+export function orderArgumentsOf(order: Order): OrderArguments {
   return Object.freeze({
-    orderCode: textForm(field(order, 'code')),
-    adCode: textForm(field(order, 'ad_code')),
-    externalNumber: textForm(field(order, 'external_number')),
-    payerName: textForm(field(order, 'payer_name')),
-    totalPrice: textForm(field(order, 'total_price')),
-    unitPrice: textForm(field(order, 'unit_price')),
-    amount: textForm(field(order, 'amount')),
-    orderTime: textForm(field(order, 'order_time')),
-    status: field(order, 'status'),
+    orderCode: shown(order.code),
+    adCode: shown(order.adCode),
+    externalNumber: shown(order.externalNumber),
+    payerName: shown(order.payerName),
+    totalPrice: shown(order.totalPrice),
+    unitPrice: shown(order.unitPrice),
+    amount: shown(order.amount),
+    orderTime: shown(order.orderTime),
+    status: order.status,
   });
 }
 

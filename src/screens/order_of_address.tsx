@@ -3,7 +3,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { Loading } from '@/shell/loading';
 import { useAppNavigation, type OrderAddress, type OrderArguments } from '@/navigation/routes';
 import { useOrders } from '@/data';
-import { field, textForm } from '@/utils/records';
+import { shown } from '@/utils/records';
 
 import { isOrderArguments, orderArgumentsOf } from './order_arguments';
 
@@ -35,7 +35,7 @@ function LoadedOrder({
   const orders = useOrders();
   const found = useMemo(() => {
     if (orders.data === undefined) return undefined;
-    const order = orders.data.find((o) => textForm(field(o, 'code')) === code);
+    const order = orders.data.find((o) => shown(o.code) === code);
     return order === undefined ? null : orderArgumentsOf(order);
   }, [orders.data, code]);
 

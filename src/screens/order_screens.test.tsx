@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { decodeOrder } from '@/data/records';
 import type { ApiService, SendResult } from '@/services/api';
 import {
   answerQuestion,
@@ -17,17 +18,19 @@ import { ConfirmTradeForMyAdScreen } from './confirm_trade_for_my_ad';
 import { CreateIssueScreen } from './create_issue';
 import { orderArgumentsOf } from './order_arguments';
 
-const ARGS = orderArgumentsOf({
-  code: 'T0001',
-  ad_code: 'A9',
-  external_number: 12,
-  payer_name: 'Li',
-  total_price: '700.00',
-  unit_price: '7.00',
-  amount: '100',
-  order_time: '2024-05-01 09:30:00',
-  status: 1,
-});
+const ARGS = orderArgumentsOf(
+  decodeOrder({
+    code: 'T0001',
+    ad_code: 'A9',
+    external_number: 12,
+    payer_name: 'Li',
+    total_price: '700.00',
+    unit_price: '7.00',
+    amount: '100',
+    order_time: '2024-05-01 09:30:00',
+    status: 1,
+  }),
+);
 
 type Send = (...args: never[]) => Promise<SendResult>;
 

@@ -1,7 +1,9 @@
+import { decodeOrder } from '@/data/records';
+
 import { NewOrders, NOTED_AT_ONCE } from './new_orders';
 
 const ME = '7';
-const waiting = (code: string) => ({ code, status: 0, ad_user_id: 7 });
+const waiting = (code: string) => decodeOrder({ code, status: 0, ad_user_id: 7 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

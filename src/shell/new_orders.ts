@@ -3,13 +3,15 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { useAppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
-import { noteOrders } from '@/utils/new_orders';
 
 import { afterPaint } from '@/core/after_paint';
 import { locator } from '@/core/locator';
+import type { Order } from '@/data';
+
+import { noteOrders } from './note_orders';
 
 interface ListToNote {
-  readonly orders: readonly unknown[];
+  readonly orders: readonly Order[];
   readonly userId: string;
   readonly announce: (arrivals: readonly string[]) => void;
 }
@@ -44,7 +46,7 @@ export class NewOrders {
    * other change here, so each is counted as it would have been at once.
    */
   shown(
-    orders: readonly unknown[],
+    orders: readonly Order[],
     userId: string,
     announce: (arrivals: readonly string[]) => void,
   ): void {
@@ -140,7 +142,7 @@ export function useNewOrderCount(): number {
  * A list on screen: takes note of it once the user id is known, and announces the arrivals
  * that wait for the merchant: each by its code, or all in one notice when there are many.
  */
-export function useOrdersShown(orders: readonly unknown[], userId: string | null): void {
+export function useOrdersShown(orders: readonly Order[], userId: string | null): void {
   const t = useAppLocalizations();
   useEffect(() => {
     if (userId === null) return;

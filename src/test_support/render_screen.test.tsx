@@ -15,7 +15,7 @@ function Probe() {
       read={me}
       render={(value) => (
         <>
-          <Text>{JSON.stringify(value)}</Text>
+          <Text>{`name: ${value.name}`}</Text>
           <Button title="go" onPress={() => navigation.push('/swaps')} />
         </>
       )}
@@ -27,7 +27,7 @@ it('mounts a body with the stored token, the test backend and route markers', as
   const api = fakeApi({ getMe: async () => data({ name: 'A' }) });
   renderInApp(<Probe />, { api, stored: { token: 'tok' } });
   expect(screen.getByTestId('progress')).toBeTruthy();
-  await screen.findByText('{"name":"A"}');
+  await screen.findByText('name: A');
   expect(api.getMe).toHaveBeenCalledWith('tok');
   fireEvent.press(screen.getByText('go'));
   await waitFor(() => expect(screen.getByTestId('route:/swaps')).toBeTruthy());

@@ -1,5 +1,5 @@
 import { decodeOrder, type Order } from './order';
-import { orderStep } from './order_step';
+import { needsAction, orderStep } from './order_step';
 
 const FULL = {
   id: 9,
@@ -74,5 +74,20 @@ describe('orderStep', () => {
     ["another user's order", { code: 'T1', status: 0, ad_user_id: 8 }, '7', null],
   ])('%s', (_name, json, userId, step) => {
     expect(orderStep(decodeOrder(json), userId)).toBe(step);
+  });
+});
+
+describe('needsAction', () => {
+  const own = (code: string, status: unknown) => ({ code, status, ad_user_id: 7 });
+  it.each([
+    ['a "T" order just created', own('T1', 0), true],
+    ['a "T" order whose transfer is marked', own('T1', 1), true],
+    ['an order awaiting the bank transfer', own('B1', 0), true],
+    ...[2, 3, 4, 5, 6].map((s) => [`a "T" order in final status ${s}`, own('T1', s), false]),
+    ['an order with the bank transfer marked', own('B1', 1), false],
+    ["an order on another user's ad", { code: 'T1', status: 0, ad_user_id: 8 }, false],
+    ['a "T" order with the status as text', own('T1', '2'), true],
+  ] as [string, unknown, boolean][])('%s: %p', (_name, order, expected) => {
+    expect(needsAction(decodeOrder(order), '7')).toBe(expected);
   });
 });

@@ -1,3 +1,5 @@
+import type { OrderStatus } from '@/utils/order';
+
 import { isMine } from './is_mine';
 import type { Order } from './order';
 
@@ -13,4 +15,16 @@ export function orderStep(order: Order, userId: string): OrderStep | null {
   if (order.code?.startsWith('T') === true) return 'confirm-trade';
   if (order.status === 0) return 'confirm-bank-transfer';
   return null;
+}
+
+// Confirmed, cancelled, confirmed or discarded by an admin, overdue: nothing more happens.
+const FINAL_STATUSES: ReadonlySet<OrderStatus> = new Set([2, 3, 4, 5, 6]);
+
+/**
+ * Whether an order waits for the merchant ("待处理", the new-order count): its card offers a
+ * confirming step and its status is not final. A finished "T" order keeps its "confirm trade"
+ * button but waits for nobody.
+ */
+export function needsAction(order: Order, userId: string): boolean {
+  return orderStep(order, userId) !== null && !FINAL_STATUSES.has(order.status);
 }

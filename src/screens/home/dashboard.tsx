@@ -3,20 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/shell/loading';
 import { useAppNavigation } from '@/navigation/routes';
-import { useMe } from '@/data';
+import { useMe, type User } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
 import { readDecimal } from '@/utils/decimal';
-import { asList, field } from '@/utils/records';
 import { button, useScreenClass } from '@/widgets';
 
 import { ordersPage } from './orders/list';
 import { UserCard } from './setting/user_card';
 
 /** Only an acceptor whose deposit reads as a number below 1000 is asked to pay one in. */
-export function needsDeposit(user: Json): boolean {
-  if (field(user, 'role') !== 'acceptor') return false;
-  const balance = readDecimal(field(user, 'security_deposit_balance'));
+export function needsDeposit(user: User): boolean {
+  if (user.role !== 'acceptor') return false;
+  const balance = readDecimal(user.securityDeposit.decimal);
   return balance !== null && balance.lt(1000);
 }
 
@@ -27,7 +25,7 @@ export function DashboardScreen(): ReactElement {
   const wide = useScreenClass() === 'wide';
   const me = useMe();
 
-  const dashboardWithMe = (user: Json): ReactElement => {
+  const dashboardWithMe = (user: User): ReactElement => {
     const header = (
       <>
         <UserCard user={user} />
@@ -37,7 +35,7 @@ export function DashboardScreen(): ReactElement {
           })}
       </>
     );
-    const orders = asList(field(user, 'orders')) ?? [];
+    const { orders } = user;
     if (!wide) return ordersPage(header, orders, { source: me });
     // A wide window has room for the user card beside the orders instead of above them.
     return (

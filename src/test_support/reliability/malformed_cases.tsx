@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
+import { decodeOrder } from '@/data/records';
 import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddSwapScreen } from '@/screens/add_swap';
@@ -140,7 +141,7 @@ const orderCase = <R extends OrderRoute>(name: R, Screen: ScreenFor<R>): [string
   {
     records: [orderRecord],
     api: () => ({}),
-    mount: route(name, Screen, ([order]) => orderArgumentsOf(order)),
+    mount: route(name, Screen, ([order]) => orderArgumentsOf(decodeOrder(order))),
   },
 ];
 

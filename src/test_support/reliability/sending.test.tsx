@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { decodeOrder } from '@/data/records';
 import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddDepositScreen } from '@/screens/add_deposit';
@@ -42,7 +43,7 @@ const AD = {
   start_time: '2024-05-01 09:30:00.000',
   end_time: '2024-05-04 09:30:00.000',
 };
-const ORDER = orderArgumentsOf({ code: 'O77', ad_code: 'S1', status: 0, amount: '5' });
+const ORDER = orderArgumentsOf(decodeOrder({ code: 'O77', ad_code: 'S1', status: 0, amount: '5' }));
 const BALANCES = {
   USDD: { available_balance: '1000' },
   USD: { available_balance: '1000' },

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { decodeOrder } from '@/data/records';
 import type { Json } from '@/types';
 import { renderInApp } from '@/test_support/render_screen';
 
@@ -23,7 +24,7 @@ const order = (extra: Record<string, Json> = {}): Json => ({
 });
 
 function showCard(o: Json, userId = '7', english = false) {
-  return renderInApp(<OrderItem order={o} userId={userId} />, { english });
+  return renderInApp(<OrderItem order={decodeOrder(o)} userId={userId} />, { english });
 }
 
 // The row's second text is its value; a row always has exactly two.

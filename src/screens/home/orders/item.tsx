@@ -3,32 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/shell/copy';
 import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
+import { isMine, orderStep, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
 import { orderArgumentsOf } from '@/screens/order_arguments';
-import { isOwnOrder, orderStep, OrderUtil } from '@/utils/order';
-import { field, textForm } from '@/utils/records';
+import { OrderUtil } from '@/utils/order';
+import { shown, type TextValue } from '@/utils/records';
 import { button, copyButton, rowText } from '@/widgets';
 
 export interface OrderItemProps {
-  readonly order: Json;
+  readonly order: Order;
   /** The signed-in user's id as stored. */
   readonly userId: string;
-}
-
-// The card shows no value as an empty text; a number shows in decimal.
-function shown(value: Json | undefined): string {
-  return value === undefined || value === null ? '' : textForm(value);
 }
 
 export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const copy = useCopy();
-  const payment = field(order, 'payment_method');
-  const payee = field(order, 'payee_name');
-  const row = (label: string, value: Json | undefined, id: string, copyable = false) => {
-    const text = shown(value);
+  const row = (label: string, value: TextValue, id: string, copyable = false) => {
+    const text = shown(value, 'orderCard');
     // Nothing to copy from an empty value.
     const accessory =
       copyable && text !== ''
@@ -39,19 +32,19 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
   // The card's own column stretches the rows; a wrapper here would only add a view per card.
   return (
     <>
-      {row(t.orderCode, field(order, 'code'), 'code', true)}
-      {row(t.adCode, field(order, 'ad_code'), 'ad_code', true)}
-      {row(t.externalNumber, field(order, 'external_number'), 'external_number', true)}
-      {row(t.payerName, field(order, 'payer_name'), 'payer_name')}
-      {payee === '' ? null : row(t.payeeName, payee, 'payee_name')}
-      {row(t.bankAccount, field(payment, 'bank_account'), 'bank_account', true)}
-      {row(t.bankName, field(payment, 'bank_name'), 'bank_name')}
-      {row(t.bankBranch, field(payment, 'bank_branch'), 'bank_branch')}
-      {row(t.totalPrice, field(order, 'total_price'), 'total_price')}
-      {row(t.unitPrice, field(order, 'unit_price'), 'unit_price')}
-      {row(t.usddAmount, field(order, 'amount'), 'amount')}
-      {row(t.orderTime, field(order, 'order_time'), 'order_time')}
-      {rowText(`${t.status}:`, OrderUtil.getStatusText(t, field(order, 'status')), {
+      {row(t.orderCode, order.code, 'code', true)}
+      {row(t.adCode, order.adCode, 'ad_code', true)}
+      {row(t.externalNumber, order.externalNumber, 'external_number', true)}
+      {row(t.payerName, order.payerName, 'payer_name')}
+      {order.payeeName === '' ? null : row(t.payeeName, order.payeeName, 'payee_name')}
+      {row(t.bankAccount, order.bankAccount, 'bank_account', true)}
+      {row(t.bankName, order.bankName, 'bank_name')}
+      {row(t.bankBranch, order.bankBranch, 'bank_branch')}
+      {row(t.totalPrice, order.totalPrice, 'total_price')}
+      {row(t.unitPrice, order.unitPrice, 'unit_price')}
+      {row(t.usddAmount, order.amount, 'amount')}
+      {row(t.orderTime, order.orderTime, 'order_time')}
+      {rowText(`${t.status}:`, OrderUtil.getStatusText(t, order.status), {
         testID: 'order-row:status',
       })}
       {OrderItem.actions(
@@ -73,7 +66,7 @@ OrderItem.actions = function actions(
   confirmBankTransfer: string,
   appeal: string,
 ): ReactElement | null {
-  if (!isOwnOrder(order, userId)) return null;
+  if (!isMine(order, userId)) return null;
   const args = orderArgumentsOf(order);
   const step = orderStep(order, userId);
   let left: ReactElement | null = null;

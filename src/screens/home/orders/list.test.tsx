@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { decodeOrder } from '@/data/records';
 import { renderInApp } from '@/test_support/render_screen';
 
 import { OrdersList, ordersPage } from './list';
@@ -13,7 +14,10 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 describe('OrdersList', () => {
   it('reads the stored user id before showing the cards', async () => {
     renderInApp(
-      <OrdersList orders={[{ code: 'T1', ad_user_id: '7' }]} header={<Text>head</Text>} />,
+      <OrdersList
+        orders={[decodeOrder({ code: 'T1', ad_user_id: '7' })]}
+        header={<Text>head</Text>}
+      />,
       {
         stored: { user_id: '7' },
       },
@@ -26,7 +30,7 @@ describe('OrdersList', () => {
   });
 
   it('renders only what is on screen of a long list', async () => {
-    const orders = Array.from({ length: 10_000 }, (_, i) => ({ code: `B${i}` }));
+    const orders = Array.from({ length: 10_000 }, (_, i) => decodeOrder({ code: `B${i}` }));
     renderInApp(<OrdersList orders={orders} />, { stored: { user_id: '7' } });
     await settle();
     const cards = screen.getAllByTestId('order-card');
@@ -43,7 +47,7 @@ describe('ordersPage', () => {
   });
 
   it('shows the cards under the header for a non-empty list', async () => {
-    renderInApp(ordersPage(<Text>head</Text>, [{ code: 'B1' }]), { english: true });
+    renderInApp(ordersPage(<Text>head</Text>, [decodeOrder({ code: 'B1' })]), { english: true });
     await settle();
     expect(screen.getByText('B1')).toBeTruthy();
     expect(screen.getByText('head')).toBeTruthy();

@@ -2,9 +2,7 @@ import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 
 import { Loading } from '@/shell/loading';
 import { useOrdersShown } from '@/shell/new_orders';
-import { useUserId, type Refreshable } from '@/data';
-import type { Json } from '@/types';
-import { needsAction } from '@/utils/order';
+import { needsAction, useUserId, type Order, type Refreshable } from '@/data';
 import { orderKeys } from '@/utils/order_keys';
 import { card, page } from '@/widgets';
 
@@ -12,7 +10,7 @@ import { OrdersEmpty } from './empty';
 import { OrderItem } from './item';
 
 export interface OrdersListProps {
-  readonly orders: readonly Json[];
+  readonly orders: readonly Order[];
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
   readonly header?: ReactNode;
   readonly source?: Refreshable;
@@ -20,7 +18,7 @@ export interface OrdersListProps {
   readonly needsActionOnly?: boolean;
 }
 
-const NO_ORDERS: readonly Json[] = [];
+const NO_ORDERS: readonly Order[] = [];
 
 /** The order cards inside the tab page frame; reads the signed-in user's id first. */
 export function OrdersList({
@@ -38,7 +36,7 @@ export function OrdersList({
   );
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
   const renderItem = useCallback(
-    (order: Json) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
+    (order: Order) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
     [id],
   );
   const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
@@ -87,7 +85,7 @@ function EmptyOrders(props: { header: ReactNode; source?: Refreshable }): ReactE
 /** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
 export function ordersPage(
   header: ReactNode,
-  orders: readonly Json[],
+  orders: readonly Order[],
   options: { source?: Refreshable; needsActionOnly?: boolean } = {},
 ): ReactElement {
   if (orders.length > 0) return <OrdersList orders={orders} header={header} {...options} />;

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
 import { useAppNavigation } from '@/navigation/routes';
+import type { User, UserBalances } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
 import { elevationStyle } from '@/styled_widgets/elevation_style';
-import { field, textForm } from '@/utils/records';
+import { shown, type TextValue } from '@/utils/records';
 import { SEED_BLUE } from '@/widgets';
 
 const BLUE = SEED_BLUE;
@@ -15,14 +15,14 @@ const WHITE = argb('#FFFFFFFF');
 const WHITE_60 = argb('#99FFFFFF');
 
 /** The signed-in user's name, balances and the way to the swaps, on a blue panel. */
-export function UserCard({ user }: { user: Json }): ReactElement {
+export function UserCard({ user }: { user: User }): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   return (
     <View style={styles.card} testID="user-card">
       {_buildUserRow(user)}
-      {_buildUserStats(t, user)}
-      {_buildUserStatsUSD(t, user)}
+      {_buildUserStats(t, user.usdt, 'USDT', 'stats-usdt')}
+      {_buildUserStats(t, user.usdd, 'USDD', 'stats-usdd')}
       <Button mode="elevated" onPress={() => navigation.push('/swaps')} accessibilityLabel={t.swap}>
         {t.swap}
       </Button>
@@ -30,45 +30,39 @@ export function UserCard({ user }: { user: Json }): ReactElement {
   );
 }
 
-function _buildUserRow(user: Json): ReactElement {
+function _buildUserRow(user: User): ReactElement {
   return (
     <View style={styles.userRow}>
       <View aria-hidden>
         <Avatar.Icon size={50} icon="account" color={BLUE} style={styles.avatar} />
       </View>
       <View style={styles.names}>
-        <Text style={styles.name}>{textForm(field(user, 'name'))}</Text>
-        <Text style={styles.caption}>{textForm(field(user, 'nickname'))}</Text>
+        <Text style={styles.name}>{shown(user.name)}</Text>
+        <Text style={styles.caption}>{shown(user.nickname)}</Text>
       </View>
     </View>
   );
 }
 
-function _buildUserStats(t: AppLocalizations, user: Json): ReactElement {
+function _buildUserStats(
+  t: AppLocalizations,
+  balances: UserBalances,
+  unit: string,
+  testID: string,
+): ReactElement {
   return (
-    <View style={styles.stats} testID="stats-usdt">
-      {_buildUserStatsItem(field(user, 'available_balance'), t.available, 'USDT')}
-      {_buildUserStatsItem(field(user, 'locked_balance'), t.locked, 'USDT')}
-      {_buildUserStatsItem(field(user, 'security_deposit_balance'), t.deposit, 'USDT')}
+    <View style={styles.stats} testID={testID}>
+      {_buildUserStatsItem(balances.available, t.available, unit)}
+      {_buildUserStatsItem(balances.locked, t.locked, unit)}
+      {_buildUserStatsItem(balances.deposit, t.deposit, unit)}
     </View>
   );
 }
 
-// The server's "_usd" figures are the coin users know as USDD.
-function _buildUserStatsUSD(t: AppLocalizations, user: Json): ReactElement {
-  return (
-    <View style={styles.stats} testID="stats-usdd">
-      {_buildUserStatsItem(field(user, 'available_balance_usd'), t.available, 'USDD')}
-      {_buildUserStatsItem(field(user, 'locked_balance_usd'), t.locked, 'USDD')}
-      {_buildUserStatsItem(field(user, 'security_deposit_balance_usd'), t.deposit, 'USDD')}
-    </View>
-  );
-}
-
-function _buildUserStatsItem(value: Json | undefined, label: string, unit: string): ReactElement {
+function _buildUserStatsItem(value: TextValue, label: string, unit: string): ReactElement {
   return (
     <View>
-      <Text style={styles.value}>{textForm(value)}</Text>
+      <Text style={styles.value}>{shown(value)}</Text>
       <Text style={styles.caption}>{`${label}(${unit})`}</Text>
     </View>
   );

@@ -1,10 +1,4 @@
-import { needsAction } from './order';
-import { field, textForm } from './records';
-
-function codeOf(order: unknown): string | null {
-  const code = field(order, 'code');
-  return code === undefined || code === null ? null : textForm(code);
-}
+import { needsAction, type Order } from '@/data';
 
 /**
  * Takes note of the orders `from` to `to` of a list the merchant was shown, adding their codes
@@ -15,13 +9,13 @@ function codeOf(order: unknown): string | null {
  */
 export function noteOrders(
   seen: Set<string>,
-  orders: readonly unknown[],
+  orders: readonly Order[],
   range: { from: number; to: number; counting: boolean; userId: string },
 ): string[] {
   const arrivals: string[] = [];
   for (let i = range.from; i < range.to; i += 1) {
     const order = orders[i];
-    const code = codeOf(order);
+    const { code } = order;
     if (code === null || seen.has(code)) continue;
     seen.add(code);
     if (range.counting && needsAction(order, range.userId)) arrivals.push(code);

@@ -1,12 +1,14 @@
-import { noteOrders } from './new_orders';
+import { decodeOrder, type Order } from '@/data/records';
+
+import { noteOrders } from './note_orders';
 
 const ME = '7';
-const waiting = (code: string) => ({ code, status: 0, ad_user_id: 7 });
-const done = (code: string) => ({ code, status: 2, ad_user_id: 7 });
-const others = (code: string) => ({ code, status: 0, ad_user_id: 8 });
+const waiting = (code: string) => decodeOrder({ code, status: 0, ad_user_id: 7 });
+const done = (code: string) => decodeOrder({ code, status: 2, ad_user_id: 7 });
+const others = (code: string) => decodeOrder({ code, status: 0, ad_user_id: 8 });
 
 /** Notes whole lists in turn, the first one without counting; the arrivals of the last. */
-function notedIn(seen: Set<string>, ...lists: unknown[][]): string[] {
+function notedIn(seen: Set<string>, ...lists: Order[][]): string[] {
   let arrivals: string[] = [];
   lists.forEach((orders, i) => {
     const range = { from: 0, to: orders.length, counting: i > 0, userId: ME };
@@ -28,7 +30,7 @@ describe('noteOrders', () => {
     ['a new order awaiting the bank transfer counts', waiting('B2'), ['B2']],
     ['a new finished order does not count', done('B2'), []],
     ["a new order on another user's ad does not count", others('T2'), []],
-    ['an order without a code does not count', { status: 0, ad_user_id: 7 }, []],
+    ['an order without a code does not count', decodeOrder({ status: 0, ad_user_id: 7 }), []],
   ])('after the first list, %s', (_name, order, arrivals) => {
     expect(notedIn(new Set(), [waiting('B1')], [order, waiting('B1')])).toEqual(arrivals);
   });
@@ -40,7 +42,7 @@ describe('noteOrders', () => {
   });
 
   it('counts orders after an empty first list', () => {
-    const next = [waiting('B1'), { code: 42, status: 0, ad_user_id: 7 }];
+    const next = [waiting('B1'), decodeOrder({ code: 42, status: 0, ad_user_id: 7 })];
     expect(notedIn(new Set(), [], next)).toEqual(['B1', '42']);
   });
 
