@@ -3,7 +3,16 @@ import { asList } from '@/utils/records';
 
 import { usePrefetchUserId } from './account';
 import { useRead, type Read } from './read';
-import { decodeOrder, decodeUser, type Order, type User } from './records';
+import {
+  decodeAd,
+  decodeAdMetadata,
+  decodeOrder,
+  decodeUser,
+  type Ad,
+  type AdMetadata,
+  type Order,
+  type User,
+} from './records';
 
 // One hook per backend read. Tab screens and the ad of the update form keep what they showed
 // while they read again (value-driven); the forms' metadata and balances and the swap list show
@@ -35,16 +44,21 @@ export function useMe(): Read<User> {
 }
 
 /** Every ad the user sees, in the server's order; an answer that is no list is unreadable. */
-export function useAds(): Read<Json[]> {
+export function useAds(): Read<Ad[]> {
   usePrefetchUserId();
-  return useRead({ key: ['ads'], load: (api, t) => api.getAds(t), accept: list, mode: 'value' });
+  return useRead({
+    key: ['ads'],
+    load: (api, t) => api.getAds(t),
+    accept: listOf(decodeAd),
+    mode: 'value',
+  });
 }
 
-export function useAd(id: number): Read<Json> {
+export function useAd(id: number): Read<Ad> {
   return useRead({
     key: ['ad', id],
     load: (api, t) => api.getAd(t, id),
-    accept: anyValue,
+    accept: decodeAd,
     mode: 'value',
   });
 }
@@ -66,13 +80,13 @@ export function useOrders(): Read<Order[]> {
  */
 export function useAdMetadata(
   side: AdSide,
-  fiat: Json | undefined,
+  fiat: string | null,
   options: { enabled?: boolean } = {},
-): Read<Json> {
+): Read<AdMetadata> {
   return useRead({
-    key: ['metadata', side, fiat ?? null],
+    key: ['metadata', side, fiat],
     load: (api, t) => api.fetchMetadata(t, side),
-    accept: anyValue,
+    accept: decodeAdMetadata,
     mode: 'completion',
     enabled: options.enabled,
   });

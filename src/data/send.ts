@@ -11,13 +11,15 @@ import { ToastService } from '@/services/toast';
 
 import { sessionOf, storedToken } from './session';
 
+const anyData = () => true;
+
 export interface Sender<A> {
   /**
    * Sends once per tap while a send is under way. After the answer, and only while the screen
    * is still shown, a refusal shows the server's text and data runs `onSuccess`; no result,
    * or no answer, changes nothing. A 401 ends the sign-in wherever the user is.
    */
-  readonly send: (args: A, onSuccess: (data: Json) => void) => void;
+  readonly send: (args: A, onSuccess: () => void) => void;
   /** A send is under way (at most 60 s): its button shows progress and takes no presses. */
   readonly pending: boolean;
 }
@@ -25,6 +27,8 @@ export interface Sender<A> {
 /** The one way a form sends: an operation of `ApiService` with the stored token. */
 export function useSendOperation<A>(
   operation: (api: ApiService, token: string, args: A) => Promise<SendResult>,
+  /** Whether the answer's data is a success; by default any data is. */
+  succeeded: (data: Json) => boolean = anyData,
 ): Sender<A> {
   const client = useQueryClient();
   const guard = useBusyGuard();
@@ -35,7 +39,7 @@ export function useSendOperation<A>(
   });
   const { run } = guard;
   const send = useCallback(
-    (args: A, onSuccess: (data: Json) => void) =>
+    (args: A, onSuccess: () => void) =>
       run(async () => {
         let result: SendResult;
         try {
@@ -52,9 +56,9 @@ export function useSendOperation<A>(
         if (result.kind === 'none' && result.reason === 'undecodable') {
           locator.get(ToastService).showErrorMsg(unreadable);
         } else if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
-        else if (result.kind === 'data') onSuccess(result.data);
+        else if (result.kind === 'data' && succeeded(result.data)) onSuccess();
       }),
-    [run, mutateAsync, stillShown, client, unreadable],
+    [run, mutateAsync, stillShown, client, unreadable, succeeded],
   );
   return { send, pending: guard.busy };
 }

@@ -1,4 +1,5 @@
-import type { AdSide, AdUpdate, NewAd } from '@/types';
+import type { AdSide, AdUpdate, Json, NewAd } from '@/types';
+import { field } from '@/utils/records';
 
 import { useSendOperation, type Sender } from './send';
 
@@ -14,8 +15,14 @@ export function useUpdateAd(): Sender<{ id: number; ad: AdUpdate }> {
   );
 }
 
+// The answer is the cancelled ad; only one that names its id was withdrawn.
+const namesAnId = (ad: Json) => {
+  const id = field(ad, 'id');
+  return id !== undefined && id !== null;
+};
+
 export function useCancelAd(): Sender<number> {
-  return useSendOperation((api, token, id: number) => api.cancelMyAd(token, id));
+  return useSendOperation((api, token, id: number) => api.cancelMyAd(token, id), namesAnId);
 }
 
 export function useConfirmTrade(): Sender<string> {

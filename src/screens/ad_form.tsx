@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AdMetadata, PriceRange } from '@/data';
 import type { AppNavigation } from '@/navigation/routes';
 import type { AppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
-import { asList, field, textForm } from '@/utils/records';
+import { shown } from '@/utils/records';
 import {
   button,
   DateTimeWidget,
@@ -18,41 +18,17 @@ import {
 // What the new-ad and the ad update forms share: reading the metadata, the payment method
 // choices, and the no-payment-method state.
 
-const textOnly = (value: Json | undefined) => (typeof value === 'string' ? value : '');
-
-export interface PriceRange {
-  readonly min: string;
-  readonly max: string;
-  readonly base: string;
-}
-
-/** The range for one fiat currency in a coin entry; missing or non-text parts are empty. */
-export function priceRange(coinEntry: Json | undefined, fiat: Json | undefined): PriceRange {
-  const range = typeof fiat === 'string' ? field(coinEntry, fiat) : undefined;
-  return {
-    min: textOnly(field(range, 'min')),
-    max: textOnly(field(range, 'max')),
-    base: textOnly(field(range, 'base')),
-  };
-}
-
-/** The coin entry's available balance in its text form; empty when the entry has none. */
-export function availableBalance(coinEntry: Json | undefined): string {
-  const balance = field(coinEntry, 'available_balance');
-  return typeof balance === 'string' || typeof balance === 'number' ? textForm(balance) : '';
-}
-
 /** One choice per payment method, in list order, shown as "bank_name(bank_account)". */
-export function paymentChoices(metadata: Json): DropdownItem[] {
-  return (asList(field(metadata, 'payment_methods')) ?? []).map((method) => ({
-    id: textForm(field(method, 'id')),
-    label: `${textForm(field(method, 'bank_name'))}(${textForm(field(method, 'bank_account'))})`,
+export function paymentChoices(metadata: AdMetadata): DropdownItem[] {
+  return metadata.paymentMethods.map((method) => ({
+    id: shown(method.id),
+    label: `${shown(method.bankName)}(${shown(method.bankAccount)})`,
   }));
 }
 
 export function rangeLine(t: AppLocalizations, range: PriceRange): string {
-  const shown = range.min === '' && range.max === '' ? '' : `${range.min} - ${range.max}`;
-  return `${t.currentPriceRange}: ${shown}`;
+  const span = range.min === '' && range.max === '' ? '' : `${range.min} - ${range.max}`;
+  return `${t.currentPriceRange}: ${span}`;
 }
 
 export interface PaymentState {
@@ -65,7 +41,7 @@ export interface PaymentState {
  * list still holds it, else the first.
  */
 export function paymentState(
-  metadata: Json | undefined,
+  metadata: AdMetadata | undefined,
   picked: DropdownItem | null,
 ): PaymentState {
   const choices = metadata === undefined ? [] : paymentChoices(metadata);

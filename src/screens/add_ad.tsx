@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import { Loading } from '@/shell/loading';
 import { useAfterSuccess } from '@/shell/after_success';
 import { useAppNavigation, useTitle } from '@/navigation/routes';
-import { useAdMetadata, useSaveAd } from '@/data';
+import { coinEntry, priceRange, useAdMetadata, useSaveAd, type AdMetadata } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { AdSide, Json, NewAd } from '@/types';
-import { field } from '@/utils/records';
+import type { AdSide, NewAd } from '@/types';
 import {
   dropDownButton,
   inputText,
@@ -17,14 +16,7 @@ import {
   type DropdownItem,
 } from '@/widgets';
 
-import {
-  AdFields,
-  availableBalance,
-  formStyles,
-  noPaymentMethod,
-  paymentState,
-  priceRange,
-} from './ad_form';
+import { AdFields, formStyles, noPaymentMethod, paymentState } from './ad_form';
 
 export const coins: readonly DropdownItem[] = [{ id: 'USD', label: 'USDD' }];
 export const fiatCurrencies: readonly DropdownItem[] = [
@@ -76,14 +68,14 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     const pick = `${coin.id}/${fiat.id}`;
     if (metadata.data === undefined || laidOutFor.current === pick) return;
     laidOutFor.current = pick;
-    const coinEntry = field(metadata.data, coin.id);
-    const range = priceRange(coinEntry, fiat.id);
+    const range = priceRange(metadata.data, coin.id, fiat.id);
+    const available = coinEntry(metadata.data, coin.id).availableBalance;
     writeText(form.description, t.adDescriptionText);
     writeText(form.memo, t.adMemoText);
     writeText(form.unitPrice, isBuy ? range.min : range.max);
     if (!isBuy) {
-      writeText(form.totalAmount, availableBalance(coinEntry));
-      writeText(form.maximum, availableBalance(coinEntry));
+      writeText(form.totalAmount, available);
+      writeText(form.maximum, available);
     }
     setTimes(windowFromNow());
     setChosenPayment(null);
@@ -99,12 +91,12 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     setFiat(item);
   };
 
-  const onConfirm = (metadata: Json) => {
+  const onConfirm = (metadata: AdMetadata) => {
     const ad: NewAd = {
       coin: coin.id,
       totalAmount: form.totalAmount.value,
       fiatCurrency: fiat.id,
-      basePrice: priceRange(field(metadata, coin.id), fiat.id).base,
+      basePrice: priceRange(metadata, coin.id, fiat.id).base,
       unitPrice: form.unitPrice.value,
       minimumTradingLimit: form.minimum.value,
       maximumTradingLimit: form.maximum.value,
@@ -117,9 +109,9 @@ export function AddAdScreen({ side }: { side: AdSide }) {
     save.send(ad, () => afterSuccess(t.adPublished));
   };
 
-  const addAdWidget = (metadata: Json) => {
+  const addAdWidget = (metadata: AdMetadata) => {
     if (!isBuy && payment.choices.length === 0) return noPaymentMethod(t, navigation);
-    const coinEntry = field(metadata, coin.id);
+    const available = coinEntry(metadata, coin.id).availableBalance;
     return (
       <AdFields
         t={t}
@@ -128,15 +120,14 @@ export function AddAdScreen({ side }: { side: AdSide }) {
           <>
             {dropDownButton(t.coin, coins, pickCoin, coin, { testID: 'coin' })}
             {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
-            {!isBuy &&
-              text(`${t.available}: ${availableBalance(coinEntry)}`, { testID: 'available' })}
+            {!isBuy && text(`${t.available}: ${available}`, { testID: 'available' })}
             {dropDownButton(t.fiatCurrency, fiatCurrencies, pickFiat, fiat, {
               testID: 'fiat-currency',
             })}
           </>
         }
         prices={form}
-        range={priceRange(coinEntry, fiat.id)}
+        range={priceRange(metadata, coin.id, fiat.id)}
         notes={form}
         start={times.start}
         end={times.end}

@@ -4,21 +4,21 @@ import { View } from 'react-native';
 import { Loading } from '@/shell/loading';
 import { useAfterSuccess } from '@/shell/after_success';
 import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/routes';
-import { useAd, useAdMetadata, useUpdateAd } from '@/data';
+import {
+  coinEntry,
+  priceRange,
+  sideOfAd,
+  useAd,
+  useAdMetadata,
+  useUpdateAd,
+  type AdMetadata,
+} from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { parseDateTimeText, type AdUpdate, type Json } from '@/types';
-import { coinName, field, textForm } from '@/utils/records';
+import { parseDateTimeText, type AdUpdate } from '@/types';
+import { coinName, shown, type TextValue } from '@/utils/records';
 import { inputText, text, TextController, writeText, type DropdownItem } from '@/widgets';
 
-import { sideOfAd } from './update_ad_arguments';
-import {
-  AdFields,
-  availableBalance,
-  formStyles,
-  noPaymentMethod,
-  paymentState,
-  priceRange,
-} from './ad_form';
+import { AdFields, formStyles, noPaymentMethod, paymentState } from './ad_form';
 
 interface AdTime {
   readonly date: Date;
@@ -27,7 +27,7 @@ interface AdTime {
 }
 
 /** An ad's time as read from the server; an unreadable one starts at the present time. */
-export function adTime(value: Json | undefined): AdTime {
+export function adTime(value: TextValue): AdTime {
   return parseDateTimeText(value) ?? { date: new Date(), utc: false };
 }
 
@@ -55,11 +55,9 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   useTitle(t.adTitle(t.update, side === null ? undefined : isBuy ? t.buy : t.sell));
 
   // The metadata is read once the ad is there; the form shows its answer only.
-  const metadata = useAdMetadata(
-    side ?? 'sell',
-    ad === null ? undefined : field(ad, 'fiat_currency'),
-    { enabled: ad !== null && side !== null },
-  );
+  const metadata = useAdMetadata(side ?? 'sell', ad === null ? null : ad.fiatCurrency, {
+    enabled: ad !== null && side !== null,
+  });
   const payment = paymentState(metadata.data, chosenPayment);
 
   // Filled from the ad once per opening: a later reload must not wipe what the user typed.
@@ -67,22 +65,21 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   useLayoutEffect(() => {
     if (metadata.data === undefined || ad === null || filled.current) return;
     filled.current = true;
-    writeText(form.totalAmount, textForm(field(ad, 'total_amount')));
-    writeText(form.unitPrice, textForm(field(ad, 'unit_price')));
-    writeText(form.minimum, textForm(field(ad, 'minimum_trading_limit')));
-    writeText(form.maximum, textForm(field(ad, 'maximum_trading_limit')));
-    setTimes({ start: adTime(field(ad, 'start_time')), end: adTime(field(ad, 'end_time')) });
+    writeText(form.totalAmount, shown(ad.totalAmount));
+    writeText(form.unitPrice, shown(ad.unitPrice));
+    writeText(form.minimum, shown(ad.minimumTradingLimit));
+    writeText(form.maximum, shown(ad.maximumTradingLimit));
+    setTimes({ start: adTime(ad.startTime), end: adTime(ad.endTime) });
   }, [metadata.data, ad, form]);
 
-  const coin = ad === null ? undefined : field(ad, 'coin');
-  const fiat = ad === null ? undefined : field(ad, 'fiat_currency');
+  const coin = ad === null ? null : ad.coin;
+  const fiat = ad === null ? null : ad.fiatCurrency;
 
-  const onConfirm = (metadata: Json, start: AdTime, end: AdTime) => {
-    const adId = field(ad, 'id');
+  const onConfirm = (metadata: AdMetadata, start: AdTime, end: AdTime) => {
     const update: AdUpdate = {
-      coin: textForm(coin),
+      coin: shown(coin),
       totalAmount: form.totalAmount.value,
-      basePrice: range(metadata).base,
+      basePrice: priceRange(metadata, coin, fiat).base,
       unitPrice: form.unitPrice.value,
       minimumTradingLimit: form.minimum.value,
       maximumTradingLimit: form.maximum.value,
@@ -92,15 +89,11 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
       endUtc: end.utc,
     };
     if (payment.selected !== null) update.paymentMethodId = payment.selected.id;
-    const sentId = typeof adId === 'number' && Number.isSafeInteger(adId) ? adId : id;
+    const sentId = ad?.id ?? id;
     updateAd.send({ id: sentId, ad: update }, () => afterSuccess(t.adUpdated));
   };
 
-  const coinEntry = (metadata: Json) =>
-    typeof coin === 'string' ? field(metadata, coin) : undefined;
-  const range = (metadata: Json) => priceRange(coinEntry(metadata), fiat);
-
-  const updateAdWidget = (metadata: Json) => {
+  const updateAdWidget = (metadata: AdMetadata) => {
     if (times === null) return null;
     if (!isBuy && payment.choices.length === 0) return noPaymentMethod(t, navigation);
     const setStart = (date: Date) =>
@@ -114,15 +107,15 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
           <>
             {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
             {!isBuy &&
-              text(`${t.available}: ${availableBalance(coinEntry(metadata))}`, {
+              text(`${t.available}: ${coinEntry(metadata, coin).availableBalance}`, {
                 testID: 'available',
               })}
             {text(`${t.coin}: ${coinName(coin)}`, { testID: 'coin' })}
-            {text(`${t.fiatCurrency}: ${textForm(fiat)}`, { testID: 'fiat-currency' })}
+            {text(`${t.fiatCurrency}: ${shown(fiat)}`, { testID: 'fiat-currency' })}
           </>
         }
         prices={form}
-        range={range(metadata)}
+        range={priceRange(metadata, coin, fiat)}
         start={times.start.date}
         end={times.end.date}
         onStart={setStart}
@@ -137,7 +130,11 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
   return (
     <View style={formStyles.screen} testID="screen:/update-ad">
       {/* The ad's step first, then its metadata's. */}
-      <Loading read={ad === null ? adRead : metadata} render={updateAdWidget} />
+      {ad === null ? (
+        <Loading read={adRead} render={() => null} />
+      ) : (
+        <Loading read={metadata} render={updateAdWidget} />
+      )}
     </View>
   );
 }

@@ -5,24 +5,22 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { Loading } from '@/shell/loading';
 import { useAppNavigation, type HomeTabParams } from '@/navigation/routes';
-import { useAds } from '@/data';
+import { sideOfAd, useAds, type Ad } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
 import { argb } from '@/styled_widgets/color';
-import { sideOfAd } from '@/screens/update_ad_arguments';
 import { HiddenWhenAway, homeColumnWidth, SEED_BLUE, text } from '@/widgets';
 
 import { BuyAds } from './ads/buy';
 import { SellAds } from './ads/sell';
 
 export interface SplitAds {
-  readonly buy: Json[];
-  readonly sell: Json[];
+  readonly buy: Ad[];
+  readonly sell: Ad[];
 }
 
-export function splitAds(ads: readonly Json[]): SplitAds {
-  const buy: Json[] = [];
-  const sell: Json[] = [];
+export function splitAds(ads: readonly Ad[]): SplitAds {
+  const buy: Ad[] = [];
+  const sell: Ad[] = [];
   for (const ad of ads) (sideOfAd(ad) === 'buy' ? buy : sell).push(ad);
   return { buy, sell };
 }

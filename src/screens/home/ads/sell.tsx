@@ -1,10 +1,9 @@
-import type { Refreshable } from '@/data';
-import type { Json } from '@/types';
+import type { Ad, Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 
 import { AdsTab } from './item';
 
-export function SellAds({ ads, source }: { ads: readonly Json[]; source?: Refreshable }) {
+export function SellAds({ ads, source }: { ads: readonly Ad[]; source?: Refreshable }) {
   const t = useAppLocalizations();
   return (
     <AdsTab
