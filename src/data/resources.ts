@@ -6,11 +6,15 @@ import { useRead, type Read } from './read';
 import {
   decodeAd,
   decodeAdMetadata,
+  decodeBalances,
   decodeOrder,
+  decodeSwap,
   decodeUser,
   type Ad,
   type AdMetadata,
+  type Balances,
   type Order,
+  type Swap,
   type User,
 } from './records';
 
@@ -25,8 +29,6 @@ const listOf =
   <T>(decode: (item: Json) => T) =>
   (data: Json): T[] | null =>
     asList(data)?.map(decode) ?? null;
-const anyValue = (data: Json): Json => data;
-const list = (data: Json): Json[] | null => asList(data);
 
 /** How often the orders (and the user record, which carries them) are read again while shown. */
 export const LIVE_ORDERS_MS = 15_000;
@@ -93,20 +95,20 @@ export function useAdMetadata(
 }
 
 /** Balances and rate; picking another coin reads them again. */
-export function useBalances(coin: string): Read<Json> {
+export function useBalances(coin: string): Read<Balances> {
   return useRead({
     key: ['balances', coin],
     load: (api, t) => api.fetchBalances(t),
-    accept: anyValue,
+    accept: decodeBalances,
     mode: 'completion',
   });
 }
 
-export function useSwaps(): Read<Json[]> {
+export function useSwaps(): Read<Swap[]> {
   return useRead({
     key: ['swaps'],
     load: (api, t) => api.fetchSwaps(t),
-    accept: list,
+    accept: listOf(decodeSwap),
     mode: 'completion',
   });
 }

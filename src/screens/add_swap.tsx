@@ -5,11 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAfterSuccess } from '@/shell/after_success';
 import { Loading } from '@/shell/loading';
 import { useTitle } from '@/navigation/routes';
-import { showErrorNotice, useAddSwap, useBalances } from '@/data';
+import { showErrorNotice, useAddSwap, useBalances, type Balances, type SwapCoin } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
 import { readDecimal } from '@/utils/decimal';
-import { field, textForm } from '@/utils/records';
+import { shown } from '@/utils/records';
 import {
   button,
   dropDownButton,
@@ -20,10 +19,14 @@ import {
   type DropdownItem,
 } from '@/widgets';
 
+interface CoinItem extends DropdownItem {
+  readonly id: SwapCoin;
+}
+
 /** The coin ids the server knows, with the names users know them by. */
-export const coins: readonly DropdownItem[] = Object.freeze([
-  Object.freeze({ id: 'USDD', label: 'USDT' }),
-  Object.freeze({ id: 'USD', label: 'USDD' }),
+export const coins: readonly CoinItem[] = Object.freeze([
+  Object.freeze({ id: 'USDD', label: 'USDT' } as const),
+  Object.freeze({ id: 'USD', label: 'USDD' } as const),
 ]);
 
 // Quotients are cut, not rounded, at 20 places, so rounding them to hundredths afterwards is exact.
@@ -43,9 +46,9 @@ export function AddSwapScreen(): ReactElement {
   useTitle(t.addSwap);
   const [_amountInController] = useState(() => new TextController());
   const [_amountOutController] = useState(() => new TextController());
-  const [coin, setCoin] = useState<DropdownItem>(coins[0]);
+  const [coin, setCoin] = useState<CoinItem>(coins[0]);
   const coinRef = useRef(coin);
-  const balancesRef = useRef<Json | undefined>(undefined);
+  const balancesRef = useRef<Balances | undefined>(undefined);
   const addSwap = useAddSwap();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog('swap-dialog');
@@ -62,7 +65,7 @@ export function AddSwapScreen(): ReactElement {
       const typed = _amountInController.value;
       if (typed === '') return;
       const amountIn = readDecimal(typed);
-      const rate = readDecimal(field(balancesRef.current, 'rate'));
+      const rate = readDecimal(balancesRef.current?.rate.decimal);
       if (amountIn === null || rate === null) {
         // Setting "0" runs this listener again; a second "0" must not start over.
         if (typed !== '0') _amountInController.value = '0';
@@ -74,7 +77,7 @@ export function AddSwapScreen(): ReactElement {
     return _amountInController.addListener(_amountInChanged);
   }, [_amountInController, _amountOutController]);
 
-  const changeCoin = (item: DropdownItem) => {
+  const changeCoin = (item: CoinItem) => {
     coinRef.current = item;
     setCoin(item);
   };
@@ -83,9 +86,9 @@ export function AddSwapScreen(): ReactElement {
     const balances = balancesRef.current;
     const typedIn = _amountInController.value;
     const amountIn = readDecimal(typedIn);
-    const available = readDecimal(field(field(balances, coinRef.current.id), 'available_balance'));
+    const available = readDecimal(balances?.available[coinRef.current.id].decimal);
     // Without a readable rate the amount out was never worked out: nothing to send.
-    const rate = readDecimal(field(balances, 'rate'));
+    const rate = readDecimal(balances?.rate.decimal);
     if (amountIn === null || available === null || rate === null) return;
     if (amountIn.lte(0) || amountIn.gt(available)) {
       showErrorNotice(t.notEnoughBalance);
@@ -107,10 +110,10 @@ export function AddSwapScreen(): ReactElement {
     );
   };
 
-  const addSwapWidget = (balances: Json) => (
+  const addSwapWidget = (balances: Balances) => (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       {dropDownButton(t.coin, coins, changeCoin, coin, { testID: 'coin' })}
-      {text(`${t.available}: ${textForm(field(field(balances, coin.id), 'available_balance'))}`, {
+      {text(`${t.available}: ${shown(balances.available[coin.id].value)}`, {
         testID: 'available',
       })}
       {text(rateLine(t, balances), { testID: 'rate' })}
@@ -129,12 +132,12 @@ export function AddSwapScreen(): ReactElement {
 }
 
 /** The coin received for the one paid. */
-function otherCoin(paidId: string): DropdownItem {
+function otherCoin(paidId: SwapCoin): CoinItem {
   return coins.find((coin) => coin.id !== paidId) ?? coins[0];
 }
 
-function rateLine(t: AppLocalizations, balances: Json): string {
-  return `${t.currentExchangeRate}: 1 USDT = ${textForm(field(balances, 'rate'))} USDD`;
+function rateLine(t: AppLocalizations, balances: Balances): string {
+  return `${t.currentExchangeRate}: 1 USDT = ${shown(balances.rate.value)} USDD`;
 }
 
 const styles = StyleSheet.create({

@@ -3,19 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/shell/loading';
 import { useTitle, type ScreenProps } from '@/navigation/routes';
-import { useSwaps, type Read, type Refreshable } from '@/data';
+import { useSwaps, type Read, type Refreshable, type Swap } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
 import { addIconButton, card, CardList } from '@/widgets';
 
 import { SwapsEmpty } from './swaps/empty';
 import { SwapItem } from './swaps/item';
 
-const renderSwap = (swap: Json) => card(<SwapItem swap={swap} />, { testID: 'swap-card' });
+const renderSwap = (swap: Swap) => card(<SwapItem swap={swap} />, { testID: 'swap-card' });
 
 /** The swap cards under `header`, or the placeholder. */
 export function swapsWidget(
-  swaps: readonly Json[],
+  swaps: readonly Swap[],
   header: ReactNode,
   source?: Refreshable,
 ): ReactElement {
@@ -33,7 +32,7 @@ export function swapsWidget(
   );
 }
 
-function waitingBody(header: ReactNode, read: Read<Json[]>) {
+function waitingBody(header: ReactNode, read: Read<Swap[]>) {
   return (
     <View style={[styles.list, styles.content]}>
       {header}

@@ -8,16 +8,22 @@ import { argb } from '@/styled_widgets/color';
 import { Caption, captionStyles } from './caption';
 import type { DropdownItem } from './dropdown_item';
 
-interface Props {
+interface Props<T extends DropdownItem> {
   label: string;
-  items: readonly DropdownItem[];
-  onChanged: (item: DropdownItem) => void;
-  value: DropdownItem | null;
+  items: readonly T[];
+  onChanged: (item: T) => void;
+  value: T | null;
   testID?: string;
 }
 
 // Keeps only whether the list is open; the chosen entry belongs to the owner.
-function DropDownButton({ label, items, onChanged, value, testID }: Props) {
+function DropDownButton<T extends DropdownItem>({
+  label,
+  items,
+  onChanged,
+  value,
+  testID,
+}: Props<T>) {
   const [open, setOpen] = useState(false);
   // On the web, Paper's Menu runs its closing step when it mounts closed, and that step
   // focuses the anchor: the last drop-down of a form would take the focus and scroll the form
@@ -74,11 +80,11 @@ function DropDownButton({ label, items, onChanged, value, testID }: Props) {
   );
 }
 
-export function dropDownButton(
+export function dropDownButton<T extends DropdownItem>(
   label: string,
-  items: readonly DropdownItem[],
-  onChanged: (item: DropdownItem) => void,
-  value: DropdownItem | null,
+  items: readonly T[],
+  onChanged: (item: T) => void,
+  value: T | null,
   opts: { testID?: string } = {},
 ): ReactElement {
   return (

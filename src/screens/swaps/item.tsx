@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 
+import type { Swap } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import type { Json } from '@/types';
-import { coinName, field, textForm } from '@/utils/records';
+import { coinName, shown } from '@/utils/records';
 import { rowText } from '@/widgets';
 
-/** One swap's card content, read from the record as the server sent it. */
-export function SwapItem({ swap }: { swap: Json }): ReactElement {
+/** One swap's card content, each value as the server sent it. */
+export function SwapItem({ swap }: { swap: Swap }): ReactElement {
   const t = useAppLocalizations();
   return (
     <>
-      {rowText(`${t.swapCode}:`, textForm(field(swap, 'code')))}
-      {rowText(`${t.coin}:`, coinName(field(swap, 'coin')), { testID: 'swap-coin' })}
-      {rowText(`${t.amountIn}:`, textForm(field(swap, 'amountIn')))}
-      {rowText(`${t.amountOut}:`, textForm(field(swap, 'amountOut')))}
-      {rowText(`${t.timestamp}:`, textForm(field(swap, 'timestamp')))}
+      {rowText(`${t.swapCode}:`, shown(swap.code))}
+      {rowText(`${t.coin}:`, coinName(swap.coin), { testID: 'swap-coin' })}
+      {rowText(`${t.amountIn}:`, shown(swap.amountIn))}
+      {rowText(`${t.amountOut}:`, shown(swap.amountOut))}
+      {rowText(`${t.timestamp}:`, shown(swap.timestamp))}
     </>
   );
 }
