@@ -44,6 +44,8 @@ const LAYERS = [
     ],
     // The route table imports every screen; a screen takes its route types from routes.ts.
     paths: ['@/navigation/route_table'],
+    // Screens read the typed records of the data layer, never a key of the server's JSON.
+    names: [{ path: '@/utils/records', importNames: ['field', 'asList', 'asRecord'] }],
   },
   // The app's shell sits above the data layer, the core below it.
   {
@@ -67,7 +69,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'];
 
 const group = (folder) => (folder === 'main' ? ['@/main'] : [`@/${folder}`, `@/${folder}/**`]);
 
-function layerRule({ folder, values, types = [], paths = [], ignores = [] }) {
+function layerRule({ folder, values, types = [], paths = [], names = [], ignores = [] }) {
   const own = folder.split('/')[0];
   const others = FOLDERS.filter((f) => f !== own && !values.includes(f));
   const patterns = others.map((f) => ({
@@ -77,6 +79,13 @@ function layerRule({ folder, values, types = [], paths = [], ignores = [] }) {
   }));
   for (const path of paths) {
     patterns.push({ group: [path], message: `${folder} does not import ${path}.` });
+  }
+  for (const { path, importNames } of names) {
+    patterns.push({
+      group: [path],
+      importNames,
+      message: `${folder} does not import ${importNames.join(', ')} from ${path}.`,
+    });
   }
   const files = /\.tsx?$/.test(folder)
     ? [`src/${folder}`]
