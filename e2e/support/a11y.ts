@@ -32,19 +32,23 @@ const NAMED_ROLES = [
   'switch',
   'menuitem',
 ];
-// Names that read the same in both languages: the product, coins and fiat codes, and each
-// language's own name in the language choice.
-const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR', 'English']);
-const FIXED_CHINESE = new Set(['简体中文']);
+/** The languages the app speaks. */
+export type AppLanguage = 'zh' | 'en' | 'vi' | 'id';
+
+// Names that read the same in every language: the product, coins and fiat codes.
+const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR']);
+// Each language's own name in the language choice, whatever the language shown.
+const LANGUAGE_NAMES = ['简体中文', 'English', 'Tiếng Việt', 'Bahasa Indonesia'];
 
 /**
- * Controls a screen reader would announce without a name, or with words of the other language
- * in a name (the app speaks Chinese unless English is chosen). Menu entries are data (coins,
- * currencies, bank names), so only their presence is checked.
+ * Controls a screen reader would announce without a name, or with words of another language
+ * in a name: Latin words in Chinese, Chinese in the others (the app speaks Chinese unless
+ * another language is chosen). Menu entries are data (coins, currencies, bank names), so only
+ * their presence is checked.
  */
 export async function badlyNamedControls(
   page: Page,
-  language: 'zh' | 'en' = 'zh',
+  language: AppLanguage = 'zh',
 ): Promise<string[]> {
   const snapshot = await page.locator('body').ariaSnapshot();
   const found: string[] = [];
@@ -54,12 +58,13 @@ export async function badlyNamedControls(
     const name = m[2]?.trim() ?? '';
     if (!name) found.push(`without a name: ${line.trim()}`);
     else if (m[1] !== 'menuitem') {
+      const own = LANGUAGE_NAMES.reduce((rest, n) => rest.split(n).join(' '), name);
       const foreign =
         language === 'zh'
-          ? (name.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !FIXED_WORDS.has(w))
-          : (name.match(/[\u3400-\u9fff]+/g) ?? []).filter((w) => !FIXED_CHINESE.has(w));
+          ? (own.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !FIXED_WORDS.has(w))
+          : (own.match(/[\u3400-\u9fff]+/g) ?? []);
       if (foreign.length) {
-        found.push(`${language === 'zh' ? 'English' : 'Chinese'} in the name: ${line.trim()}`);
+        found.push(`${language === 'zh' ? 'Latin' : 'Chinese'} in the name: ${line.trim()}`);
       }
     }
   }
@@ -70,7 +75,7 @@ export async function badlyNamedControls(
 export async function screenFindings(
   page: Page,
   screen: string,
-  language: 'zh' | 'en' = 'zh',
+  language: AppLanguage = 'zh',
 ): Promise<string[]> {
   const [problems, names] = await Promise.all([
     axeProblems(page),

@@ -4,14 +4,16 @@ import { DEMO } from './world';
 /** The merchant's own open CNY sell ad, set up through the API with a bank account to pay into. */
 export async function ownSellAd(
   sandbox: SandboxClient,
-  { totalAmount = '1000', unitPrice = '7.2' } = {},
+  {
+    totalAmount = '1000',
+    unitPrice = '7.2',
+    bank = { bank_account: '6222000011113333', bank_name: '招商银行', bank_branch: '深圳分行' },
+  } = {},
 ): Promise<{ token: string; ad: { id: number; code: string } }> {
   const token = await sandbox.login(DEMO.email, DEMO.password);
   const method = (await sandbox.post(token, 'save-payment-method', {
     type: 'bank',
-    bank_account: '6222000011113333',
-    bank_name: '招商银行',
-    bank_branch: '深圳分行',
+    ...bank,
   })) as { id: number };
   const wire = (d: Date) => d.toISOString().replace('T', ' ');
   const ad = (await sandbox.post(token, 'save-my-ads-for-sell', {

@@ -8,7 +8,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/server';
-import { screenFindings } from './a11y';
+import { screenFindings, type AppLanguage } from './a11y';
 import { settings } from './env';
 import { startFront, type Front } from './front';
 import { leaks, RequestLog } from './requests';
@@ -58,7 +58,7 @@ export interface World {
    * Audits the screen now shown (axe-core, control names in the language shown). Findings
    * fail the journey at its end, so that one finding does not hide the rest of the journey.
    */
-  a11y(screen: string, language?: 'zh' | 'en'): Promise<void>;
+  a11y(screen: string, language?: AppLanguage): Promise<void>;
 }
 
 /** Collects the page's content security policy violations, and pages served without one. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { AppLanguage } from '@/l10n';
+
 import { DateTimeWidget } from './date_time_widget';
 
 async function renderWidget(date: Date, onChanged?: (d: Date) => void) {
@@ -43,6 +45,22 @@ function pick(day: Date | undefined) {
 }
 
 describe('DateTimeWidget', () => {
+  it.each([
+    ['zh', '保存', '关闭'],
+    ['en', 'Save', 'Close'],
+    ['vi', 'Lưu', 'Đóng'],
+    ['id', 'Simpan', 'Tutup'],
+  ] as const)('speaks %s in its calendar', async (locale: AppLanguage, save, close) => {
+    render(
+      <PaperProvider>
+        <DateTimeWidget label="Start" date={new Date(2024, 4, 3)} locale={locale} testID="start" />
+      </PaperProvider>,
+    );
+    fireEvent.press(await screen.findByTestId('start'));
+    expect(await screen.findByText(save)).toBeTruthy();
+    expect(screen.getByLabelText(close)).toBeTruthy();
+  });
+
   it('shows the selection as YYYY-MM-DD HH:mm:ss', async () => {
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     expect(shown()).toHaveTextContent('2024-05-03 09:07:05');

@@ -98,6 +98,7 @@ OrderItem.actions = function actions(
 };
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
-  cell: { flex: 1, margin: 10 },
+  // Side by side while both labels fit on one line; on a phone's width they stack instead.
+  actions: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { flexGrow: 1, flexBasis: 240, margin: 10 },
 });

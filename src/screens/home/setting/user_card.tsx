@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Avatar, Button } from 'react-native-paper';
 
 import { useAppNavigation } from '@/navigation/routes';
@@ -61,12 +61,20 @@ function _buildUserStats(
 
 function _buildUserStatsItem(value: TextValue, label: string, unit: string): ReactElement {
   return (
-    <View>
+    <View style={styles.statsItem}>
       <Text style={styles.value}>{shown(value)}</Text>
-      <Text style={styles.caption}>{`${label}(${unit})`}</Text>
+      <Text style={styles.caption}>
+        {label}
+        <Text style={UNIT}>{`(${unit})`}</Text>
+      </Text>
     </View>
   );
 }
+
+// Browsers see no place to break in "Available(USDT)"; an inline block gives the caption one
+// before the bracket, so a narrow third wraps it there rather than inside a word.
+const UNIT =
+  Platform.OS === 'web' ? ({ display: 'inline-block' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   card: {
@@ -84,5 +92,8 @@ const styles = StyleSheet.create({
   name: { color: WHITE, fontSize: 18, fontWeight: 'bold' },
   caption: { color: WHITE_60, fontSize: 12 },
   stats: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  // Each figure takes a third of the card: on a narrow phone a long caption wraps between its
+  // words inside that third instead of running past the card.
+  statsItem: { flexGrow: 1, flexBasis: 0, marginHorizontal: 2 },
   value: { color: WHITE, fontSize: 20 },
 });
