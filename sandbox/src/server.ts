@@ -145,7 +145,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   }
 
-  registerApi(app, db);
+  await registerApi(app, db);
   if (opts.adminToken) registerSim(app, db, opts.adminToken);
 
   let market: Market | undefined;
