@@ -86,6 +86,8 @@ export function call(
     headers?: Record<string, string>;
     body?: string;
     timeoutMs?: number;
+    /** Kept-alive connections to reuse; by default a new connection. */
+    agent?: http.Agent;
   },
 ): Promise<Answer> {
   const began = performance.now();
@@ -103,7 +105,7 @@ export function call(
         localAddress: opts.from,
         method: opts.method,
         path: opts.path,
-        agent: false,
+        agent: opts.agent ?? false,
         headers: {
           ...(opts.body === undefined ? {} : { 'Content-Type': 'application/json' }),
           ...opts.headers,

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { cancelAd, createAd, getAd, listAds, updateAd } from './ads';
-import { endSession, LoginThrottle, login, userForAuthorization } from './auth';
+import { endSession, login, userForAuthorization } from './auth';
 import { parseBody, parseId, schemas } from './body';
 import type { Side } from './config';
 import type { Db } from './db';
 import { Refusal } from './errors';
+import { loginGuard } from './login_guard';
 import { confirmFiatTransfer, confirmTrade, createIssue } from './orders';
 import { orderRecord, ordersOfUser } from './records';
 import { addDeposit, addSwap, balances, me, metadata, setPaymentMethod, swaps } from './wallet';
@@ -21,8 +22,8 @@ function userOf(req: FastifyRequest): number {
 const ok = (data: unknown) => ({ success: true, data });
 
 /** The trading API under "/api/auth/": every route but the login needs a bearer token. */
-export function registerApi(app: FastifyInstance, db: Db): void {
-  const throttle = new LoginThrottle();
+export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
+  const admit = await loginGuard(app);
 
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0];
@@ -34,7 +35,7 @@ export function registerApi(app: FastifyInstance, db: Db): void {
 
   app.post('/api/auth/login', async (req) => {
     const body = parseBody(schemas.login, req.body);
-    return ok(await login(db, throttle, body.email, body.password));
+    return ok(await login(db, await admit(req), body.email, body.password));
   });
 
   app.post('/api/auth/logout', async (req) => {

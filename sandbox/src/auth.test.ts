@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import { LOGIN_FAILURES_PER_ADDRESS } from './config';
+import { REFUSAL_DELAY_MS } from './login_guard';
+import { postFrom } from './raw_request';
 import { DEMO, PEER, startTestSandbox, type TestSandbox } from './testing';
 
 describe('login and bearer tokens', () => {
@@ -99,6 +102,41 @@ describe('login and bearer tokens', () => {
     } finally {
       await t2.close();
     }
+  });
+
+  it('locks an e-mail after five wrong passwords only at the address that sent them', async () => {
+    const url = `${t.sandbox.apiBase}auth/login`;
+    const wrong = await Promise.all(
+      Array.from({ length: 5 }, () => postFrom(url, { ...PEER, password: 'x' }, '127.0.0.2')),
+    );
+    assert.deepEqual(
+      wrong.map((r) => r.status),
+      [401, 401, 401, 401, 401],
+    );
+    assert.equal((await postFrom(url, PEER, '127.0.0.2')).status, 429);
+    assert.equal((await postFrom(url, PEER, '127.0.0.3')).status, 200, 'elsewhere it logs in');
+  });
+
+  it(`stops failed logins from one address after ${LOGIN_FAILURES_PER_ADDRESS} a minute, whatever the e-mails`, async () => {
+    const url = `${t.sandbox.apiBase}auth/login`;
+    for (let i = 0; i < LOGIN_FAILURES_PER_ADDRESS; i++) {
+      const r = await postFrom(
+        url,
+        { email: `nobody${i}@quorvex.test`, password: 'x' },
+        '127.0.0.4',
+      );
+      assert.equal(r.status, 401, `attempt ${i + 1}`);
+    }
+    const began = performance.now();
+    const blocked = await postFrom(url, DEMO, '127.0.0.4');
+    // Answered late, so that a flood of refusals cannot keep the server busy.
+    assert.ok(performance.now() - began >= REFUSAL_DELAY_MS - 50);
+    assert.equal(blocked.status, 429);
+    assert.equal(
+      blocked.text,
+      '登录失败次数过多，请一分钟后再试 / Too many failed logins, try again in a minute',
+    );
+    assert.equal((await postFrom(url, DEMO, '127.0.0.5')).status, 200);
   });
 
   it('refuses a token once its session has expired, and gives a new one 7 days', async () => {

@@ -36,7 +36,11 @@ export const ORDER_PAY_MINUTES = 30;
 
 export const SESSION_DAYS = 7;
 
-export const LOGIN_FAILURES_PER_MINUTE = 5;
+/** Failed logins a minute for one e-mail from one client address. */
+export const LOGIN_FAILURES_PER_EMAIL = 5;
+
+/** Failed logins a minute from one client address, whatever the e-mail. */
+export const LOGIN_FAILURES_PER_ADDRESS = 30;
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 

@@ -111,9 +111,30 @@ export function openDb(file: string): { db: Db; created: boolean } {
   // The simulator CLI may write to the same file while the server runs.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  checkWritable(db, file);
   const created = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   return { db, created };
 }
+
+/**
+ * A file that cannot be written still opens, and reads from it work: without this check the
+ * server would start and then refuse every write.
+ */
+function checkWritable(db: Db, file: string): void {
+  try {
+    db.transaction(() => {
+      db.exec('CREATE TABLE write_check (x)');
+      throw new Rollback();
+    })();
+  } catch (err) {
+    if (err instanceof Rollback) return;
+    db.close();
+    const why = err instanceof Error ? err.message : String(err);
+    throw new Error(`the database ${file} cannot be written (${why})`);
+  }
+}
+
+class Rollback extends Error {}
 
 /**
  * Runs fn in a transaction that takes the write lock at its start (BEGIN IMMEDIATE). A

@@ -48,3 +48,27 @@ export function rawExchange(port: number, request: string | Buffer): Promise<Raw
     });
   });
 }
+
+/** A JSON POST sent from the given local address, for what differs between clients. */
+export function postFrom(
+  url: string,
+  body: unknown,
+  localAddress: string,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}

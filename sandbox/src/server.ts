@@ -57,8 +57,14 @@ const TEXT = 'text/plain; charset=utf-8';
 // ignoreBOM keeps a leading byte order mark, which JSON.parse refuses as before.
 const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+const isStorageFull = (err: unknown) => (err as { code?: unknown }).code === 'SQLITE_FULL';
+
 function refusalFor(err: FastifyError | Refusal): Refusal {
   if (err instanceof Refusal) return err;
+  // SQLite's answer to a full disk (or a file at its size limit).
+  if (isStorageFull(err)) {
+    return new Refusal(507, '服务器存储空间不足', 'The server is out of storage');
+  }
   switch (err.statusCode) {
     case 413:
       return new Refusal(413, '请求体超过 64 KiB', 'The request body exceeds 64 KiB');
@@ -84,7 +90,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const refuse = (err: FastifyError | Refusal, reply: FastifyReply) => {
     const refusal = refusalFor(err);
-    if (refusal.status >= 500 && !opts.quiet) console.error('sandbox: internal error:', err);
+    if (refusal.status === 507 && !opts.quiet) console.error('sandbox: a write failed: no space');
+    else if (refusal.status >= 500 && !opts.quiet) console.error('sandbox: internal error:', err);
     if (refusal.status === 429) reply.header('Retry-After', '60');
     return reply.code(refusal.status).type(TEXT).send(refusal.text);
   };
@@ -145,7 +152,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   }
 
-  registerApi(app, db);
+  await registerApi(app, db);
   if (opts.adminToken) registerSim(app, db, opts.adminToken);
 
   let market: Market | undefined;
