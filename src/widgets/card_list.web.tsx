@@ -14,7 +14,16 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { CardListOptions } from './card_list_options';
 import { viewLook } from './dom.web';
-import { nextWindow, type ListWindow, type WindowRule } from './list_window';
+import {
+  anchorShift,
+  firstShown,
+  nextWindow,
+  RowHeights,
+  type Anchor,
+  type ListWindow,
+  type WindowRule,
+  type WindowView,
+} from './list_window';
 import { PullToRefresh } from './pull_to_refresh.web';
 
 export type { CardListOptions } from './card_list_options';
@@ -25,51 +34,53 @@ export type { CardListOptions } from './card_list_options';
 // scroll event, read without React, decides when the window moves, a card or two at a time.
 const RULE: WindowRule = { ahead: 3, behind: 2, slack: 600 };
 const INITIAL: ListWindow = [0, 8];
-// A row's height before it was ever drawn, until some are measured.
-const FIRST_GUESS = 300;
 
 const byIndex = (_item: unknown, index: number) => String(index);
 
-/** What the cells report their heights to, by each cell's key. */
-class Heights {
-  private readonly byKey = new Map<string, number>();
+/**
+ * What the cells, the header and the spacer above the cells report their sizes to: one resize
+ * observer, read where the frame's layout is already made.
+ */
+class Sizes {
+  readonly rows = new RowHeights();
   private readonly keys = new WeakMap<Element, string>();
-  private sum = 0;
+  private readonly cells = new Map<string, HTMLElement>();
   private observer: ResizeObserver | null = null;
+  private changed: (widened: boolean) => void = () => undefined;
 
-  /** A drawn row's height, or the measured rows' mean. */
-  of(key: string): number {
-    return this.byKey.get(key) ?? this.guess();
-  }
-
-  guess(): number {
-    return this.byKey.size > 0 ? this.sum / this.byKey.size : FIRST_GUESS;
-  }
-
-  // Read inside the observer, where the frame's layout is already made.
-  watch(node: Element, key: string): () => void {
+  /** Observes a cell (with its key) or another part above the cells. */
+  watch(node: HTMLElement, key?: string): () => void {
     this.observer ??= new ResizeObserver((entries) => {
+      let widened = false;
       for (const { target } of entries) {
         const cellKey = this.keys.get(target);
-        if (cellKey !== undefined && target.isConnected) {
-          this.set(cellKey, (target as HTMLElement).offsetHeight);
-        }
+        if (cellKey === undefined || !target.isConnected) continue;
+        const { offsetHeight, offsetWidth } = target as HTMLElement;
+        widened = this.rows.record(cellKey, offsetHeight, offsetWidth) || widened;
       }
+      this.changed(widened);
     });
     const observer = this.observer;
-    this.keys.set(node, key);
+    if (key !== undefined) {
+      this.keys.set(node, key);
+      this.cells.set(key, node);
+    }
     observer.observe(node);
     return () => {
       observer.unobserve(node);
+      if (key === undefined) return;
       this.keys.delete(node);
+      if (this.cells.get(key) === node) this.cells.delete(key);
     };
   }
 
-  private set(key: string, height: number): void {
-    // A list in a hidden tab reports rows of no height; they keep the height they were shown at.
-    if (height <= 0) return;
-    this.sum += height - (this.byKey.get(key) ?? 0);
-    this.byKey.set(key, height);
+  /** Called after each batch of changes; `widened` when the rows were drawn at a new width. */
+  onChange(changed: (widened: boolean) => void): void {
+    this.changed = changed;
+  }
+
+  cell(key: string): HTMLElement | undefined {
+    return this.cells.get(key);
   }
 
   stop(): void {
@@ -82,16 +93,13 @@ interface CellProps {
   readonly item: unknown;
   readonly index: number;
   readonly render: (item: never, index: number) => ReactElement;
-  readonly heights: Heights;
+  readonly sizes: Sizes;
 }
 
 // The list draws again each time its window moves; a cell whose row is unchanged keeps what it
 // drew.
-const Cell = memo(function Cell({ cellKey, item, index, render, heights }: CellProps) {
-  const ref = useCallback(
-    (node: HTMLDivElement) => heights.watch(node, cellKey),
-    [heights, cellKey],
-  );
+const Cell = memo(function Cell({ cellKey, item, index, render, sizes }: CellProps) {
+  const ref = useCallback((node: HTMLDivElement) => sizes.watch(node, cellKey), [sizes, cellKey]);
   return (
     <div ref={ref} className={CELL.className} style={CELL.style}>
       {render(item as never, index)}
@@ -113,42 +121,101 @@ export function CardList<T>({
   refreshing = false,
 }: CardListOptions<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
-  const spacer = useRef<HTMLDivElement>(null);
-  const [heights] = useState(() => new Heights());
-  useEffect(() => () => heights.stop(), [heights]);
+  const spacer = useRef<HTMLDivElement | null>(null);
+  const [sizes] = useState(() => new Sizes());
+  const heights = sizes.rows;
+  useEffect(() => () => sizes.stop(), [sizes]);
   const [drawn, setDrawn] = useState<ListWindow>(INITIAL);
-  // What the scroll handler reads: the rows and window of the last render drawn.
-  const latest = useRef({ data, keyOf, drawn, moving: false });
+  // Drawn again when the width changed, so the spacers stand for rows measured at the new one.
+  const [remeasured, setRemeasured] = useState(0);
+  // What the handlers read: the rows and window of the last render drawn (`shown`), and the
+  // window asked for since (`drawn`).
+  const latest = useRef({ data, keyOf, drawn, shown: drawn, moving: false });
+  // Where the first card shown was at the last look, to keep it there when heights above change.
+  const anchor = useRef<Anchor | null>(null);
 
-  const look = useCallback(() => {
-    const el = scroller.current;
-    const above = spacer.current;
-    const now = latest.current;
-    if (el === null || above === null) return;
-    const move = nextWindow(
-      {
-        drawn: now.drawn,
+  const viewOf = useCallback(
+    (drawnNow: ListWindow): WindowView | null => {
+      const el = scroller.current;
+      const above = spacer.current;
+      const now = latest.current;
+      if (el === null || above === null) return null;
+      return {
+        drawn: drawnNow,
         count: now.data.length,
         firstAt: above.offsetTop + above.offsetHeight,
         scrollTop: el.scrollTop,
         view: el.clientHeight,
         heightOf: (i) => heights.of(now.keyOf(now.data[i] as T, i)),
-      },
-      RULE,
-    );
+      };
+    },
+    [heights],
+  );
+
+  // Scrolls back what heights changing above the first card shown moved it by, then notes
+  // which card that is now and where.
+  const keep = useCallback(() => {
+    const el = scroller.current;
+    const now = latest.current;
+    // A hidden tab's list keeps its anchor for when it is shown again.
+    if (el === null || el.clientHeight <= 0) return;
+    const viewTop = el.getBoundingClientRect().top;
+    const offsetOf = (node: Element) => node.getBoundingClientRect().top - viewTop;
+    const last = anchor.current;
+    const was = last === null ? undefined : sizes.cell(last.key);
+    if (last !== null && was !== undefined) {
+      const shift = anchorShift(last, offsetOf(was), el.scrollTop);
+      if (Math.abs(shift) >= 1) el.scrollTop += shift;
+    }
+    const v = viewOf(now.shown);
+    let i = v === null ? null : firstShown(v);
+    if (i === null) {
+      anchor.current = null;
+      return;
+    }
+    // The heights known may be a guess for a row just drawn: step to the row truly first.
+    const keyAt = (at: number) => now.keyOf(now.data[at] as T, at);
+    const [from, to] = now.shown;
+    let cell = sizes.cell(keyAt(i));
+    while (cell !== undefined && i + 1 < to && offsetOf(cell) + cell.offsetHeight <= 0) {
+      i += 1;
+      cell = sizes.cell(keyAt(i));
+    }
+    while (cell !== undefined && i > from && offsetOf(cell) > 0) {
+      i -= 1;
+      cell = sizes.cell(keyAt(i));
+    }
+    anchor.current =
+      cell === undefined
+        ? null
+        : { key: keyAt(i), offset: offsetOf(cell), scrollTop: el.scrollTop };
+  }, [sizes, viewOf]);
+
+  const look = useCallback(() => {
+    const now = latest.current;
+    keep();
+    const v = viewOf(now.drawn);
+    if (v === null) return;
+    const move = nextWindow(v, RULE);
     // One move at a time, unless the view has run past what is drawn.
     if (move === null || (now.moving && !move.urgent)) return;
     now.moving = true;
     now.drawn = move.next;
     if (move.urgent) setDrawn(move.next);
     else startTransition(() => setDrawn(move.next));
-  }, [heights]);
+  }, [keep, viewOf]);
 
   useLayoutEffect(() => {
-    latest.current = { data, keyOf, drawn, moving: false };
+    latest.current = { data, keyOf, drawn, shown: drawn, moving: false };
   }, [data, keyOf, drawn]);
-  // Once a move is drawn, or the rows change, the window may need to move on.
-  useEffect(look, [look, drawn, data]);
+  useEffect(() => {
+    sizes.onChange((widened) => {
+      keep();
+      if (widened) setRemeasured((n) => n + 1);
+    });
+  }, [sizes, keep]);
+  // Once a move is drawn, or the rows or their width change, the window may need to move on.
+  useEffect(look, [look, drawn, data, remeasured]);
   useEffect(() => {
     const el = scroller.current;
     if (el === null) return undefined;
@@ -161,6 +228,19 @@ export function CardList<T>({
       resized.disconnect();
     };
   }, [look]);
+  // The header and the spacer above the cells move the cards when their heights change.
+  const watchAbove = useCallback((node: HTMLDivElement) => sizes.watch(node), [sizes]);
+  const watchSpacer = useCallback(
+    (node: HTMLDivElement) => {
+      spacer.current = node;
+      const stop = sizes.watch(node);
+      return () => {
+        stop();
+        spacer.current = null;
+      };
+    },
+    [sizes],
+  );
 
   const count = data.length;
   const from = Math.min(drawn[0], count);
@@ -177,7 +257,7 @@ export function CardList<T>({
         item={data[i]}
         index={i}
         render={renderItem as CellProps['render']}
-        heights={heights}
+        sizes={sizes}
       />,
     );
   }
@@ -193,8 +273,12 @@ export function CardList<T>({
   const list = (
     <div ref={scroller} className={SCROLL.className} style={SCROLL.style} data-testid={testID}>
       <div className={content.className} style={content.style}>
-        {header === undefined ? null : <div {...CELL}>{header}</div>}
-        <div ref={spacer} style={{ height: above }} />
+        {header === undefined ? null : (
+          <div ref={watchAbove} {...CELL}>
+            {header}
+          </div>
+        )}
+        <div ref={watchSpacer} style={{ height: above }} />
         {count === 0 ? empty : cells}
         <div style={{ height: (count - to) * heights.guess() }} />
         {footer === undefined ? null : <div {...CELL}>{footer}</div>}
@@ -221,6 +305,8 @@ const styles = StyleSheet.create({
     overflowX: 'hidden',
     overflowY: 'auto',
     transform: 'translateZ(0)',
+    // The list keeps its first card in place itself; the browser's own anchoring would add to it.
+    overflowAnchor: 'none',
   } as unknown as ViewStyle,
 });
 
