@@ -157,7 +157,8 @@ export function CardList<T>({
   const keep = useCallback(() => {
     const el = scroller.current;
     const now = latest.current;
-    if (el === null) return;
+    // A hidden tab's list keeps its anchor for when it is shown again.
+    if (el === null || el.clientHeight <= 0) return;
     const viewTop = el.getBoundingClientRect().top;
     const offsetOf = (node: Element) => node.getBoundingClientRect().top - viewTop;
     const last = anchor.current;
