@@ -23,7 +23,7 @@ export class RequestLog {
         res.json().then(
           (body: { data?: { access_token?: unknown } }) => {
             const token = body.data?.access_token;
-            if (typeof token === 'string') this.tokens.push(token);
+            if (typeof token === 'string' && !this.tokens.includes(token)) this.tokens.push(token);
           },
           () => undefined,
         ),
@@ -44,6 +44,10 @@ export class RequestLog {
     } catch {
       // the page closed before the headers were read: keep the provisional ones
     }
+    // Chromium does not always keep the login's body for the protocol to read ("No data found
+    // for resource"): a token the page sends is one the login handed it, too.
+    const bearer = /^Bearer (.+)$/.exec(entry.headers.authorization ?? '')?.[1];
+    if (bearer !== undefined && !this.tokens.includes(bearer)) this.tokens.push(bearer);
   }
 
   /** Waits until the headers of every request seen so far are read. */
