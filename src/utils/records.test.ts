@@ -1,4 +1,14 @@
-import { asList, asRecord, coinName, field, figure, shown, textForm, textValue } from './records';
+import {
+  asList,
+  asRecord,
+  coinName,
+  field,
+  figure,
+  membersOf,
+  shown,
+  textForm,
+  textValue,
+} from './records';
 
 describe('textForm', () => {
   it.each<[unknown, string]>([
@@ -86,5 +96,14 @@ describe('asRecord, asList and field', () => {
     [null, 'a', undefined],
   ])('field(%p, %p)', (value, key, expected) => {
     expect(field(value, key)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [record, 1],
+    [[{ a: 1 }], undefined],
+    [null, undefined],
+    ['a', undefined],
+  ])('membersOf(%p).a', (value, expected) => {
+    expect(membersOf(value).a).toBe(expected);
   });
 });

@@ -13,7 +13,18 @@ export function textForm(value: unknown): string {
 export type TextValue = string | null;
 
 export function textValue(value: unknown): TextValue {
+  if (typeof value === 'string') return value;
   return value === undefined || value === null ? null : textForm(value);
+}
+
+const NO_RECORD: Readonly<Partial<Record<string, Json>>> = Object.freeze({});
+
+/**
+ * The members of a record, read by name: a value that is no record has none. A record's own
+ * keys only, as JSON.parse makes them; the names read must not be those of Object.prototype.
+ */
+export function membersOf(value: unknown): Readonly<Partial<Record<string, Json>>> {
+  return asRecord(value) ?? NO_RECORD;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { AdSide } from '@/types';
-import { field, textValue, type TextValue } from '@/utils/records';
+import { membersOf, textValue, type TextValue } from '@/utils/records';
 
 /** One ad: the ids as whole numbers (null when not one), the rest in its text form. */
 export interface Ad {
@@ -22,21 +22,24 @@ export interface Ad {
 const wholeNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 
+// Named reads through a local name, as for orders: a list of 10,000 ads is decoded at once.
+const text = textValue;
+
 export function decodeAd(json: unknown): Ad {
-  const text = (key: string) => textValue(field(json, key));
+  const o = membersOf(json);
   return {
-    id: wholeNumber(field(json, 'id')),
-    userId: wholeNumber(field(json, 'user_id')),
-    code: text('code'),
-    coin: text('coin'),
-    fiatCurrency: text('fiat_currency'),
-    unitPrice: text('unit_price'),
-    tradedAmount: text('traded_amount'),
-    totalAmount: text('total_amount'),
-    minimumTradingLimit: text('minimum_trading_limit'),
-    maximumTradingLimit: text('maximum_trading_limit'),
-    startTime: text('start_time'),
-    endTime: text('end_time'),
+    id: wholeNumber(o.id),
+    userId: wholeNumber(o.user_id),
+    code: text(o.code),
+    coin: text(o.coin),
+    fiatCurrency: text(o.fiat_currency),
+    unitPrice: text(o.unit_price),
+    tradedAmount: text(o.traded_amount),
+    totalAmount: text(o.total_amount),
+    minimumTradingLimit: text(o.minimum_trading_limit),
+    maximumTradingLimit: text(o.maximum_trading_limit),
+    startTime: text(o.start_time),
+    endTime: text(o.end_time),
   };
 }
 

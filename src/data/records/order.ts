@@ -1,5 +1,5 @@
 import { orderStatusOf, type OrderStatus } from '@/utils/order';
-import { asRecord, field, textValue, type TextValue } from '@/utils/records';
+import { membersOf, textValue, type TextValue } from '@/utils/records';
 
 /** One order placed against an ad: each value in its text form, null when the server sent none. */
 export interface Order {
@@ -21,24 +21,27 @@ export interface Order {
   readonly status: OrderStatus;
 }
 
+// Read with the member names written out: a list of 10,000 orders is decoded before its first
+// card is drawn, and named reads are much faster than reads by a key held in a variable. The
+// local name spares each read a look-up in the imported module.
+const text = textValue;
 export function decodeOrder(json: unknown): Order {
-  const text = (key: string) => textValue(field(json, key));
-  const payment = asRecord(field(json, 'payment_method'));
-  const bank = (key: string) => textValue(field(payment, key));
+  const o = membersOf(json);
+  const payment = membersOf(o.payment_method);
   return {
-    code: text('code'),
-    adCode: text('ad_code'),
-    adUserId: text('ad_user_id'),
-    externalNumber: text('external_number'),
-    payerName: text('payer_name'),
-    payeeName: text('payee_name'),
-    bankAccount: bank('bank_account'),
-    bankName: bank('bank_name'),
-    bankBranch: bank('bank_branch'),
-    totalPrice: text('total_price'),
-    unitPrice: text('unit_price'),
-    amount: text('amount'),
-    orderTime: text('order_time'),
-    status: orderStatusOf(field(json, 'status')),
+    code: text(o.code),
+    adCode: text(o.ad_code),
+    adUserId: text(o.ad_user_id),
+    externalNumber: text(o.external_number),
+    payerName: text(o.payer_name),
+    payeeName: text(o.payee_name),
+    bankAccount: text(payment.bank_account),
+    bankName: text(payment.bank_name),
+    bankBranch: text(payment.bank_branch),
+    totalPrice: text(o.total_price),
+    unitPrice: text(o.unit_price),
+    amount: text(o.amount),
+    orderTime: text(o.order_time),
+    status: orderStatusOf(o.status),
   };
 }

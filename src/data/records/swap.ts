@@ -1,4 +1,4 @@
-import { field, textValue, type TextValue } from '@/utils/records';
+import { membersOf, textValue, type TextValue } from '@/utils/records';
 
 /** One swap between the two coins, each value in its text form. */
 export interface Swap {
@@ -10,13 +10,16 @@ export interface Swap {
   readonly timestamp: TextValue;
 }
 
+// Named reads through a local name, as for orders: a list of 10,000 swaps is decoded at once.
+const text = textValue;
+
 export function decodeSwap(json: unknown): Swap {
-  const text = (key: string) => textValue(field(json, key));
+  const o = membersOf(json);
   return {
-    code: text('code'),
-    coin: text('coin'),
-    amountIn: text('amountIn'),
-    amountOut: text('amountOut'),
-    timestamp: text('timestamp'),
+    code: text(o.code),
+    coin: text(o.coin),
+    amountIn: text(o.amountIn),
+    amountOut: text(o.amountOut),
+    timestamp: text(o.timestamp),
   };
 }
