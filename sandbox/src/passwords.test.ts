@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { describe, it } from 'node:test';
 
 import { hashesInFlight, hashPassword, verifyPassword } from './passwords';
 
-const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 describe('password hashes', () => {
   it('run two at a time, so that compression still gets a thread during a flood of logins', async () => {
@@ -19,8 +18,9 @@ describe('password hashes', () => {
       }),
     );
     assert.deepEqual(hashesInFlight(), { running: 2, waiting: 18 });
-    // Queued behind 20 hashes on libuv's four threads, this would wait for 16 of them.
-    await brotli(randomBytes(256 * 1024));
+    // A small job, done in well under a hash's time once it has a thread; queued behind 20
+    // hashes on libuv's four threads, it would wait for 16 of them.
+    await gzip(Buffer.alloc(16 * 1024, 'quorvex '));
     const doneWhenCompressed = done;
     const results = await Promise.all(checks);
     assert.ok(doneWhenCompressed <= 4, `${doneWhenCompressed} hashes were done first`);
