@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 /**
  * The loopback server at the address built into the web app. It passes every request through
  * to the current sandbox unchanged, so each journey can get a sandbox with a fresh database
- * while the app keeps its one built-in address. A journey may claim one path to have its
+ * while the app keeps its one built-in address; while the sandbox is stopped, a request's
+ * connection is broken without an answer. A journey may claim one path to have its
  * answer's Content-Type replaced (the charset check); the body bytes stay the sandbox's.
  */
 export interface Front {
@@ -38,10 +39,9 @@ export function startFront(port: number): Promise<Front> {
         answer.pipe(res);
       },
     );
-    upstream.on('error', () => {
-      if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' });
-      res.end();
-    });
+    // A stopped sandbox looks to the page as a stopped server does: the connection breaks
+    // without an answer, not a 502 from a proxy the app would not have.
+    upstream.on('error', () => res.destroy());
     req.pipe(upstream);
   });
 

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { locator } from '@/core/locator';
 import { useBusyGuard } from '@/core/send_guard';
 import { useStillShown } from '@/core/still_shown';
-import { useUnreadableAnswerText } from '@/core/unreadable_answer';
-import { ApiService, CharsetDecodeError } from '@/services/api';
+import { useNoAnswerNotice } from '@/core/unreadable_answer';
+import { ApiService, LoginAnswerError } from '@/services/api';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { field, textForm } from '@/utils/records';
@@ -64,7 +64,8 @@ export interface LoginOutcome {
 
 /**
  * The login: one request per tap; a record with an access token is stored (user id, token,
- * role, in that order) and starts a new sign-in. No answer changes nothing.
+ * role, in that order) and starts a new sign-in. Without an answer a notice says whether the
+ * server was not reached or did not answer in time; nothing is stored either way.
  */
 export function useLogin(): {
   login: (email: string, password: string, outcome: LoginOutcome) => void;
@@ -73,7 +74,7 @@ export function useLogin(): {
   const client = useQueryClient();
   const { run, busy } = useBusyGuard();
   const stillShown = useStillShown();
-  const unreadable = useUnreadableAnswerText();
+  const noAnswer = useNoAnswerNotice('login');
   const login = useCallback(
     (email: string, password: string, outcome: LoginOutcome) =>
       run(async () => {
@@ -81,11 +82,9 @@ export function useLogin(): {
         try {
           record = await locator.get(ApiService).login(email, password);
         } catch (error) {
-          // Unreachable server or an answer that is no envelope: the screen stays as it is.
-          // An answer that cannot be decoded is named.
-          if (error instanceof CharsetDecodeError && stillShown()) {
-            locator.get(ToastService).showErrorMsg(unreadable);
-          }
+          // The screen stays as typed; the notice says why, where it can.
+          const notice = error instanceof LoginAnswerError ? noAnswer(error.reason) : null;
+          if (notice !== null && stillShown()) locator.get(ToastService).showErrorMsg(notice);
           return;
         }
         if (!stillShown()) return;
@@ -102,7 +101,7 @@ export function useLogin(): {
         sessionOf(client).started();
         if (stillShown()) outcome.onSignedIn();
       }),
-    [run, stillShown, client, unreadable],
+    [run, stillShown, client, noAnswer],
   );
   return { login, pending: busy };
 }

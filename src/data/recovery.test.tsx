@@ -160,10 +160,11 @@ describe('a send under way', () => {
     // Asked again and confirmed, the press is still ignored while the deposit is under way.
     fireEvent.press(screen.getByTestId('confirm'));
     await answerQuestion();
-    // The connection breaks: no answer, so the button takes presses again.
+    // The connection breaks before any answer: the button takes presses again, and the
+    // notice says the server was not reached (the platform tells no more than that).
     await act(() => stalled.stop());
     await waitFor(() => expect(busy()).toBe(false));
     expect(stalled.seen).toHaveLength(1);
-    expect(view.toast.current).toBeNull();
+    expect(view.toast.current?.message).toBe('无法连接服务器，请检查网络后重试');
   });
 });

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { locator } from '@/core/locator';
 import { useBusyGuard } from '@/core/send_guard';
 import { useStillShown } from '@/core/still_shown';
-import { useUnreadableAnswerText } from '@/core/unreadable_answer';
+import { useNoAnswerNotice } from '@/core/unreadable_answer';
 import { ApiService, type SendResult } from '@/services/api';
 import type { Json } from '@/types';
 import { ToastService } from '@/services/toast';
@@ -16,8 +16,10 @@ const anyData = () => true;
 export interface Sender<A> {
   /**
    * Sends once per tap while a send is under way. After the answer, and only while the screen
-   * is still shown, a refusal shows the server's text and data runs `onSuccess`; no result,
-   * or no answer, changes nothing. A 401 ends the sign-in wherever the user is.
+   * is still shown, a refusal shows the server's text and data runs `onSuccess`; without a
+   * usable answer a notice says whether the server was not reached, did not answer in time or
+   * answered unreadably, and the form stays as typed. A 401 ends the sign-in wherever the user
+   * is. Either way the button takes a press again once the send is over.
    */
   readonly send: (args: A, onSuccess: () => void) => void;
   /** A send is under way (at most 60 s): its button shows progress and takes no presses. */
@@ -33,7 +35,7 @@ export function useSendOperation<A>(
   const client = useQueryClient();
   const guard = useBusyGuard();
   const stillShown = useStillShown();
-  const unreadable = useUnreadableAnswerText();
+  const noAnswer = useNoAnswerNotice('send');
   const { mutateAsync } = useMutation({
     mutationFn: async (args: A) => operation(locator.get(ApiService), await storedToken(), args),
   });
@@ -53,12 +55,18 @@ export function useSendOperation<A>(
           return;
         }
         if (!stillShown()) return;
-        if (result.kind === 'none' && result.reason === 'undecodable') {
-          locator.get(ToastService).showErrorMsg(unreadable);
-        } else if (result.kind === 'refusal') locator.get(ToastService).showErrorMsg(result.text);
-        else if (result.kind === 'data' && succeeded(result.data)) onSuccess();
+        if (result.kind === 'data' && succeeded(result.data)) {
+          onSuccess();
+          return;
+        }
+        // Data that is not what a success answers with cannot be read as one either.
+        const notice =
+          result.kind === 'refusal'
+            ? result.text
+            : noAnswer(result.kind === 'data' ? 'unreadable' : result.reason);
+        if (notice !== null) locator.get(ToastService).showErrorMsg(notice);
       }),
-    [run, mutateAsync, stillShown, client, unreadable, succeeded],
+    [run, mutateAsync, stillShown, client, noAnswer, succeeded],
   );
   return { send, pending: guard.busy };
 }

@@ -123,6 +123,11 @@ export interface AppLocalizations {
   readonly paymentMethodSaved: string;
   // an answer the app cannot show
   readonly answerUnreadable: string;
+  // a send or login without a usable answer: the server was not reached, did not answer in
+  // time, or answered unreadably (the last two may have carried the action out)
+  readonly serverUnreachable: string;
+  readonly serverNoAnswer: string;
+  readonly sendAnswerUnreadable: string;
   // the toolkit's back control, which the web title bar names in English otherwise
   readonly back: string;
   // live orders

@@ -110,6 +110,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly depositAdded = 'Deposit added';
   readonly paymentMethodSaved = 'Payment method saved';
   readonly answerUnreadable = "The server's answer could not be read";
+  readonly serverUnreachable = 'Could not reach the server. Check the connection and try again.';
+  readonly serverNoAnswer =
+    'The server did not answer. The action may have gone through: refresh and check before trying again.';
+  readonly sendAnswerUnreadable =
+    "The server's answer could not be read. The action may have gone through: refresh and check.";
   readonly allOrders = 'All';
   readonly needsAction = 'Needs action';
   // "Order code" reads "Copy order code".

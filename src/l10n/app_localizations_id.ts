@@ -113,6 +113,12 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly depositAdded = 'Jaminan ditambahkan';
   readonly paymentMethodSaved = 'Metode pembayaran disimpan';
   readonly answerUnreadable = 'Jawaban server tidak dapat dibaca';
+  readonly serverUnreachable =
+    'Tidak dapat terhubung ke server. Periksa koneksi Anda lalu coba lagi.';
+  readonly serverNoAnswer =
+    'Server tidak menjawab. Tindakan mungkin sudah diproses: muat ulang dan periksa sebelum mencoba lagi.';
+  readonly sendAnswerUnreadable =
+    'Jawaban server tidak dapat dibaca. Tindakan mungkin sudah diproses: muat ulang dan periksa.';
   readonly allOrders = 'Semua';
   readonly needsAction = 'Perlu tindakan';
   // "Kode pesanan" reads "Salin kode pesanan".

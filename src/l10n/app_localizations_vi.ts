@@ -113,6 +113,12 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly depositAdded = 'Đã nạp ký quỹ';
   readonly paymentMethodSaved = 'Đã lưu phương thức thanh toán';
   readonly answerUnreadable = 'Không đọc được phản hồi của máy chủ';
+  readonly serverUnreachable =
+    'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng rồi thử lại.';
+  readonly serverNoAnswer =
+    'Máy chủ không phản hồi. Thao tác có thể đã được thực hiện: vui lòng làm mới và kiểm tra trước khi thử lại.';
+  readonly sendAnswerUnreadable =
+    'Không đọc được phản hồi của máy chủ. Thao tác có thể đã được thực hiện: vui lòng làm mới và kiểm tra.';
   readonly allOrders = 'Tất cả';
   readonly needsAction = 'Cần xử lý';
   // "Mã lệnh" reads "Sao chép mã lệnh".

@@ -110,6 +110,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly depositAdded = '保证金已添加';
   readonly paymentMethodSaved = '支付方式已保存';
   readonly answerUnreadable = '服务器的答复无法读取';
+  readonly serverUnreachable = '无法连接服务器，请检查网络后重试';
+  readonly serverNoAnswer = '服务器没有答复，操作可能已完成，请刷新核对后再试';
+  readonly sendAnswerUnreadable = '服务器的答复无法读取，操作可能已完成，请刷新核对';
   readonly allOrders = '全部';
   readonly needsAction = '待处理';
   readonly copyLabel = (label: string) => `复制${label}`;

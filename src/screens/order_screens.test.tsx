@@ -148,15 +148,19 @@ describe.each(CASES)('$screen.route', (c) => {
   });
 
   it.each([
-    ['no result', async () => none],
-    ['no answer at all', () => Promise.reject(new Error('offline'))],
-  ])('does nothing on %s', async (_name, send) => {
+    [
+      'a success without data',
+      async () => none,
+      '服务器的答复无法读取，操作可能已完成，请刷新核对',
+    ],
+    ['no answer at all', () => Promise.reject(new Error('offline')), null],
+  ])('stays on %s, saying what it can', async (_name, send, notice) => {
     const { api, toast } = show(c, send as Send);
     await press(c);
     await waitFor(() => expect(api[c.operation]).toHaveBeenCalled());
     await flush();
     expect(screen.queryByTestId('route:/home')).toBeNull();
-    expect(toast.current).toBeNull();
+    expect(toast.current?.message ?? null).toBe(notice);
   });
 
   it('sends once while a request is under way, again after the answer', async () => {

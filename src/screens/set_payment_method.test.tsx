@@ -20,7 +20,8 @@ function open(answer: () => Promise<SendResult>) {
   return api;
 }
 
-const confirm = () => fireEvent.press(screen.getByRole('button', { name: '确认' }));
+// By its testID: a notice's own "确认" may be shown beside it.
+const confirm = () => fireEvent.press(screen.getByTestId('payment:confirm'));
 
 describe('SetPaymentMethodScreen', () => {
   it('sends the three texts as typed, spaces kept, with the token, and opens home on success', async () => {
@@ -47,21 +48,31 @@ describe('SetPaymentMethodScreen', () => {
     expect(screen.getByLabelText('银行账号').props.value).toBe('1');
   });
 
-  it.each([
-    ['no result', async () => none],
+  it.each<[string, () => Promise<SendResult>, string | null]>([
     [
-      'a failed request',
-      async (): Promise<SendResult> => {
+      'a success without data',
+      async () => none,
+      '服务器的答复无法读取，操作可能已完成，请刷新核对',
+    ],
+    [
+      'a request that could not be made',
+      async () => {
         throw new TypeError('Network request failed');
       },
+      null,
     ],
-  ])('does nothing visible for %s', async (_, answer) => {
+  ])('stays on the form for %s, saying what it can', async (_, answer, notice) => {
     const api = open(answer);
+    fireEvent.changeText(screen.getByLabelText('银行账号'), '1');
     confirm();
     await waitFor(() => expect(api.setPaymentMethod).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByTestId('route:/home')).toBeNull();
     expect(screen.getByTestId('screen:/set-payment-method')).toBeTruthy();
+    expect(screen.getByLabelText('银行账号').props.value).toBe('1');
+    expect(api.setPaymentMethod).toHaveBeenCalledTimes(1);
+    if (notice === null) expect(screen.queryByText(/服务器/)).toBeNull();
+    else expect(await screen.findByText(notice)).toBeTruthy();
   });
 
   it('sends once while a request is under way, and again after its answer', async () => {

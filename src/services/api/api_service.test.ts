@@ -6,9 +6,9 @@ import type { AdUpdate, NewAd } from '@/types';
 import {
   ApiService,
   LOGOUT_TIMEOUT_MS,
+  LoginAnswerError,
   readWhole,
   REQUEST_TIMEOUT_MS,
-  RequestTimeoutError,
 } from './api_service';
 import { afterAllSettled } from '@/test_support/lifecycle';
 import {
@@ -288,13 +288,15 @@ describe('failures to reach the server', () => {
     await expect(call(new ApiService(base), base)).resolves.toEqual(unreachable);
   });
 
-  it.each(transports)('%s has no answer when the connection breaks mid-body', async (_n, call) => {
+  // The answer had begun, so the request reached the server: what it did is unknown.
+  it.each(transports)('%s has an unreadable answer when it breaks mid-body', async (_n, call) => {
     server.answer({ resetMidBody: true });
-    await expect(call(api, server.base)).resolves.toEqual(unreachable);
+    await expect(call(api, server.base)).resolves.toEqual({ kind: 'none', reason: 'unreadable' });
   });
 
-  it('login rejects when the connection is refused', async () => {
-    await expect(new ApiService(await refusingBase()).login('a@b.c', 'pw')).rejects.toThrow();
+  it('login rejects, saying the server was not reached, when the connection is refused', async () => {
+    const failed = new ApiService(await refusingBase()).login('a@b.c', 'pw');
+    await expect(failed).rejects.toEqual(new LoginAnswerError('unreachable'));
   });
 });
 
@@ -330,11 +332,10 @@ describe('the time-out', () => {
     expect(settled).toEqual({ kind: 'none', reason: 'timeout' });
   });
 
-  it('login fails after the time-out', async () => {
+  it('login fails after the time-out, saying so', async () => {
     server.answer({ stall: true });
-    await expect(new ApiService(server.base, 50).login('a@b.c', 'pw')).rejects.toBeInstanceOf(
-      RequestTimeoutError,
-    );
+    const failed = new ApiService(server.base, 50).login('a@b.c', 'pw');
+    await expect(failed).rejects.toEqual(new LoginAnswerError('timeout'));
   });
 });
 

@@ -13,9 +13,9 @@ import { jsonReader } from './json_stream';
 /**
  * Why an operation has no result to show:
  * - 'unauthorized': status 401, the sign-in is no longer valid;
- * - 'unreachable': no answer (refused, broken or reset connection);
+ * - 'unreachable': no answer began (refused, broken or reset connection, name not found);
  * - 'timeout': no complete answer within the time-out, the request was aborted;
- * - 'unreadable': an answer that is not a readable envelope;
+ * - 'unreadable': an answer that is not a readable envelope, or one broken off after it began;
  * - 'undecodable': a send's answer whose bytes are invalid in its charset (the user is told);
  * - 'refused': another status, or "success" false (reads only);
  * - 'empty': a success without data.
@@ -59,6 +59,34 @@ export class RequestTimeoutError extends Error {
   constructor() {
     super('No answer in time');
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Thrown by `request` when the answer began (its status came) but broke off: the request
+ * reached the server, so what it did is unknown, unlike a connection that never answered.
+ */
+export class BrokenAnswerError extends Error {
+  constructor() {
+    super('The answer broke off');
+    this.name = 'BrokenAnswerError';
+  }
+}
+
+/** What a failed request means for its caller. */
+function noAnswerReason(error: unknown): NoneReason {
+  if (error instanceof RequestTimeoutError) return 'timeout';
+  return error instanceof BrokenAnswerError ? 'unreadable' : 'unreachable';
+}
+
+/**
+ * Thrown by `login`, which has no result kinds of its own for these: no answer, or one that is
+ * no envelope. `reason` is what `get` and `post` would have yielded.
+ */
+export class LoginAnswerError extends Error {
+  constructor(readonly reason: NoneReason) {
+    super(`Login has no usable answer (${reason})`);
+    this.name = 'LoginAnswerError';
   }
 }
 
@@ -152,10 +180,17 @@ export class ApiService {
       abort.abort();
     }, timeoutMs);
     try {
-      const response = await fetch(url, { method, headers, body, signal: abort.signal });
-      return { status: response.status, ...(await readWhole(response)) };
-    } catch (error) {
-      throw timedOut ? new RequestTimeoutError() : error;
+      let response: Response;
+      try {
+        response = await fetch(url, { method, headers, body, signal: abort.signal });
+      } catch (error) {
+        throw timedOut ? new RequestTimeoutError() : error;
+      }
+      try {
+        return { status: response.status, ...(await readWhole(response)) };
+      } catch {
+        throw timedOut ? new RequestTimeoutError() : new BrokenAnswerError();
+      }
     } finally {
       clearTimeout(timer);
     }
@@ -172,7 +207,7 @@ export class ApiService {
     try {
       return await this.request(method, url, this.headers(token), body, timeoutMs);
     } catch (error) {
-      return none(error instanceof RequestTimeoutError ? 'timeout' : 'unreachable');
+      return none(noAnswerReason(error));
     }
   }
 
@@ -211,28 +246,31 @@ export class ApiService {
     return reply.envelope.success ? dataResult(reply.envelope.data) : refusal;
   }
 
-  /** The login record, or {token: "", role: ""} when the server refuses. */
+  /**
+   * The login record, or {token: "", role: ""} when the server refuses. Without an answer, or
+   * with one that is no envelope, it fails with LoginAnswerError.
+   */
   async login(email: string, password: string): Promise<JsonRecord> {
     const failure: JsonRecord = { token: '', role: '' };
-    const response = await this.request(
-      'POST',
-      `${this.baseUrl}auth/login`,
-      { 'Content-Type': CONTENT_TYPE },
-      JSON.stringify({ email, password }),
-    );
-    if (response.status !== 200) return failure;
-    const text = response.text();
-    let value: unknown;
+    let response: RawResponse;
     try {
-      value = JSON.parse(text);
-    } catch {
-      // The parser's own message quotes the body; keep it out of the error.
-      throw new SyntaxError('Login answer is not JSON');
+      response = await this.request(
+        'POST',
+        `${this.baseUrl}auth/login`,
+        { 'Content-Type': CONTENT_TYPE },
+        JSON.stringify({ email, password }),
+      );
+    } catch (error) {
+      throw new LoginAnswerError(noAnswerReason(error));
     }
-    if (!isRecord(value)) throw new TypeError('Login answer is not a JSON object');
-    if (typeof value.success !== 'boolean') throw new TypeError('Login answer has no success flag');
-    if (!value.success) return failure;
-    return isRecord(value.data) ? value.data : failure;
+    if (response.status !== 200) return failure;
+    const reply = readBody(response);
+    if ('kind' in reply) throw new LoginAnswerError(reply.reason);
+    // The error names no part of the body, which may quote the password.
+    if (reply.envelope === null) throw new LoginAnswerError('unreadable');
+    if (!reply.envelope.success) return failure;
+    const data = reply.envelope.data;
+    return isRecord(data) ? data : failure;
   }
 
   /**

@@ -91,12 +91,12 @@ const FAULTS: [string, Reply | 'refused', Record<Kind, Outcome>][] = [
   [
     'reset after the headers',
     { resetAfterHeaders: true },
-    { read: unreachable, send: unreachable, login: 'rejects' },
+    { read: unreadable, send: unreadable, login: 'rejects' },
   ],
   [
     'reset mid-body',
     { resetMidBody: true },
-    { read: unreachable, send: unreachable, login: 'rejects' },
+    { read: unreadable, send: unreadable, login: 'rejects' },
   ],
   [
     '10 MB envelope',
@@ -292,7 +292,7 @@ const NOTICES: [string, Reply, boolean, string][] = [
     'a refusal whose bytes are not UTF-8 is named',
     { status: 400, body: badUtf8, contentType: 'text/plain; charset=utf-8' },
     false,
-    '服务器的答复无法读取',
+    '服务器的答复无法读取，操作可能已完成，请刷新核对',
   ],
   [
     'a refusal whose bytes are not US-ASCII is named, in English with the English set',
@@ -302,7 +302,7 @@ const NOTICES: [string, Reply, boolean, string][] = [
       contentType: 'text/plain; charset=us-ascii',
     },
     true,
-    "The server's answer could not be read",
+    "The server's answer could not be read. The action may have gone through: refresh and check.",
   ],
 ];
 
