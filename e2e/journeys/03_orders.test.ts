@@ -69,7 +69,15 @@ test('orders: confirm a bank transfer, appeal with own words, confirm a trade', 
     assert.equal(await content.inputValue(), '未收到转账');
     await content.fill('未收到转账，付款人姓名与账户不符');
     await a11y('appeal form');
+    // Filing cannot be taken back: the question comes first, and going back files nothing.
     await page.getByRole('button', { name: '申诉' }).click();
+    await page.getByRole('alertdialog', { name: '提交申诉？' }).waitFor();
+    await a11y('appeal question');
+    await answerDialog(page, 'dismiss', ['提交申诉？', disputed, '返回', '提交申诉']);
+    assert.deepEqual(await sandbox.issues(disputed), []);
+    assert.equal(await content.inputValue(), '未收到转账，付款人姓名与账户不符');
+    await page.getByRole('button', { name: '申诉' }).click();
+    await answerDialog(page, 'confirm', ['提交申诉？', disputed]);
     await page.getByTestId('tab:dashboard').waitFor();
     await expectSuccess(page, '申诉已提交');
     const issues = await sandbox.issues(disputed);

@@ -111,6 +111,8 @@ export interface AppLocalizations {
   readonly bankTransferQuestion: (payer: string, total: string) => string;
   readonly tradeQuestion: (orderCode: string, total: string) => string;
   readonly logOutQuestion: string;
+  readonly appealQuestion: string;
+  readonly submitAppeal: string;
   // notices after a success
   readonly adPublished: string;
   readonly adUpdated: string;

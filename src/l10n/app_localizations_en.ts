@@ -100,6 +100,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tradeQuestion = (orderCode: string, total: string) =>
     `Confirm the trade of order ${orderCode}, total ${total}?`;
   readonly logOutQuestion = 'Log out?';
+  readonly appealQuestion = 'Submit an appeal?';
+  readonly submitAppeal = 'Submit appeal';
   readonly adPublished = 'Ad published';
   readonly adUpdated = 'Ad updated';
   readonly adCancelled = 'Ad cancelled';

@@ -103,6 +103,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tradeQuestion = (orderCode: string, total: string) =>
     `Konfirmasi transaksi pesanan ${orderCode}, total ${total}?`;
   readonly logOutQuestion = 'Keluar?';
+  readonly appealQuestion = 'Ajukan banding?';
+  readonly submitAppeal = 'Ajukan banding';
   readonly adPublished = 'Iklan dipasang';
   readonly adUpdated = 'Iklan diperbarui';
   readonly adCancelled = 'Iklan dibatalkan';

@@ -103,6 +103,8 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly tradeQuestion = (orderCode: string, total: string) =>
     `Xác nhận giao dịch của lệnh ${orderCode}, tổng ${total}?`;
   readonly logOutQuestion = 'Đăng xuất?';
+  readonly appealQuestion = 'Gửi khiếu nại?';
+  readonly submitAppeal = 'Gửi khiếu nại';
   readonly adPublished = 'Đã đăng quảng cáo';
   readonly adUpdated = 'Đã cập nhật quảng cáo';
   readonly adCancelled = 'Đã hủy quảng cáo';

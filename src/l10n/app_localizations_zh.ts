@@ -100,6 +100,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly tradeQuestion = (orderCode: string, total: string) =>
     `确认订单 ${orderCode} 的交易，总量 ${total}？`;
   readonly logOutQuestion = '退出登录？';
+  readonly appealQuestion = '提交申诉？';
+  readonly submitAppeal = '提交申诉';
   readonly adPublished = '广告已发布';
   readonly adUpdated = '广告已更新';
   readonly adCancelled = '广告已取消';

@@ -6,7 +6,7 @@ import { useCopy } from '@/shell/copy';
 import { useTitle, type OrderArguments, type ScreenProps } from '@/navigation/routes';
 import { useCreateIssue } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { button, inputText, TextController } from '@/widgets';
+import { button, inputText, TextController, useConfirmDialog } from '@/widgets';
 
 import { orderDetails } from './order_details';
 import { OrderOfAddress } from './order_of_address';
@@ -25,13 +25,24 @@ function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactEleme
   const issue = useCreateIssue();
   const afterSuccess = useAfterSuccess();
   const copy = useCopy();
+  const { ask, dialog } = useConfirmDialog('create-issue-dialog');
   useTitle(t.appeal);
 
   if (!args) return <View style={styles.screen} testID={`screen:${ROUTE}`} />;
 
+  // An appeal cannot be taken back and the field starts filled in, so one tap must not file it.
+  const question = {
+    title: t.appealQuestion,
+    message: `${t.orderCode}: ${args.orderCode}`,
+    dismissLabel: t.back,
+    confirmLabel: t.submitAppeal,
+  };
+  // The content is read when the user confirms: what the field holds then is what is sent.
   const createIssue = () =>
-    issue.send({ code: args.orderCode, content: _contentController.value }, () =>
-      afterSuccess(t.appealSubmitted),
+    ask(question, () =>
+      issue.send({ code: args.orderCode, content: _contentController.value }, () =>
+        afterSuccess(t.appealSubmitted),
+      ),
     );
 
   return (
@@ -46,6 +57,7 @@ function CreateIssue({ args }: { args: OrderArguments | undefined }): ReactEleme
         testID: 'create-issue',
         loading: issue.pending,
       })}
+      {dialog}
     </ScrollView>
   );
 }

@@ -44,6 +44,8 @@ interface Case {
   sent: unknown[];
   /** The question asked before sending, if the screen asks one. */
   asks?: string;
+  /** The question's title, where it is not the screen's. */
+  asksTitle?: string;
   /** The notice on the home screen after a success. */
   notice: string;
 }
@@ -73,6 +75,8 @@ const CASES: Case[] = [
     button: 'create-issue',
     title: '申诉',
     sent: ['tok', 'T0001', '未收到转账'],
+    asks: '订单编码: T0001',
+    asksTitle: '提交申诉？',
     notice: '申诉已提交',
   },
 ];
@@ -207,7 +211,7 @@ describe.each(CASES.filter((c) => c.asks))('$route asks first', (c) => {
     const { api } = show(c, async () => data({ id: 1 }));
     fireEvent.press(screen.getByTestId(c.button));
     const box = await screen.findByTestId(`${c.button}-dialog:box`);
-    expect(box).toHaveProp('aria-label', c.title);
+    expect(box).toHaveProp('aria-label', c.asksTitle ?? c.title);
     expect(screen.getByText(c.asks!)).toBeTruthy();
     await answerQuestion('dismiss');
     await flush();
@@ -227,9 +231,24 @@ describe('/create-issue content', () => {
       english: true,
     });
     fireEvent.press(screen.getByTestId(appeal.button));
+    expect(await screen.findByText('Submit an appeal?')).toBeTruthy();
+    expect(screen.getByText('Order code: T0001')).toBeTruthy();
+    await answerQuestion();
     await waitFor(() =>
       expect(api.createIssue).toHaveBeenCalledWith('tok', 'T0001', 'Transfer not received'),
     );
+  });
+
+  it('asks with "返回" and "提交申诉"; nothing is filed before "提交申诉"', async () => {
+    const { api } = show(appeal, async () => data({ id: 1 }));
+    fireEvent.press(screen.getByTestId(appeal.button));
+    await screen.findByTestId('create-issue-dialog:box');
+    expect(screen.getByTestId('create-issue-dialog:dismiss')).toHaveTextContent('返回');
+    expect(screen.getByTestId('create-issue-dialog:confirm')).toHaveTextContent('提交申诉');
+    await flush();
+    expect(api.createIssue).not.toHaveBeenCalled();
+    await answerQuestion('confirm');
+    await waitFor(() => expect(api.createIssue).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -238,7 +257,7 @@ describe('/create-issue content', () => {
   ])('sends %s as typed and keeps it after a refusal', async (_name, typed) => {
     const { api } = show(appeal, async () => refusal('nope'));
     fireEvent.changeText(screen.getByTestId('issue-content'), typed);
-    fireEvent.press(screen.getByTestId(appeal.button));
+    await press(appeal);
     await screen.findByText('nope');
     expect(api.createIssue).toHaveBeenCalledWith('tok', 'T0001', typed);
     expect(screen.getByTestId('issue-content').props.value).toBe(typed);

@@ -139,6 +139,7 @@ const FORMS: [string, Form][] = [
       screen: screenAt('/create-issue', CreateIssueScreen),
       params: ORDER,
       button: 'create-issue',
+      asks: true,
       typed: [['issue-content', '对方称已付款，但账户没有收到']],
     }),
   ],

@@ -187,6 +187,7 @@ const FORMS: [string, Form][] = [
       method: 'createIssue',
       button: 'create-issue',
       fields: [['issue-content', (c) => c[2]]],
+      asks: true,
       notice: '申诉已提交',
     }),
   ],
