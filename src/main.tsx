@@ -1,9 +1,16 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,14 +23,15 @@ import { useNewOrderCount } from '@/shell/new_orders';
 import { idlePart } from '@/shell/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/shell/language';
 import { APP_TITLE } from '@/core/app_title';
-import { appLinking } from '@/navigation/linking';
+import { addressOfState, appLinking, type RouteState } from '@/navigation/linking';
 import { screenName, usePageTitle } from '@/navigation/page_title';
 import { initialRoute, routeTable } from '@/navigation/route_table';
 import type { HomeTab, RouteName, RouteParams } from '@/navigation/routes';
 import { SessionExpiry } from '@/shell/session_expiry';
+import { SignedInOnly } from '@/shell/signed_in_only';
 import { themeFromSeed } from '@/widgets/theme';
 import { installFocusRings } from '@/shell/web_focus';
-import { createQueryClient, watchAppFocus } from '@/data';
+import { createQueryClient, sessionOf, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
@@ -50,8 +58,12 @@ interface WebStart {
 async function readWebStart(): Promise<WebStart> {
   const storage = locator.get(StorageService);
   const [token, language] = await Promise.all([storage.getString('token'), readLanguage(storage)]);
+  sessionOf(queryClient).known(token !== '');
   return { signedIn: token !== '', language };
 }
+
+// The routes a visitor without a sign-in may see.
+const SIGNED_OUT_ROUTES: readonly RouteName[] = ['/', '/login'];
 
 // A screen other than the splash and home sits in the centred column on a wide window.
 const inColumn = ({ children }: { children: ReactNode }) => (
@@ -76,11 +88,7 @@ export function MyApp() {
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={theme}>
           <LanguageProvider initial={webStart?.language}>
-            {config.ok ? (
-              <AppNavigation signedIn={webStart?.signedIn ?? false} />
-            ) : (
-              <ConfigErrorScreen refusal={config} />
-            )}
+            {config.ok ? <AppNavigation /> : <ConfigErrorScreen refusal={config} />}
           </LanguageProvider>
         </PaperProvider>
       </QueryClientProvider>
@@ -88,10 +96,47 @@ export function MyApp() {
   );
 }
 
-function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
+function AppNavigation(): ReactElement {
   const texts = useAppLocalizations();
   const navigation = useNavigationContainerRef<RouteParams>();
-  const linking = useMemo(() => ({ ...appLinking(signedIn), enabled: WEB }), [signedIn]);
+  const session = sessionOf(useQueryClient());
+  // Signed in as the session knows it now (the web start told it what the store holds), not
+  // as it was at start: after a logout an address of the sign-in opens the login.
+  const linking = useMemo(
+    () => ({ ...appLinking(() => !session.isSignedOut()), enabled: WEB }),
+    [session],
+  );
+  // A screen of the sign-in shown without one (the browser's back after a logout): the login
+  // alone, going on to that screen's address.
+  const toLogin = useCallback(() => {
+    if (!navigation.isReady()) return;
+    const state = navigation.getRootState();
+    if (state === undefined || state.routes[state.index]?.name === '/login') return;
+    // On the web the address is the one the browser went to; the state may lack a tab's own.
+    const next = WEB
+      ? window.location.pathname + window.location.search
+      : addressOfState(state as unknown as RouteState);
+    const params = next === '/' ? undefined : { next };
+    navigation.resetRoot({ index: 0, routes: [{ name: '/login', params }] });
+  }, [navigation]);
+  const layouts = useMemo(
+    () => ({
+      column: ({ children }: { children: ReactNode }) => (
+        <SignedInOnly onSignedOut={toLogin}>
+          <ContentColumn>{children}</ContentColumn>
+        </SignedInOnly>
+      ),
+      plain: ({ children }: { children: ReactNode }) => (
+        <SignedInOnly onSignedOut={toLogin}>{children}</SignedInOnly>
+      ),
+    }),
+    [toLogin],
+  );
+  const layoutOf = (name: RouteName) => {
+    const column = routeTable[name].headerShown !== false;
+    if (SIGNED_OUT_ROUTES.includes(name)) return column ? inColumn : undefined;
+    return column ? layouts.column : layouts.plain;
+  };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
   const onShown = () => setShownRoute(navigation.getCurrentRoute()?.name);
   usePageTitle(
@@ -141,7 +186,7 @@ function AppNavigation({ signedIn }: { signedIn: boolean }): ReactElement {
                 name={name}
                 component={entry.component as never}
                 options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                layout={entry.headerShown === false ? undefined : inColumn}
+                layout={layoutOf(name)}
               />
             );
           })}

@@ -107,13 +107,15 @@ export function useLogin(): {
 }
 
 /**
- * Logging out: every read kept in memory is dropped, the server is asked to end the session and
- * the store is emptied. Whatever the server answers, or if it does not, the logout goes on.
+ * Logging out: the session ends at once (the app shell then opens the login alone and drops
+ * every read kept in memory), the server is asked to end the session and the store is emptied.
+ * Whatever the server answers, or if it does not, the logout goes on.
  */
 export function useLogout(): () => void {
   const client = useQueryClient();
   return useCallback(() => {
     client.clear();
+    sessionOf(client).loggedOut();
     void (async () => {
       // The token is read before the store forgets it; the answer is not waited for.
       const token = await storedToken();

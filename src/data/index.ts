@@ -1,5 +1,5 @@
 export { createQueryClient, watchAppFocus } from './query_client';
-export { Session, sessionOf } from './session';
+export { Session, sessionOf, useSignedOut, type Ending } from './session';
 export { ReadFailure, useRead, type Read, type ReadMode, type Refreshable } from './read';
 export { useSendOperation, type Sender } from './send';
 export { useAd, useAdMetadata, useAds, useBalances, useMe, useOrders, useSwaps } from './resources';

@@ -4,7 +4,7 @@ import { ALL_ROUTES } from '@/test_support/render_screen';
 
 import { addressOfState, appLinking, stateOfSteps, stepsOfAddress, type Step } from './linking';
 
-const linking = appLinking(true);
+const linking = appLinking(() => true);
 const stateOf = (path: string) => linking.getStateFromPath!(path, undefined);
 const pathOf = (state: ReturnType<typeof stateOf>) =>
   linking.getPathFromState!(state as unknown as NavigationState, undefined);
@@ -92,13 +92,21 @@ describe('web addresses', () => {
   it.each(['/orders', '/orders/S1/confirm-bank-transfer', '/update-ad/3', '/settings'])(
     'signed out, %s opens the login, which goes on there',
     (path) => {
-      const state = appLinking(false).getStateFromPath!(path, undefined);
+      const state = appLinking(() => false).getStateFromPath!(path, undefined);
       expect(state?.routes).toEqual([{ name: '/login', params: { next: path } }]);
       expect(pathOf(state)).toBe(`/login?next=${encodeURIComponent(path)}`);
     },
   );
 
+  it('asks whether there is a sign-in at each address, so a logout since the start counts', () => {
+    let signedIn = true;
+    const live = appLinking(() => signedIn);
+    expect(pathOf(live.getStateFromPath!('/orders', undefined))).toBe('/orders');
+    signedIn = false;
+    expect(pathOf(live.getStateFromPath!('/orders', undefined))).toBe('/login?next=%2Forders');
+  });
+
   it.each(['/', '/login'])('signed out, %s opens as it is', (path) => {
-    expect(appLinking(false).getStateFromPath!(path, undefined)).toEqual(stateOf(path));
+    expect(appLinking(() => false).getStateFromPath!(path, undefined)).toEqual(stateOf(path));
   });
 });

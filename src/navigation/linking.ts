@@ -163,17 +163,18 @@ export function stateOfSteps(steps: readonly Step[]): InitialState {
 }
 
 /**
- * The web addresses of every route. Signed out, every address but the start opens the login
- * screen, which goes on to the address asked for.
+ * The web addresses of every route. Signed out (asked at each address, as a logout may have
+ * come since the start), every address but the start opens the login screen, which goes on to
+ * the address asked for.
  */
-export function appLinking(signedIn: boolean): LinkingOptions<RouteParams> {
+export function appLinking(isSignedIn: () => boolean): LinkingOptions<RouteParams> {
   return {
     prefixes: [],
     getStateFromPath(path) {
       const steps = stepsOfAddress(path);
       if (steps === undefined) return undefined;
       const top = steps[steps.length - 1].name;
-      if (!signedIn && top !== '/' && top !== '/login') {
+      if (top !== '/' && top !== '/login' && !isSignedIn()) {
         return stateOfSteps([{ name: '/login', params: { next: path } }]);
       }
       return stateOfSteps(steps);

@@ -10,8 +10,9 @@ import { locator } from '@/core/locator';
 import type { RouteParams } from '@/navigation/routes';
 
 /**
- * When the server no longer accepts the sign-in (the store is already cleared): the login
- * screen replaces the whole history, with a notice saying why.
+ * When a sign-in ends (the store is cleared or being cleared): the login screen replaces the
+ * whole history, so that back leads nowhere signed in. After an expiry a notice says why; a
+ * logout needs none.
  */
 export function SessionExpiry({
   navigation,
@@ -22,13 +23,13 @@ export function SessionExpiry({
   const t = useAppLocalizations();
   useEffect(
     () =>
-      sessionOf(client).subscribe(() => {
+      sessionOf(client).subscribe((ending) => {
         if (navigation.isReady()) {
           navigation.resetRoot({ index: 0, routes: [{ name: '/login' }] });
         }
         // Nothing read for the old sign-in may show after it.
         client.clear();
-        locator.get(ToastService).showErrorMsg(t.sessionExpired);
+        if (ending === 'expired') locator.get(ToastService).showErrorMsg(t.sessionExpired);
       }),
     [client, navigation, t],
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { sessionOf } from '@/data';
 import type { AppLanguage } from '@/l10n';
 import { answerQuestion, renderInApp } from '@/test_support/render_screen';
 
@@ -45,13 +46,19 @@ describe('SettingScreen', () => {
     expect(await storage.getString('token')).toBe('tok');
   });
 
-  it('log out, once confirmed, erases the store and opens the login', async () => {
-    const { storage, clear } = await openSettings();
+  it('log out, once confirmed, erases the store and leaves the login alone in the history', async () => {
+    const { storage, clear, navigation, toast, queryClient } = await openSettings();
     fireEvent.press(row('logout'));
     await answerQuestion();
     await screen.findByTestId('route:/login');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(navigation.canGoBack()).toBe(false);
     expect(clear).toHaveBeenCalledTimes(1);
     expect(await storage.getString('token')).toBe('');
+    // A 401 still on its way for the old token says nothing of an expired sign-in.
+    await act(async () => sessionOf(queryClient).expire());
+    expect(toast.current).toBeNull();
+    expect(sessionOf(queryClient).isSignedOut()).toBe(true);
   });
 
   it('a tap on the version row does nothing', async () => {

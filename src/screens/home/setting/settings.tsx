@@ -3,7 +3,6 @@ import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LANGUAGE_NAMES, useLanguageSetting } from '@/shell/language';
-import { useAppNavigation } from '@/navigation/routes';
 import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { argb } from '@/styled_widgets/color';
@@ -88,7 +87,6 @@ export function SettingsItem({
 }: SettingsItemModel & { onOpen?: () => void }): ReactElement {
   const [pressed, setPressed] = useState(false);
   const logOut = useLogout();
-  const navigation = useAppNavigation();
   const t = useAppLocalizations();
   const { ask, dialog } = useConfirmDialog('logout-dialog');
 
@@ -98,10 +96,8 @@ export function SettingsItem({
       return;
     }
     const question = { title: t.logOutQuestion, dismissLabel: t.back, confirmLabel: t.logOut };
-    ask(question, () => {
-      logOut();
-      navigation.push('/login');
-    });
+    // Ending the session opens the login alone: back from it leads to no screen of the sign-in.
+    ask(question, logOut);
   };
 
   const badge = styled(<MaterialCommunityIcons name={icon} size={20} color={WHITE} aria-hidden />)
