@@ -112,6 +112,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly answerUnreadable = "The server's answer could not be read";
   readonly allOrders = 'All';
   readonly needsAction = 'Needs action';
+  readonly searchOrders = 'Search orders';
+  readonly ordersCount = (count: number) => (count === 1 ? '1 order' : `${count} orders`);
+  readonly noMatchingOrders = 'No matching orders';
+  readonly clear = 'Clear';
+  readonly exportCsv = 'Export CSV';
   // "Order code" reads "Copy order code".
   readonly copyLabel = (label: string) => `Copy ${label.charAt(0).toLowerCase()}${label.slice(1)}`;
   readonly copied = 'Copied';

@@ -115,6 +115,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly answerUnreadable = 'Jawaban server tidak dapat dibaca';
   readonly allOrders = 'Semua';
   readonly needsAction = 'Perlu tindakan';
+  readonly searchOrders = 'Cari pesanan';
+  readonly ordersCount = (count: number) => `${count} pesanan`;
+  readonly noMatchingOrders = 'Tidak ada pesanan yang cocok';
+  readonly clear = 'Hapus';
+  readonly exportCsv = 'Ekspor CSV';
   // "Kode pesanan" reads "Salin kode pesanan".
   readonly copyLabel = (label: string) => `Salin ${lowerFirst(label)}`;
   readonly copied = 'Disalin';

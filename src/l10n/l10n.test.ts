@@ -54,8 +54,8 @@ describe('text sets', () => {
   };
   const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
-  it('hold the same 110 texts in every language, none empty', () => {
-    expect(keys(zh)).toHaveLength(110);
+  it('hold the same 115 texts in every language, none empty', () => {
+    expect(keys(zh)).toHaveLength(115);
     for (const set of [en, vi, id]) expect(keys(set)).toEqual(keys(zh));
     for (const set of [zh, en, vi, id]) {
       for (const key of keys(zh)) expect([key, shown(set, key).trim()]).not.toEqual([key, '']);
@@ -101,6 +101,11 @@ describe('texts built from a value', () => {
     [vi.copyLabel(vi.orderCode), 'Sao chép mã lệnh'],
     [id.copyLabel(id.bankAccount), 'Salin nomor rekening'],
     [vi.newOrders(12), '12 lệnh mới'],
+    [zh.ordersCount(12), '12 笔订单'],
+    [en.ordersCount(12), '12 orders'],
+    [en.ordersCount(1), '1 order'],
+    [vi.ordersCount(12), '12 lệnh'],
+    [id.ordersCount(12), '12 pesanan'],
     [id.tabWithNewOrders(id.orders, 2), 'Pesanan, 2 pesanan baru'],
     // Amounts go in as the server wrote them.
     [
