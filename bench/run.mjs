@@ -24,7 +24,14 @@ import {
 import { lighthouseRuns } from './lib/lighthouse.mjs';
 import { FULL_LISTS, SCROLL as FULL_SCROLL } from './lib/lists.mjs';
 import { BareBrowser } from './lib/bare.mjs';
-import { firstCardRun, listRun, refreshRun, requestPair, startupRun } from './lib/measure.mjs';
+import {
+  firstCardRun,
+  listRun,
+  refreshRun,
+  requestPair,
+  searchRun,
+  startupRun,
+} from './lib/measure.mjs';
 import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
 import { pairedSpread } from './lib/stats.mjs';
 import { startServer } from './lib/server.mjs';
@@ -67,6 +74,8 @@ const SLOW_LISTS = [
       ]),
 ];
 const REQUEST_ORDERS = quick ? 1000 : 10000;
+// The orders search is held to its target on the long list, in the quick pass too.
+const SEARCH_ORDERS = 10000;
 // The orders tab's own refresh, on a list of this length.
 const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
@@ -221,6 +230,20 @@ async function refresh(browser, app) {
   };
 }
 
+/** The orders search: keystroke to the filtered list painted, every keystroke of every run. */
+async function search(browser, app, runCount = LIST_RUNS, slowOnly = undefined) {
+  const ms = [];
+  for (let i = 0; i < runCount; i += 1) {
+    ms.push(...(await searchRun(browser, app, { n: SEARCH_ORDERS, slowOnly })).ms);
+  }
+  return {
+    n: SEARCH_ORDERS,
+    label: `search, ${SEARCH_ORDERS.toLocaleString('en-US')} orders`,
+    ms: summarise(ms),
+    keystrokes: ms.length,
+  };
+}
+
 async function requestPath(browser, app) {
   app.setList('orders', REQUEST_ORDERS);
   const { context, page, cdp } = await freshPage(browser);
@@ -259,7 +282,7 @@ function header(results) {
 
 function printSelfCheck(checked, ok) {
   console.log(
-    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries):',
+    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order):',
   );
   printTargets(checked);
   if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
@@ -290,6 +313,9 @@ async function selfCheck(browser, p, floor) {
     results.startup = (await startup(browser, slow, floor, 1)).startup;
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
     results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
+    // The matcher alone is slowed here, so the miss is the matcher's.
+    say('self-check: the orders search with its matcher slowed …');
+    results.search = await search(browser, slow, 1, 'search');
     results.targets = targets(results);
     return { ok: results.targets.every((t) => !t.met), results };
   } finally {
@@ -378,6 +404,8 @@ async function main() {
       const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
       say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
       results.firstCardPairs = await firstCardPairs(app, long, quick ? 1 : PAIRS);
+      say(`orders search, ${LIST_RUNS} run(s), CPU throttled 4× …`);
+      results.search = await search(browser, app);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
       if (!quick) {

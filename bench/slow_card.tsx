@@ -17,7 +17,10 @@ function spin(ms: number): void {
   }
 }
 
+// The self-check's search run slows the matcher alone, so that its miss is the matcher's.
+const searchOnly = () => (globalThis as { __benchSlowOnly?: string }).__benchSlowOnly === 'search';
+
 export function card(child: ReactNode, opts: { testID?: string } = {}): ReactElement {
-  spin(SLOW_CARD_MS);
+  if (!searchOnly()) spin(SLOW_CARD_MS);
   return realCard(child, opts);
 }

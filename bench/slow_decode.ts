@@ -19,7 +19,11 @@ export {
 
 const SLOW_MS_PER_KIB = 0.1;
 
+// The self-check's search run slows the matcher alone, so that its miss is the matcher's.
+const searchOnly = () => (globalThis as { __benchSlowOnly?: string }).__benchSlowOnly === 'search';
+
 function pauseFor(bytes: number): void {
+  if (searchOnly()) return;
   const until = performance.now() + (bytes / 1024) * SLOW_MS_PER_KIB;
   while (performance.now() < until) {
     // busy on purpose

@@ -144,3 +144,28 @@ export function records(kind, n) {
 export function envelopeBytes(data) {
   return Buffer.from(JSON.stringify({ success: true, data }), 'utf8');
 }
+
+// The values the orders search looks in, as the order card shows them.
+const SEARCHED = (o) => [
+  o.code,
+  o.ad_code,
+  o.external_number,
+  o.payer_name,
+  o.payee_name,
+  o.payment_method?.bank_account,
+  o.total_price,
+  o.unit_price,
+  o.amount,
+];
+const searchForm = (text) =>
+  String(text ?? '')
+    .toLowerCase()
+    .replace(/\s+/g, '');
+
+/** The generated orders a search for `query` finds, worked out apart from the app's code. */
+export function ordersFound(n, query) {
+  const needle = searchForm(query);
+  return records('orders', n).filter((o) =>
+    SEARCHED(o).some((v) => searchForm(v).includes(needle)),
+  );
+}

@@ -2,8 +2,14 @@
 // storage, nothing left over from the previous run.
 import { bareFirstCard } from './bare.mjs';
 import { freshPage, heapAfterGc } from './browser.mjs';
-import { REFRESH_TOKEN, TOKEN, USER_ID, records } from './fixtures.mjs';
-import { framesAcrossRefresh, installProbes, responseOf, scrollToEnd } from './page_probes.mjs';
+import { REFRESH_TOKEN, TOKEN, USER_ID, ordersFound, records } from './fixtures.mjs';
+import {
+  framesAcrossRefresh,
+  installProbes,
+  installSearchProbe,
+  responseOf,
+  scrollToEnd,
+} from './page_probes.mjs';
 import { percentile } from './stats.mjs';
 
 const SIGNED_IN = {
@@ -167,4 +173,48 @@ export async function requestPair(page, cdp, url, order) {
     );
   }
   return out;
+}
+
+// A unit price typed and taken back to the full list, then a total typed past its one match:
+// each keystroke changes what the tab shows (a keystroke that changes nothing paints nothing).
+export const SEARCH_KEYS = [...'7.25', ...Array(4).fill('Backspace'), ...'430639'];
+
+/**
+ * The orders search under CPU throttling: for each keystroke, the time from its keydown to the
+ * end of the frame that shows the filtered list (its count line and its first card). Each key
+ * is pressed once the last one's list is painted, and a moment later. `slowOnly` tells the
+ * self-check build which of its slowed parts to keep.
+ */
+export async function searchRun(browser, server, { n, slowOnly }) {
+  server.setList('orders', n);
+  const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
+  if (slowOnly) await context.addInitScript((only) => (window.__benchSlowOnly = only), slowOnly);
+  await context.addInitScript(installSearchProbe);
+  await page.goto(`${server.origin}/`);
+  await page.locator('[data-testid="user-card"]').waitFor(WAIT);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await page.locator('[data-testid="tab:orders"]').click();
+  await page.locator('[data-testid="order-card"]').first().waitFor(WAIT);
+  const field = page.getByRole('textbox', { name: '搜索订单' });
+  await field.click();
+  await page.waitForTimeout(1000);
+  const ms = [];
+  let query = '';
+  const full = ordersFound(n, '');
+  let before = JSON.stringify({ count: `${full.length} 笔订单`, firstCode: full[0].code });
+  for (const key of SEARCH_KEYS) {
+    query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+    const found = ordersFound(n, query);
+    const expected = { count: `${found.length} 笔订单`, firstCode: found[0]?.code ?? null };
+    if (JSON.stringify(expected) === before) throw new Error(`"${query}" shows what came before`);
+    before = JSON.stringify(expected);
+    await page.evaluate((e) => window.__search.arm(e), expected);
+    await page.keyboard.press(key);
+    await page.waitForFunction(() => window.__search.ms !== null, null, WAIT);
+    ms.push(await page.evaluate(() => window.__search.ms));
+    if ((await field.inputValue()) !== query) throw new Error(`the search field lost "${query}"`);
+    await page.waitForTimeout(200);
+  }
+  await context.close();
+  return { ms };
 }

@@ -241,3 +241,38 @@ export function framesAcrossRefresh({ testId, suffix, step, afterMs, maxMs }) {
     requestAnimationFrame(tick);
   });
 }
+
+/**
+ * Installs window.__search: arm(expected) waits for the orders tab to show `expected` (its
+ * count line's text and the first card's code, or the no-match card) after the next key is
+ * pressed, and records the time from that keydown to the end of the frame that shows it.
+ */
+export function installSearchProbe() {
+  if (window.__search) return;
+  const probe = { keydown: null, done: false, ms: null };
+  document.addEventListener('keydown', (e) => (probe.keydown = e.timeStamp), { capture: true });
+  let observer = null;
+  probe.arm = ({ count, firstCode }) => {
+    observer?.disconnect();
+    Object.assign(probe, { keydown: null, done: false, ms: null });
+    const shown = () => {
+      if (probe.keydown === null) return false;
+      const line = document.querySelector('[data-testid="orders-count"]');
+      if (line?.textContent !== count) return false;
+      if (firstCode === null) return document.querySelector('[data-testid="orders-no-match"]');
+      const code = document.querySelector(
+        '[data-testid="order-card"] [data-testid="order-row:code"]',
+      );
+      return code?.textContent.includes(firstCode) ?? false;
+    };
+    observer = new MutationObserver(() => {
+      if (probe.done || !shown()) return;
+      observer.disconnect();
+      const from = probe.keydown;
+      probe.done = true;
+      requestAnimationFrame(() => setTimeout(() => (probe.ms = performance.now() - from), 0));
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  };
+  window.__search = probe;
+}

@@ -12,6 +12,7 @@ const range = (s, digits = 0, scale = 1) =>
 export const BUNDLE_RATIO = 1.15;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
+export const SEARCH_MS = 100;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
@@ -43,6 +44,10 @@ export function targets(results) {
       false,
       !(blank > LONG_FRAME_SHARE),
     );
+  }
+  if (results.search) {
+    const label = `${results.search.label}: keystroke to the filtered list painted, 4× CPU`;
+    add(label, results.search.ms.median, SEARCH_MS, ' ms');
   }
   if (results.requestPath) {
     add('request path: ApiService.get / response.json()', results.requestPath.ratio, 2, '×');
@@ -169,6 +174,14 @@ export function printTable(results, log = console.log) {
       `first card, ${fc.pairs} interleaved pairs (4× CPU): ${fc.label} ${range(fc.app)} ms, ` +
         `${fc.referenceLabel} ${range(fc.reference)} ms; ratio median ${fmt(fc.ratio.median, 2)}× ` +
         `(IQR ${fmt(fc.ratio.iqr[0], 2)}–${fmt(fc.ratio.iqr[1], 2)}, range ${fmt(fc.ratio.min, 2)}–${fmt(fc.ratio.max, 2)})`,
+    );
+    log('');
+  }
+  const sr = results.search;
+  if (sr) {
+    log(
+      `${sr.label}, keystroke to the filtered list painted (4× CPU), ${sr.keystrokes} keystrokes: ` +
+        `${range(sr.ms)} ms`,
     );
     log('');
   }

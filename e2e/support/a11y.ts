@@ -35,8 +35,8 @@ const NAMED_ROLES = [
 /** The languages the app speaks. */
 export type AppLanguage = 'zh' | 'en' | 'vi' | 'id';
 
-// Names that read the same in every language: the product, coins and fiat codes.
-const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR']);
+// Names that read the same in every language: the product, coins and fiat codes, the CSV format.
+const FIXED_WORDS = new Set(['Quorvex', 'USDT', 'USDD', 'CNY', 'VND', 'IDR', 'CSV']);
 // Each language's own name in the language choice, whatever the language shown.
 const LANGUAGE_NAMES = ['简体中文', 'English', 'Tiếng Việt', 'Bahasa Indonesia'];
 

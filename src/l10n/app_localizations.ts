@@ -135,6 +135,14 @@ export interface AppLocalizations {
   // live orders
   readonly allOrders: string;
   readonly needsAction: string;
+  /** The orders search: the field's name and placeholder. */
+  readonly searchOrders: string;
+  /** How many orders the tab shows after its search and filter. */
+  readonly ordersCount: (count: number) => string;
+  readonly noMatchingOrders: string;
+  /** Empties the orders search. */
+  readonly clear: string;
+  readonly exportCsv: string;
   /** The accessible name of a copy button beside the row labelled `label` (no colon). */
   readonly copyLabel: (label: string) => string;
   readonly copied: string;

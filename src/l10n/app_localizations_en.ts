@@ -119,6 +119,11 @@ export class AppLocalizationsEn implements AppLocalizations {
     "The server's answer could not be read. The action may have gone through: refresh and check.";
   readonly allOrders = 'All';
   readonly needsAction = 'Needs action';
+  readonly searchOrders = 'Search orders';
+  readonly ordersCount = (count: number) => (count === 1 ? '1 order' : `${count} orders`);
+  readonly noMatchingOrders = 'No matching orders';
+  readonly clear = 'Clear';
+  readonly exportCsv = 'Export CSV';
   // "Order code" reads "Copy order code".
   readonly copyLabel = (label: string) => `Copy ${label.charAt(0).toLowerCase()}${label.slice(1)}`;
   readonly copied = 'Copied';

@@ -123,6 +123,11 @@ export class AppLocalizationsId implements AppLocalizations {
     'Jawaban server tidak dapat dibaca. Tindakan mungkin sudah diproses: muat ulang dan periksa.';
   readonly allOrders = 'Semua';
   readonly needsAction = 'Perlu tindakan';
+  readonly searchOrders = 'Cari pesanan';
+  readonly ordersCount = (count: number) => `${count} pesanan`;
+  readonly noMatchingOrders = 'Tidak ada pesanan yang cocok';
+  readonly clear = 'Hapus';
+  readonly exportCsv = 'Ekspor CSV';
   // "Kode pesanan" reads "Salin kode pesanan".
   readonly copyLabel = (label: string) => `Salin ${lowerFirst(label)}`;
   readonly copied = 'Disalin';

@@ -123,6 +123,11 @@ export class AppLocalizationsVi implements AppLocalizations {
     'Không đọc được phản hồi của máy chủ. Thao tác có thể đã được thực hiện: vui lòng làm mới và kiểm tra.';
   readonly allOrders = 'Tất cả';
   readonly needsAction = 'Cần xử lý';
+  readonly searchOrders = 'Tìm lệnh';
+  readonly ordersCount = (count: number) => `${count} lệnh`;
+  readonly noMatchingOrders = 'Không có lệnh phù hợp';
+  readonly clear = 'Xóa';
+  readonly exportCsv = 'Xuất CSV';
   // "Mã lệnh" reads "Sao chép mã lệnh".
   readonly copyLabel = (label: string) => `Sao chép ${lowerFirst(label)}`;
   readonly copied = 'Đã sao chép';

@@ -117,6 +117,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly sendAnswerUnreadable = '服务器的答复无法读取，操作可能已完成，请刷新核对';
   readonly allOrders = '全部';
   readonly needsAction = '待处理';
+  readonly searchOrders = '搜索订单';
+  readonly ordersCount = (count: number) => `${count} 笔订单`;
+  readonly noMatchingOrders = '没有匹配的订单';
+  readonly clear = '清除';
+  readonly exportCsv = '导出 CSV';
   readonly copyLabel = (label: string) => `复制${label}`;
   readonly copied = '已复制';
   readonly copyFailed = '复制失败';

@@ -101,6 +101,11 @@ describe('texts built from a value', () => {
     [vi.copyLabel(vi.orderCode), 'Sao chép mã lệnh'],
     [id.copyLabel(id.bankAccount), 'Salin nomor rekening'],
     [vi.newOrders(12), '12 lệnh mới'],
+    [zh.ordersCount(12), '12 笔订单'],
+    [en.ordersCount(12), '12 orders'],
+    [en.ordersCount(1), '1 order'],
+    [vi.ordersCount(12), '12 lệnh'],
+    [id.ordersCount(12), '12 pesanan'],
     [id.tabWithNewOrders(id.orders, 2), 'Pesanan, 2 pesanan baru'],
     // Amounts go in as the server wrote them.
     [

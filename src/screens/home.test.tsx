@@ -73,6 +73,26 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('HomeScreen orders search', () => {
+  it('keeps the typed text when the merchant leaves the orders tab and comes back', async () => {
+    const orders = [
+      { code: 'B1', payer_name: 'Li Lei' },
+      { code: 'B2', payer_name: 'Budi' },
+    ];
+    const api = fakeApi({ getOrders: async () => data(orders) });
+    await renderHome({ api, stored: { token: 'tok', user_id: '7' } });
+    fireEvent.press(tab('订单'));
+    fireEvent.changeText(await screen.findByLabelText('搜索订单'), 'budi');
+    await screen.findByText('1 笔订单');
+    fireEvent.press(tab('主页'));
+    await waitFor(() => expect(screen.queryByLabelText('搜索订单')).toBeNull());
+    fireEvent.press(tab('订单'));
+    expect((await screen.findByLabelText('搜索订单')).props.value).toBe('budi');
+    expect(await screen.findByText('1 笔订单')).toBeTruthy();
+    expect(api.getOrders).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('HomeScreen new orders', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ordersSearch } from '@/shell/orders_search';
 import type { JsonRecord } from '@/types';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';
 
@@ -41,6 +42,16 @@ describe('LoginScreen', () => {
       ['token', 'tk'],
       ['role', 'acceptor'],
     ]);
+  });
+
+  it('starts the new sign-in with an empty orders search', async () => {
+    const api = fakeApi({ login: async () => ({ access_token: 'tk', user_id: 7 }) });
+    renderScreen('/login', LoginScreen, undefined, { api });
+    ordersSearch.set('李雷');
+    type('a@b.c', 'pw');
+    pressLogin();
+    await screen.findByTestId('route:/home');
+    expect(ordersSearch.value).toBe('');
   });
 
   it('shows "登录失败" for a result without an access token and stores nothing', async () => {

@@ -1,8 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { parse } from 'papaparse';
+
+import { shareCsvFile } from '@/shell/csv_file';
 import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
 
 import { SwapsScreen } from './swaps';
+
+// The phone's file system and share sheet are not in Node: the file handed over is checked.
+jest.mock('@/shell/csv_file', () => ({ shareCsvFile: jest.fn(async () => {}) }));
 
 const swap = (code: string, coin: unknown) => ({
   code,
@@ -56,5 +62,28 @@ describe('SwapsScreen', () => {
     const cards = await screen.findAllByTestId('swap-card');
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.length).toBeLessThan(100);
+  });
+
+  it.each([
+    ['every swap', [swap('S1', 'USDD'), swap('-2', 'USD')], 3],
+    ['the header row alone for none', [], 1],
+  ])('exports %s, in English when shown in English', async (_what, swaps, lines) => {
+    jest.mocked(shareCsvFile).mockClear();
+    renderScreen('/swaps', SwapsScreen, undefined, {
+      api: fakeApi({ fetchSwaps: async () => data(swaps) }),
+      english: true,
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Export CSV' }));
+    const [name, text] = jest.mocked(shareCsvFile).mock.calls[0];
+    expect(name).toMatch(/^quorvex-swaps-\d{8}-\d{4}\.csv$/);
+    const rows = parse<string[]>(text.slice(1), { delimiter: ',', skipEmptyLines: true }).data;
+    expect(rows).toHaveLength(lines);
+    expect(rows[0]).toEqual(['Swap code', 'Coin', 'Amount in', 'Amount out', 'Timestamp']);
+    if (lines > 1) {
+      expect(rows.slice(1)).toEqual([
+        ['S1', 'USDT', '10', '72.00', '1714555800'],
+        ['-2', 'USDD', '10', '72.00', '1714555800'],
+      ]);
+    }
   });
 });

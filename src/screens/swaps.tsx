@@ -1,5 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useCsvExport } from '@/shell/csv_export';
 
 import { Loading } from '@/shell/loading';
 import { useTitle, type ScreenProps } from '@/navigation/routes';
@@ -8,6 +11,7 @@ import { useAppLocalizations } from '@/l10n';
 import { addIconButton, card, CardList } from '@/widgets';
 
 import { SwapsEmpty } from './swaps/empty';
+import { SWAP_COLUMNS } from './swaps/columns';
 import { SwapItem } from './swaps/item';
 
 const renderSwap = (swap: Swap) => card(<SwapItem swap={swap} />, { testID: 'swap-card' });
@@ -45,10 +49,28 @@ export function SwapsScreen({ navigation }: ScreenProps<'/swaps'>): ReactElement
   const t = useAppLocalizations();
   useTitle(t.swap);
   const swaps = useSwaps();
+  const exportCsv = useCsvExport();
   // Usable from the start, while the swaps are still loading.
-  const header = addIconButton(() => navigation.push('/add-swap'), t.addSwap, {
+  const add = addIconButton(() => navigation.push('/add-swap'), t.addSwap, {
     testID: 'add-swap',
   });
+  const header =
+    swaps.data === undefined ? (
+      add
+    ) : (
+      <View style={styles.bar}>
+        <Button
+          mode="outlined"
+          compact
+          onPress={() => exportCsv('swaps', SWAP_COLUMNS, swaps.data ?? [])}
+          accessibilityLabel={t.exportCsv}
+          testID="swaps-export"
+        >
+          {t.exportCsv}
+        </Button>
+        {add}
+      </View>
+    );
   return (
     <View style={styles.screen} testID="screen:/swaps">
       {swaps.data !== undefined
@@ -62,4 +84,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1, alignSelf: 'stretch' },
   content: { padding: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -21,6 +21,7 @@ import { LanguageProvider } from '@/shell/language';
 import { locator } from '@/core/locator';
 import { setAfterPaintScheduler } from '@/core/after_paint';
 import { newOrders } from '@/shell/new_orders';
+import { ordersSearch } from '@/shell/orders_search';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
 import { SessionExpiry } from '@/shell/session_expiry';
@@ -149,6 +150,7 @@ function services(options: ScreenOptions) {
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
   newOrders.reset();
+  ordersSearch.reset();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
   return { api, storage, toast, texts, queryClient: testQueryClient() };

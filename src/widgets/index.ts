@@ -10,6 +10,7 @@ export type { DropdownItem } from './dropdown_item';
 export { inputText, writeText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
 export { rowText } from './row_text';
+export { SearchField, type SearchFieldProps } from './search_field';
 export { page } from './page';
 export { CardList, type CardListOptions } from './card_list';
 export { text } from './text';

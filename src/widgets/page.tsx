@@ -9,6 +9,8 @@ interface PageOptions<T> {
   renderItem?: (item: T, index: number) => ReactElement;
   keyOf?: (item: T, index: number) => string;
   footer?: ReactNode;
+  /** Shown under the header when there are no items. */
+  empty?: ReactNode;
   testID?: string;
   onRefresh?: () => void;
   refreshing?: boolean;
@@ -31,6 +33,7 @@ function Page<T>({
   renderItem,
   keyOf,
   footer,
+  empty,
   testID,
   onRefresh,
   refreshing,
@@ -45,6 +48,7 @@ function Page<T>({
       keyOf={keyOf}
       header={header}
       footer={footer}
+      empty={empty}
       onRefresh={onRefresh}
       refreshing={refreshing}
     />

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { parse } from 'papaparse';
 import { AppState } from 'react-native';
+
+import { shareCsvFile } from '@/shell/csv_file';
 
 import type { ReadResult } from '@/services/api';
 import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
 
 import { OrdersScreen } from './orders';
+
+// The phone's file system and share sheet are not in Node: the file handed over is checked.
+jest.mock('@/shell/csv_file', () => ({ shareCsvFile: jest.fn(async () => {}) }));
 
 const own = { code: 'B0001', status: 0, ad_user_id: 7 };
 const other = { code: 'B0002', status: 0, ad_user_id: 8 };
@@ -170,5 +176,108 @@ describe('OrdersScreen refresh', () => {
     await settle();
     expect(screen.getAllByTestId('order-card')).toHaveLength(3);
     expect(cardOf('B0001')).toBe(before);
+  });
+});
+
+describe('OrdersScreen search and export', () => {
+  beforeEach(() => jest.mocked(shareCsvFile).mockClear());
+  const lilei = {
+    code: 'B0101',
+    ad_code: 'A1',
+    external_number: 'EXT-1',
+    payer_name: 'Li Lei',
+    status: 0,
+    ad_user_id: 7,
+  };
+  const hanmeimei = {
+    code: 'B0102',
+    ad_code: 'A2',
+    external_number: 'EXT-2',
+    payer_name: '=韩梅梅',
+    status: 2,
+    ad_user_id: 7,
+  };
+  const budi = { code: 'T0103', external_number: 'EXT-3', payer_name: 'Budi', ad_user_id: 7 };
+  const codes = () =>
+    screen
+      .queryAllByTestId('order-row:code')
+      .map((row) => within(row).getAllByText(/./)[1].props.children);
+  const type = async (text: string) => {
+    fireEvent.changeText(screen.getByLabelText('搜索订单'), text);
+    await settle();
+  };
+
+  it('shows the orders whose values hold the typed text, with their number, sending nothing', async () => {
+    const { api } = showTab(async () => data([lilei, hanmeimei, budi]));
+    await settle();
+    expect(screen.getByText('3 笔订单')).toBeTruthy();
+    await type('li l');
+    expect(codes()).toEqual(['B0101']);
+    expect(screen.getByText('1 笔订单')).toBeTruthy();
+    await type('ext-3');
+    expect(codes()).toEqual(['T0103']);
+    await type('EXT');
+    expect(codes()).toEqual(['B0101', 'B0102', 'T0103']);
+    // With the chip: only what waits for the user among the matches.
+    fireEvent.press(screen.getByRole('button', { name: '待处理' }));
+    await settle();
+    expect(codes()).toEqual(['B0101', 'T0103']);
+    expect(screen.getByText('2 笔订单')).toBeTruthy();
+    expect(api.getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when nothing matches, and "清除" brings every order back', async () => {
+    showTab(async () => data([lilei, hanmeimei]));
+    await settle();
+    await type('nobody');
+    expect(screen.getByText('没有匹配的订单')).toBeTruthy();
+    expect(screen.queryByText('没有订单')).toBeNull();
+    expect(screen.getByText('0 笔订单')).toBeTruthy();
+    fireEvent.press(screen.getByText('清除'));
+    await settle();
+    expect(screen.getByLabelText('搜索订单').props.value).toBe('');
+    expect(codes()).toEqual(['B0101', 'B0102']);
+  });
+
+  it('keeps its text and its matches across the 15 s refresh', async () => {
+    const answers = [
+      [lilei, hanmeimei],
+      [budi, lilei, hanmeimei],
+    ];
+    const { api } = showTab(async () => data(answers.shift() ?? []));
+    await settle();
+    await type('韩');
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(api.getOrders).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('搜索订单').props.value).toBe('韩');
+    expect(codes()).toEqual(['B0102']);
+    await type('');
+    expect(codes()).toEqual(['T0103', 'B0101', 'B0102']);
+  });
+
+  it('exports the orders shown, as the cards show them, in the language shown', async () => {
+    showTab(async () => data([lilei, hanmeimei, budi]));
+    await settle();
+    await type('b010');
+    fireEvent.press(screen.getByRole('button', { name: '导出 CSV' }));
+    expect(shareCsvFile).toHaveBeenCalledTimes(1);
+    const [name, text] = jest.mocked(shareCsvFile).mock.calls[0];
+    expect(name).toMatch(/^quorvex-orders-\d{8}-\d{4}\.csv$/);
+    const rows = parse<string[]>(text.slice(1), { delimiter: ',' }).data;
+    expect(rows.map((row) => row.slice(0, 4))).toEqual([
+      ['订单编码', '广告编码', '外部单号', '付款人姓名'],
+      ['B0101', 'A1', 'EXT-1', 'Li Lei'],
+      ['B0102', 'A2', 'EXT-2', "'=韩梅梅"],
+    ]);
+    expect(rows.map((row) => row.at(-1))).toEqual(['状态', '新建', '完成']);
+  });
+
+  it('exports the header row alone when no order is shown', async () => {
+    showTab(async () => data([lilei]));
+    await settle();
+    await type('nobody');
+    fireEvent.press(screen.getByRole('button', { name: '导出 CSV' }));
+    const text = jest.mocked(shareCsvFile).mock.calls[0][1];
+    expect(text.split('\r\n').filter((line) => line !== '')).toHaveLength(1);
   });
 });

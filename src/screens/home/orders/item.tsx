@@ -1,13 +1,12 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/shell/copy';
 import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
 import { isMine, orderStep, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { ORDER_COLUMNS } from '@/screens/order_columns';
 import { orderArgumentsOf } from '@/screens/order_arguments';
-import { OrderUtil } from '@/utils/order';
-import { shown, type TextValue } from '@/utils/records';
 import { button, copyButton, rowText } from '@/widgets';
 
 export interface OrderItemProps {
@@ -20,32 +19,25 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const copy = useCopy();
-  const row = (label: string, value: TextValue, id: string, copyable = false) => {
-    const text = shown(value, 'orderCard');
-    // Nothing to copy from an empty value.
-    const accessory =
-      copyable && text !== ''
-        ? copyButton(() => copy(text), t.copyLabel(label), { testID: `order-copy:${id}` })
-        : undefined;
-    return rowText(`${label}:`, text, { testID: `order-row:${id}`, accessory });
-  };
   // The card's own column stretches the rows; a wrapper here would only add a view per card.
   return (
     <>
-      {row(t.orderCode, order.code, 'code', true)}
-      {row(t.adCode, order.adCode, 'ad_code', true)}
-      {row(t.externalNumber, order.externalNumber, 'external_number', true)}
-      {row(t.payerName, order.payerName, 'payer_name')}
-      {order.payeeName === '' ? null : row(t.payeeName, order.payeeName, 'payee_name')}
-      {row(t.bankAccount, order.bankAccount, 'bank_account', true)}
-      {row(t.bankName, order.bankName, 'bank_name')}
-      {row(t.bankBranch, order.bankBranch, 'bank_branch')}
-      {row(t.totalPrice, order.totalPrice, 'total_price')}
-      {row(t.unitPrice, order.unitPrice, 'unit_price')}
-      {row(t.usddAmount, order.amount, 'amount')}
-      {row(t.orderTime, order.orderTime, 'order_time')}
-      {rowText(`${t.status}:`, OrderUtil.getStatusText(t, order.status), {
-        testID: 'order-row:status',
+      {ORDER_COLUMNS.map((column) => {
+        if (column.onCard !== undefined && !column.onCard(order)) return null;
+        const label = column.label(t);
+        const text = column.value(order, t);
+        // Nothing to copy from an empty value.
+        const accessory =
+          column.copyable && text !== ''
+            ? copyButton(() => copy(text), t.copyLabel(label), {
+                testID: `order-copy:${column.id}`,
+              })
+            : undefined;
+        return (
+          <Fragment key={column.id}>
+            {rowText(`${label}:`, text, { testID: `order-row:${column.id}`, accessory })}
+          </Fragment>
+        );
       })}
       {OrderItem.actions(
         { order, userId },

@@ -1,21 +1,35 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
+import { afterPaint } from '@/core/after_paint';
 import { Loading } from '@/shell/loading';
 import { useOrdersShown } from '@/shell/new_orders';
 import { needsAction, useUserId, type Order, type Refreshable } from '@/data';
+import { useAppLocalizations } from '@/l10n';
+import { orderSearchValues } from '@/screens/order_columns';
+import { matchItems, searchForm, searchIndex } from '@/utils/search';
 import { orderKeys } from '@/utils/order_keys';
 import { card, page } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
 import { OrderItem } from './item';
 
+// A search or filter moves the cards that stay to other places; their content stays as it was.
+const OrderCard = memo(OrderItem);
+
+/** Content above the cards; the orders tab's depends on the orders shown. */
+export type OrdersHeader = ReactNode | ((shown: readonly Order[]) => ReactNode);
+
 export interface OrdersListProps {
   readonly orders: readonly Order[];
   /** Content above the cards inside the same scrolling page (the dashboard's user card). */
-  readonly header?: ReactNode;
+  readonly header?: OrdersHeader;
   readonly source?: Refreshable;
   /** Only the orders that wait for the merchant (`needsAction`). */
   readonly needsActionOnly?: boolean;
+  /** The orders search: only the orders whose searched values hold it. */
+  readonly query?: string;
+  /** Shown instead of the cards when the search matches none. */
+  readonly noMatch?: ReactNode;
 }
 
 const NO_ORDERS: readonly Order[] = [];
@@ -26,17 +40,27 @@ export function OrdersList({
   header,
   source,
   needsActionOnly = false,
+  query = '',
+  noMatch,
 }: OrdersListProps): ReactElement {
+  const t = useAppLocalizations();
+  const valuesOf = useMemo(() => (order: Order) => orderSearchValues(order, t), [t]);
   const userId = useUserId();
   const id = userId.data ?? null;
   useOrdersShown(orders, id);
-  const shown = useMemo(
-    () => (needsActionOnly && id !== null ? orders.filter((o) => needsAction(o, id)) : orders),
-    [orders, id, needsActionOnly],
-  );
+  const shown = useMemo(() => {
+    const keep = needsActionOnly && id !== null ? (o: Order) => needsAction(o, id) : undefined;
+    return matchItems(orders, query, valuesOf, keep);
+  }, [orders, id, needsActionOnly, query, valuesOf]);
+  const top = typeof header === 'function' ? header(shown) : header;
+  const searched = noMatch !== undefined;
+  // The search's text per order, worked out once the cards are painted, not at a keystroke.
+  useEffect(() => {
+    if (searched) afterPaint(() => searchIndex(orders, valuesOf));
+  }, [orders, searched, valuesOf]);
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
   const renderItem = useCallback(
-    (order: Order) => card(<OrderItem order={order} userId={id ?? ''} />, { testID: 'order-card' }),
+    (order: Order) => card(<OrderCard order={order} userId={id ?? ''} />, { testID: 'order-card' }),
     [id],
   );
   const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
@@ -44,32 +68,30 @@ export function OrdersList({
     return page({
       header: (
         <>
-          {header}
+          {top}
           <Loading read={userId} render={() => null} />
         </>
       ),
       ...refresh,
     });
   }
-  if (shown.length === 0) return <EmptyPage header={header} source={source} />;
+  // One page whether or not any card shows, so the header (and a search field's focus) stays.
+  const none = shown.length === 0;
   return page({
-    header,
+    header: top,
     data: shown,
     renderItem,
     keyOf: (_order, index) => keyAt(index),
-    testID: 'orders-list',
+    empty: none && noMatch !== undefined && searchForm(query) !== '' ? noMatch : <OrdersEmpty />,
+    testID: none ? 'orders-empty-page' : 'orders-list',
     ...refresh,
   });
 }
 
 function EmptyPage({ header, source }: { header: ReactNode; source?: Refreshable }): ReactElement {
   return page({
-    header: (
-      <>
-        {header}
-        <OrdersEmpty />
-      </>
-    ),
+    header,
+    empty: <OrdersEmpty />,
     testID: 'orders-empty-page',
     onRefresh: source?.refresh,
     refreshing: source?.refreshing,
@@ -77,16 +99,24 @@ function EmptyPage({ header, source }: { header: ReactNode; source?: Refreshable
 }
 
 // An empty list needs no user id, but it is still a list the merchant was shown.
-function EmptyOrders(props: { header: ReactNode; source?: Refreshable }): ReactElement {
+function EmptyOrders({
+  header,
+  source,
+}: {
+  header: OrdersHeader;
+  source?: Refreshable;
+}): ReactElement {
   useOrdersShown(NO_ORDERS, '');
-  return <EmptyPage {...props} />;
+  return (
+    <EmptyPage header={typeof header === 'function' ? header(NO_ORDERS) : header} source={source} />
+  );
 }
 
 /** The cards for a non-empty list, the "no orders" card otherwise; shared by the orders tab and the dashboard. */
 export function ordersPage(
-  header: ReactNode,
+  header: OrdersHeader,
   orders: readonly Order[],
-  options: { source?: Refreshable; needsActionOnly?: boolean } = {},
+  options: Pick<OrdersListProps, 'source' | 'needsActionOnly' | 'query' | 'noMatch'> = {},
 ): ReactElement {
   if (orders.length > 0) return <OrdersList orders={orders} header={header} {...options} />;
   return <EmptyOrders header={header} source={options.source} />;
