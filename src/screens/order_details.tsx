@@ -9,6 +9,9 @@ import type { OrderArguments } from '@/navigation/routes';
 // The rows whose values the merchant types into a banking app.
 const COPYABLE = new Set(['code', 'ad_code', 'external_number']);
 
+// Rows of words; the others are codes, amounts and times.
+const WORDS = new Set(['payer_name', 'status']);
+
 /**
  * The nine figure rows of an order, status last; a new array the caller may append to.
  * With `copy`, the code rows get a copy button.
@@ -36,7 +39,11 @@ export function orderDetails(
         : undefined;
     return (
       <Fragment key={id}>
-        {rowText(`${label}:`, value, { testID: `detail-row:${id}`, accessory })}
+        {rowText(`${label}:`, value, {
+          testID: `detail-row:${id}`,
+          accessory,
+          ltr: !WORDS.has(id),
+        })}
       </Fragment>
     );
   });

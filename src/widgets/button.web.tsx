@@ -117,13 +117,8 @@ const styles = StyleSheet.create({
   md3Icon: { marginLeft: 16, marginRight: -16 },
   label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   md3Label: { marginVertical: 10, marginHorizontal: 24 },
-  oneLine: {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-  },
+  // Paper keeps its label on one line and cuts it; a label wider than its button wraps here.
+  wrapping: { maxWidth: '100%', wordWrap: 'anywhere' },
   unselectable: { userSelect: 'none' },
 } as unknown as Record<string, ViewStyle>);
 
@@ -165,7 +160,7 @@ const TOUCH: Record<Tint, DomLook> = {
 const CONTENT = viewLook([styles.row, buttonFrame.content]);
 
 const LABEL = textLook([
-  styles.oneLine as TextStyle,
+  styles.wrapping as TextStyle,
   [
     { writingDirection: 'ltr', color: WHITE, ...theme.fonts.labelLarge },
     styles.label as TextStyle,

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { argb } from '@/styled_widgets/color';
 import { elevationStyle } from '@/styled_widgets/elevation_style';
@@ -20,9 +20,19 @@ export const cardStyles = StyleSheet.create({
 
 export const rowStyles = StyleSheet.create({
   row: { margin: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { color: argb('#61000000'), marginRight: 8 },
-  // Long values wrap rather than push the label out; the free space sits before the value.
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
+  // The label keeps its width: a long value must not squeeze it to a character per line.
+  label: { color: argb('#61000000'), marginRight: 8, flexShrink: 0 },
+  // Long values wrap inside their own column, in the browser too where a long account number
+  // has no place to break; the free space sits before the value.
+  value: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    marginLeft: 'auto',
+    ...Platform.select({ web: { wordWrap: 'anywhere' } as TextStyle }),
+  },
+  // Left to right whatever a character's own direction: see utils/bidi.
+  isolate: { unicodeBidi: 'isolate-override' } as TextStyle,
 });
 
 export const COPY_ICON = { size: 16, color: argb('#8A000000') } as const;

@@ -17,7 +17,7 @@ import { card, paintClip } from './card.web';
 import { copyButton as nativeCopyButton } from './copy_button';
 // eslint-disable-next-line import/no-duplicates
 import { copyButton } from './copy_button.web';
-import { cardStyles } from './card_styles';
+import { cardStyles, rowStyles } from './card_styles';
 import { textLook, unlayered, viewLook } from './dom.web';
 // eslint-disable-next-line import/no-duplicates
 import { rowText as nativeRowText } from './row_text';
@@ -112,6 +112,22 @@ describe('the web widgets draw what the phone widgets draw through react-native-
     ],
   ])('%s', (_, web, phone) => {
     expect(withoutLayerClasses(html(web()))).toBe(withoutLayerClasses(html(phone())));
+  });
+});
+
+describe('a left-to-right row on the web', () => {
+  it.each([
+    ['a code', { ltr: true }, 'ltr', true],
+    ['a name', {}, 'auto', false],
+  ])('%s reads its direction as %p, overriding every character: %p', (_, opts, dir, override) => {
+    const markup = html(rowText('银行账号:', '\u200F6217 0000 1234 5678', opts));
+    const [, value] = [...markup.matchAll(/<div dir="(\w+)" class="([^"]*)"/g)];
+    expect(value[1]).toBe(dir);
+    const isolate = textLook(rowStyles.isolate)
+      .className.split(' ')
+      .filter((c) => c.startsWith('r-'));
+    expect(isolate).toHaveLength(1);
+    expect(value[2].split(' ').includes(isolate[0])).toBe(override);
   });
 });
 

@@ -2,6 +2,7 @@
 // every widget along, text fields and dialogs included.
 export { addIconButton } from './add_icon_button';
 export { button, styleOfType } from './button';
+export { buttonRow, type ButtonCell } from './button_row';
 export { card } from './card';
 export { copyButton } from './copy_button';
 export { DateTimeWidget, type DateTimeWidgetProps } from './date_time_widget';
@@ -9,7 +10,8 @@ export { dropDownButton } from './drop_down_button';
 export type { DropdownItem } from './dropdown_item';
 export { inputText, writeText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
-export { rowText } from './row_text';
+export { LtrText } from './ltr_text';
+export { rowText, type RowTextOptions } from './row_text';
 export { SearchField, type SearchFieldProps } from './search_field';
 export { page } from './page';
 export { CardList, type CardListOptions } from './card_list';

@@ -15,6 +15,8 @@ export function SwapItem({ swap }: { swap: Swap }): ReactElement {
         <Fragment key={column.id}>
           {rowText(`${column.label(t)}:`, column.value(swap), {
             testID: column.id === 'coin' ? 'swap-coin' : undefined,
+            // A code, an amount or a time: drawn left to right whatever it holds.
+            ltr: column.id !== 'coin',
           })}
         </Fragment>
       ))}

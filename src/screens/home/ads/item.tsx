@@ -32,13 +32,14 @@ export function AdItem({ ad, userId }: { ad: Ad; userId: string | undefined }) {
   const coin = coinName(ad.coin);
   const code = shown(ad.code);
   const row = (label: string, value: string, testID: string) =>
-    rowText(`${label}:`, value, { testID: `ad-${testID}` });
+    rowText(`${label}:`, value, { testID: `ad-${testID}`, ltr: true });
 
   // The card's own column stretches the rows; a wrapper here would only add a view per card.
   return (
     <>
       {rowText(`${t.adCode}:`, code, {
         testID: 'ad-code',
+        ltr: true,
         accessory: copyButton(() => copy(code), t.copyLabel(t.adCode), {
           testID: 'ad-copy:code',
         }),
@@ -109,7 +110,10 @@ export function AdsTab({
 }) {
   const navigation = useAppNavigation();
   const userId = useUserId().data;
-  const renderAd = useCallback((ad: Ad) => card(<AdItem ad={ad} userId={userId} />), [userId]);
+  const renderAd = useCallback(
+    (ad: Ad) => card(<AdItem ad={ad} userId={userId} />, { testID: 'ad-card' }),
+    [userId],
+  );
   return (
     <CardList
       testID={testID}

@@ -27,12 +27,23 @@ function showCard(o: Json, userId = '7', english = false) {
   return renderInApp(<OrderItem order={decodeOrder(o)} userId={userId} />, { english });
 }
 
-// The row's second text is its value; a row always has exactly two.
-function rowValue(id: string): unknown {
+// What a text draws, its spans' texts included.
+const drawn = (node: unknown): string =>
+  typeof node === 'string'
+    ? node
+    : Array.isArray(node)
+      ? node.map(drawn).join('')
+      : node !== null && typeof node === 'object' && 'props' in node
+        ? drawn((node.props as { children?: unknown }).children)
+        : '';
+
+// The row's second text is its value, drawn inside a left-to-right isolate or not.
+function rowDrawn(id: string): string {
   const texts = within(screen.getByTestId(`order-row:${id}`)).UNSAFE_getAllByType(Text);
-  expect(texts).toHaveLength(2);
-  return texts[1].props.children;
+  return drawn(texts[1].props.children);
 }
+const rowValue = (id: string): string =>
+  rowDrawn(id).replace(/^\u2066\u202D([^]*)\u202C\u2069$/u, '$1');
 
 describe('OrderItem actions', () => {
   it.each([
@@ -195,5 +206,39 @@ describe('OrderItem copy buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: '复制订单编码' }));
     expect(await screen.findByText('复制失败')).toBeTruthy();
     expect(screen.queryByText('已复制')).toBeNull();
+  });
+});
+
+describe('OrderItem directions', () => {
+  // A right-to-left mark stored before the account would turn its groups round.
+  const marked = '\u200F6217 0000 1234 5678';
+
+  it('draws the account with a stored right-to-left mark inside a left-to-right override', async () => {
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    showCard(order({ payment_method: { bank_account: marked, bank_name: 'ICBC' } }));
+    expect(rowDrawn('bank_account')).toBe(`\u2066\u202D${marked}\u202C\u2069`);
+    // The value's own span is the stored text, and that is what is copied.
+    expect(screen.getByText(marked)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '复制银行账号' }));
+    expect(await screen.findByText('已复制')).toBeTruthy();
+    expect(await clipboard.getStringAsync()).toBe(marked);
+  });
+
+  it.each([
+    ['code', true],
+    ['ad_code', true],
+    ['external_number', true],
+    ['bank_account', true],
+    ['total_price', true],
+    ['unit_price', true],
+    ['amount', true],
+    ['order_time', true],
+    ['payer_name', false],
+    ['payee_name', false],
+    ['bank_name', false],
+    ['bank_branch', false],
+  ])('the %s row is drawn left to right whatever it holds: %p', (id, ltr) => {
+    showCard(order());
+    expect(rowDrawn(id).startsWith('\u2066\u202D')).toBe(ltr);
   });
 });

@@ -1,19 +1,27 @@
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useCopy } from '@/shell/copy';
 import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
 import { isMine, orderStep, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ORDER_COLUMNS } from '@/screens/order_columns';
+import { ORDER_COLUMNS, type OrderColumnId } from '@/screens/order_columns';
 import { orderArgumentsOf } from '@/screens/order_arguments';
-import { button, copyButton, rowText } from '@/widgets';
+import { buttonRow, copyButton, rowText } from '@/widgets';
 
 export interface OrderItemProps {
   readonly order: Order;
   /** The signed-in user's id as stored. */
   readonly userId: string;
 }
+
+// Rows of words; every other row is a code, an account number, an amount, a time or a status.
+const WORDS: ReadonlySet<OrderColumnId> = new Set([
+  'payer_name',
+  'payee_name',
+  'bank_name',
+  'bank_branch',
+  'status',
+]);
 
 export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
   const t = useAppLocalizations();
@@ -35,7 +43,11 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
             : undefined;
         return (
           <Fragment key={column.id}>
-            {rowText(`${label}:`, text, { testID: `order-row:${column.id}`, accessory })}
+            {rowText(`${label}:`, text, {
+              testID: `order-row:${column.id}`,
+              accessory,
+              ltr: !WORDS.has(column.id),
+            })}
           </Fragment>
         );
       })}
@@ -61,36 +73,27 @@ OrderItem.actions = function actions(
   if (!isMine(order, userId)) return null;
   const args = orderArgumentsOf(order);
   const step = orderStep(order, userId);
-  let left: ReactElement | null = null;
-  if (step === 'confirm-trade') {
-    left = button(
-      () => navigation.push('/confirm-trade-for-my-ad', args),
-      confirmTrade,
-      'primary',
-      { testID: 'order-confirm-trade' },
-    );
-  } else if (step === 'confirm-bank-transfer') {
-    left = button(
-      () => navigation.push('/confirm-bank-transfer-for-my-ad', args),
-      confirmBankTransfer,
-      'primary',
-      { testID: 'order-confirm-bank-transfer' },
-    );
-  }
-  return (
-    <View style={styles.actions} testID="order-actions">
-      <View style={styles.cell}>{left}</View>
-      <View style={styles.cell}>
-        {button(() => navigation.push('/create-issue', args), appeal, 'danger', {
-          testID: 'order-appeal',
-        })}
-      </View>
-    </View>
-  );
+  const left =
+    step === 'confirm-trade'
+      ? {
+          onPressed: () => navigation.push('/confirm-trade-for-my-ad', args),
+          label: confirmTrade,
+          type: 'primary',
+          testID: 'order-confirm-trade',
+        }
+      : step === 'confirm-bank-transfer'
+        ? {
+            onPressed: () => navigation.push('/confirm-bank-transfer-for-my-ad', args),
+            label: confirmBankTransfer,
+            type: 'primary',
+            testID: 'order-confirm-bank-transfer',
+          }
+        : null;
+  const right = {
+    onPressed: () => navigation.push('/create-issue', args),
+    label: appeal,
+    type: 'danger',
+    testID: 'order-appeal',
+  };
+  return buttonRow([left, right], { testID: 'order-actions' });
 };
-
-const styles = StyleSheet.create({
-  // Side by side while both labels fit on one line; on a phone's width they stack instead.
-  actions: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { flexGrow: 1, flexBasis: 240, margin: 10 },
-});

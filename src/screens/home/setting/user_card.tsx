@@ -8,7 +8,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { argb } from '@/styled_widgets/color';
 import { elevationStyle } from '@/styled_widgets/elevation_style';
 import { shown, type TextValue } from '@/utils/records';
-import { SEED_BLUE } from '@/widgets';
+import { LtrText, SEED_BLUE } from '@/widgets';
 
 const BLUE = SEED_BLUE;
 const WHITE = argb('#FFFFFFFF');
@@ -37,8 +37,13 @@ function _buildUserRow(user: User): ReactElement {
         <Avatar.Icon size={50} icon="account" color={BLUE} style={styles.avatar} />
       </View>
       <View style={styles.names}>
-        <Text style={styles.name}>{shown(user.name)}</Text>
-        <Text style={styles.caption}>{shown(user.nickname)}</Text>
+        {/* One line each: a name of any length stays inside the card. */}
+        <Text style={styles.name} numberOfLines={1}>
+          {shown(user.name)}
+        </Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          {shown(user.nickname)}
+        </Text>
       </View>
     </View>
   );
@@ -62,7 +67,9 @@ function _buildUserStats(
 function _buildUserStatsItem(value: TextValue, label: string, unit: string): ReactElement {
   return (
     <View style={styles.statsItem}>
-      <Text style={styles.value}>{shown(value)}</Text>
+      <LtrText style={styles.value} numberOfLines={2}>
+        {shown(value)}
+      </LtrText>
       <Text style={styles.caption}>
         {label}
         <Text style={UNIT}>{`(${unit})`}</Text>
@@ -84,6 +91,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: BLUE,
     justifyContent: 'space-evenly',
+    // The card keeps its height: what cannot fit is cut at its edge, never drawn over the rest.
+    overflow: 'hidden',
     ...elevationStyle(5, BLUE),
   },
   userRow: { flexDirection: 'row', alignItems: 'center' },
@@ -93,7 +102,7 @@ const styles = StyleSheet.create({
   caption: { color: WHITE_60, fontSize: 12 },
   stats: { flexDirection: 'row', justifyContent: 'space-evenly' },
   // Each figure takes a third of the card: on a narrow phone a long caption wraps between its
-  // words inside that third instead of running past the card.
-  statsItem: { flexGrow: 1, flexBasis: 0, marginHorizontal: 2 },
+  // words inside that third instead of running past the card, and a long figure inside it.
+  statsItem: { flexGrow: 1, flexBasis: 0, minWidth: 0, marginHorizontal: 2 },
   value: { color: WHITE, fontSize: 20 },
 });
