@@ -46,6 +46,8 @@ export interface World {
     stop(): Promise<void>;
     start(): Promise<void>;
     revokeSignIns(): void;
+    /** Writes into the sandbox's database what its API would refuse or never make. */
+    sql(statement: string, ...params: unknown[]): void;
   };
   /** The window size this run of the journey uses. */
   viewport: Viewport;
@@ -161,6 +163,10 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
           revokeSignIns: () => {
             if (!sandbox) throw new Error('the sandbox is stopped');
             sandbox.db.prepare('DELETE FROM sessions').run();
+          },
+          sql: (statement, ...params) => {
+            if (!sandbox) throw new Error('the sandbox is stopped');
+            sandbox.db.prepare(statement).run(...params);
           },
         },
         viewport,
