@@ -22,6 +22,7 @@ export function button(
         textColor={WHITE}
         style={look}
         contentStyle={styles.content}
+        labelStyle={styles.label}
         accessibilityLabel={label}
         // While its send is under way the button shows progress; the send guard ignores presses.
         // Paper hands this to the button's container, on the phone and through react-native-web.

@@ -117,8 +117,13 @@ const styles = StyleSheet.create({
   md3Icon: { marginLeft: 16, marginRight: -16 },
   label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 16 },
   md3Label: { marginVertical: 10, marginHorizontal: 24 },
-  // Paper keeps its label on one line and cuts it; a label wider than its button wraps here.
-  wrapping: { maxWidth: '100%', wordWrap: 'anywhere' },
+  oneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
   unselectable: { userSelect: 'none' },
 } as unknown as Record<string, ViewStyle>);
 
@@ -160,11 +165,12 @@ const TOUCH: Record<Tint, DomLook> = {
 const CONTENT = viewLook([styles.row, buttonFrame.content]);
 
 const LABEL = textLook([
-  styles.wrapping as TextStyle,
+  styles.oneLine as TextStyle,
   [
     { writingDirection: 'ltr', color: WHITE, ...theme.fonts.labelLarge },
     styles.label as TextStyle,
     styles.md3Label as TextStyle,
+    buttonFrame.label,
   ],
   styles.unselectable as TextStyle,
 ]);

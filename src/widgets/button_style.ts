@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argb } from '@/styled_widgets/color';
 
@@ -21,4 +21,15 @@ export function styleOfType(type: string): ViewStyle {
 export const buttonFrame = StyleSheet.create({
   block: { margin: 10, alignSelf: 'stretch' },
   content: { minHeight: 50 },
+  // Paper keeps its label to one line and cuts the rest. In the browser a label wider than its
+  // button takes more lines instead; on the phone the rows that hold two buttons stack them.
+  label: Platform.select<TextStyle>({
+    web: {
+      whiteSpace: 'normal',
+      overflow: 'visible',
+      textOverflow: 'clip',
+      wordWrap: 'anywhere',
+    } as TextStyle,
+    default: {},
+  }),
 });
