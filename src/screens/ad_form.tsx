@@ -90,10 +90,10 @@ export function AdFields(props: AdFieldsProps): ReactElement {
   return (
     <ScrollView contentContainerStyle={formStyles.list} testID={props.testID}>
       {props.lead}
-      {inputText(prices.unitPrice, t.unitPrice, { testID: 'unit-price' })}
+      {inputText(prices.unitPrice, t.unitPrice, { decimal: true, testID: 'unit-price' })}
       {text(rangeLine(t, props.range), { testID: 'price-range' })}
-      {inputText(prices.minimum, t.minimum, { testID: 'minimum' })}
-      {inputText(prices.maximum, t.maximum, { testID: 'maximum' })}
+      {inputText(prices.minimum, t.minimum, { decimal: true, testID: 'minimum' })}
+      {inputText(prices.maximum, t.maximum, { decimal: true, testID: 'maximum' })}
       {notes && inputText(notes.description, t.description, { maxLines: 4, testID: 'description' })}
       {notes && inputText(notes.memo, t.memo, { maxLines: 4, testID: 'memo' })}
       <DateTimeWidget

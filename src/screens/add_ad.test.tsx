@@ -57,6 +57,20 @@ function expectThreeDaysFromNow(ad: NewAd, before: number) {
 describe('AddAdScreen', () => {
   useUiTimers();
 
+  it('offers the decimal keyboard on the amount fields only, and keeps what is typed', async () => {
+    const api = show('sell', metadata(), async () => none);
+    await screen.findByTestId('add-ad-form');
+    const decimal = (id: string) => screen.getByTestId(id).props.inputMode === 'decimal';
+    for (const id of ['total-amount', 'unit-price', 'minimum', 'maximum']) {
+      expect([id, decimal(id)]).toEqual([id, true]);
+    }
+    expect(decimal('description')).toBe(false);
+    expect(decimal('memo')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('total-amount'), '1,5e3');
+    const [, , ad] = await confirm(api);
+    expect(ad.totalAmount).toBe('1,5e3');
+  });
+
   it('presets the buy side from the range minimum and sends the first payment method', async () => {
     const before = Date.now();
     const api = show('buy', metadata(), async () => none);

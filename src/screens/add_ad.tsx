@@ -119,7 +119,7 @@ export function AddAdScreen({ side }: { side: AdSide }) {
         lead={
           <>
             {dropDownButton(t.coin, coins, pickCoin, coin, { testID: 'coin' })}
-            {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
+            {inputText(form.totalAmount, t.totalAmount, { decimal: true, testID: 'total-amount' })}
             {!isBuy && text(`${t.available}: ${available}`, { testID: 'available' })}
             {dropDownButton(t.fiatCurrency, fiatCurrencies, pickFiat, fiat, {
               testID: 'fiat-currency',

@@ -17,8 +17,9 @@ function open(addDeposit: (token: string, amount: string) => Promise<SendResult>
 }
 
 describe('AddDepositScreen', () => {
-  it('asks with the amount as typed, sends it once confirmed and says so at home', async () => {
+  it('asks with the amount as typed on the decimal keyboard, sends it once confirmed and says so at home', async () => {
     const api = open(async () => data({ id: 1 }));
+    expect(screen.getByTestId('amount')).toHaveProp('inputMode', 'decimal');
     fireEvent.changeText(screen.getByTestId('amount'), ' 500 ');
     fireEvent.press(screen.getByTestId('confirm'));
     expect(await screen.findByText('添加  500  USDD 保证金')).toBeTruthy();

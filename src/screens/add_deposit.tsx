@@ -36,7 +36,7 @@ export function AddDepositScreen(): ReactElement {
       contentContainerStyle={styles.centre}
       keyboardShouldPersistTaps="handled"
     >
-      {inputText(_amountController, t.usddAmount, { testID: 'amount' })}
+      {inputText(_amountController, t.usddAmount, { decimal: true, testID: 'amount' })}
       {button(confirm, t.confirm, 'primary', { testID: 'confirm', loading: deposit.pending })}
       {dialog}
     </ScrollView>

@@ -44,6 +44,11 @@ describe('AddSwapScreen', () => {
     expect(screen.getByText('当前汇率: 1 USDT = 7.2 USDD')).toBeTruthy();
   });
 
+  it('offers the decimal keyboard for the amount to swap', async () => {
+    open();
+    expect(await screen.findByTestId('amount-in')).toHaveProp('inputMode', 'decimal');
+  });
+
   it.each([
     ['USDT', '10', '72.00'],
     ['USDD', '10', '1.39'],

@@ -117,7 +117,7 @@ export function AddSwapScreen(): ReactElement {
         testID: 'available',
       })}
       {text(rateLine(t, balances), { testID: 'rate' })}
-      {inputText(_amountInController, t.amountIn, { testID: 'amount-in' })}
+      {inputText(_amountInController, t.amountIn, { decimal: true, testID: 'amount-in' })}
       {inputText(_amountOutController, t.amountOut, { readonly: true, testID: 'amount-out' })}
       {button(confirm, t.confirm, 'primary', { testID: 'confirm', loading: addSwap.pending })}
     </ScrollView>

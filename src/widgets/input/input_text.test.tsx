@@ -22,9 +22,16 @@ describe('inputText', () => {
     [{ maxLines: 4 }, { multiline: true, numberOfLines: 4 }],
     [{ obscureText: true }, { secureTextEntry: true }],
     [{ readonly: true }, { editable: false }],
+    [{ decimal: true }, { inputMode: 'decimal', keyboardType: 'decimal-pad' }],
   ])('with %j the field has %j', (opts, props) => {
     render(inputText(new TextController('t'), '备注', { ...opts, testID: 'f' }));
     const field = screen.getByTestId('f');
     for (const [key, value] of Object.entries(props)) expect(field).toHaveProp(key, value);
+  });
+
+  it('offers the ordinary keyboard unless the field holds an amount', () => {
+    render(inputText(new TextController(), '备注', { testID: 'f' }));
+    expect(screen.getByTestId('f').props.inputMode).toBeUndefined();
+    expect(screen.getByTestId('f').props.keyboardType).toBeUndefined();
   });
 });

@@ -9,6 +9,11 @@ export interface InputTextOptions {
   maxLines?: number;
   obscureText?: boolean;
   readonly?: boolean;
+  /**
+   * An amount: the keyboard offers digits and a decimal separator. A hint only: whatever is
+   * typed (or pasted) is kept as typed.
+   */
+  decimal?: boolean;
   /** Enter in a one-line field runs this (the login's password field logs in). */
   onSubmit?: () => void;
   testID?: string;
@@ -25,6 +30,7 @@ function InputText({
   maxLines = 1,
   obscureText = false,
   readonly = false,
+  decimal = false,
   onSubmit,
   testID,
 }: InputTextOptions & { controller: TextController; label: string }) {
@@ -47,6 +53,8 @@ function InputText({
         numberOfLines={multiline ? maxLines : undefined}
         secureTextEntry={obscureText}
         editable={!readonly}
+        inputMode={decimal ? 'decimal' : undefined}
+        keyboardType={decimal ? 'decimal-pad' : undefined}
         autoCorrect={!obscureText}
         autoFocus={false}
         onSubmitEditing={multiline ? undefined : onSubmit}
