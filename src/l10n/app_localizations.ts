@@ -90,6 +90,8 @@ export interface AppLocalizations {
   // loading
   readonly loadFailed: string;
   readonly retry: string;
+  readonly adNotFound: string;
+  readonly backToAds: string;
   readonly sessionExpired: string;
   readonly userSetting: string;
   readonly language: string;

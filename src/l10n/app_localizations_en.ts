@@ -81,6 +81,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loginFailed = 'Login failed';
   readonly loadFailed = 'Could not load';
   readonly retry = 'Retry';
+  readonly adNotFound = 'This ad was not found';
+  readonly backToAds = 'Back to ads';
   readonly sessionExpired = 'Your session has expired. Please log in again.';
   readonly userSetting = 'User setting';
   readonly language = 'Language';

@@ -84,6 +84,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly loginFailed = 'Gagal masuk';
   readonly loadFailed = 'Gagal memuat';
   readonly retry = 'Coba lagi';
+  readonly adNotFound = 'Iklan ini tidak ditemukan';
+  readonly backToAds = 'Kembali ke iklan';
   readonly sessionExpired = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
   readonly userSetting = 'Pengaturan pengguna';
   readonly language = 'Bahasa';

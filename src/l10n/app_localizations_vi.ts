@@ -84,6 +84,8 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly loginFailed = 'Đăng nhập thất bại';
   readonly loadFailed = 'Không tải được';
   readonly retry = 'Thử lại';
+  readonly adNotFound = 'Không tìm thấy quảng cáo này';
+  readonly backToAds = 'Quay lại quảng cáo';
   readonly sessionExpired = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
   readonly userSetting = 'Cài đặt người dùng';
   readonly language = 'Ngôn ngữ';

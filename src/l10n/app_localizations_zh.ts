@@ -81,6 +81,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly loginFailed = '登录失败';
   readonly loadFailed = '加载失败';
   readonly retry = '重试';
+  readonly adNotFound = '找不到这条广告';
+  readonly backToAds = '返回广告';
   readonly sessionExpired = '登录已过期，请重新登录';
   readonly userSetting = '用户设置';
   readonly language = '语言';

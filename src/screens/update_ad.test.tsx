@@ -99,6 +99,37 @@ describe('UpdateAdScreen', () => {
     );
   });
 
+  it('offers the decimal keyboard on the amount fields', async () => {
+    show({ id: 57, side: 'sell' });
+    await screen.findByTestId('update-ad-form');
+    for (const id of ['total-amount', 'unit-price', 'minimum', 'maximum']) {
+      expect(screen.getByTestId(id)).toHaveProp('inputMode', 'decimal');
+    }
+  });
+
+  it('says an ad the server does not know was not found, with the way back to the ads', async () => {
+    const api = fakeApi({ getAd: async () => ({ kind: 'none', reason: 'missing' }) });
+    renderScreen('/update-ad', UpdateAdScreen, { id: 99 }, { api, stored: { token: 'tok' } });
+    expect(await screen.findByText('找不到这条广告')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '返回广告' }));
+    expect(await screen.findByTestId('route:/home')).toHaveTextContent('{"screen":"ads"}');
+    expect(api.getAd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['refused', 'unreachable', 'unreadable'] as const)(
+    'keeps "重试" when the ad could not be read (%s)',
+    async (reason) => {
+      const api = fakeApi({ getAd: async () => ({ kind: 'none', reason }) });
+      renderScreen('/update-ad', UpdateAdScreen, { id: 99 }, { api, stored: { token: 'tok' } });
+      expect(await screen.findByText('加载失败')).toBeTruthy();
+      expect(screen.queryByText('找不到这条广告')).toBeNull();
+      fireEvent.press(screen.getByText('重试'));
+      await waitFor(() => expect(api.getAd).toHaveBeenCalledTimes(2));
+    },
+  );
+
   it('titles a buy ad, shows no balance or payment field and still sends the first method', async () => {
     const api = show({ id: 57, side: 'buy' }, { ...sellAd, code: 'B1', coin: 'USDD' }, answerNone);
     await screen.findByTestId('update-ad-form');

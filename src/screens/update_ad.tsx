@@ -16,7 +16,7 @@ import {
 import { useAppLocalizations } from '@/l10n';
 import { parseDateTimeText, type AdUpdate } from '@/types';
 import { coinName, shown, type TextValue } from '@/utils/records';
-import { inputText, text, TextController, writeText, type DropdownItem } from '@/widgets';
+import { button, inputText, text, TextController, writeText, type DropdownItem } from '@/widgets';
 
 import { AdFields, formStyles, noPaymentMethod, paymentState } from './ad_form';
 
@@ -105,7 +105,7 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
         testID="update-ad-form"
         lead={
           <>
-            {inputText(form.totalAmount, t.totalAmount, { testID: 'total-amount' })}
+            {inputText(form.totalAmount, t.totalAmount, { decimal: true, testID: 'total-amount' })}
             {!isBuy &&
               text(`${t.available}: ${coinEntry(metadata, coin).availableBalance}`, {
                 testID: 'available',
@@ -131,7 +131,23 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
     <View style={formStyles.screen} testID="screen:/update-ad">
       {/* The ad's step first, then its metadata's. */}
       {ad === null ? (
-        <Loading read={adRead} render={() => null} />
+        <Loading
+          read={adRead}
+          render={() => null}
+          missing={
+            <>
+              {text(t.adNotFound, { testID: 'ad-not-found' })}
+              {button(
+                () => navigation.navigate('/home', { screen: 'ads' }),
+                t.backToAds,
+                'primary',
+                {
+                  testID: 'back-to-ads',
+                },
+              )}
+            </>
+          }
+        />
       ) : (
         <Loading read={metadata} render={updateAdWidget} />
       )}

@@ -13,9 +13,12 @@ import { useAppLocalizations } from '@/l10n';
 export function Loading<T>({
   read,
   render,
+  missing,
 }: {
   read: Read<T>;
   render: (data: T) => ReactNode;
+  /** Shown instead of "重试" when the server knows no such thing: reading again cannot help. */
+  missing?: ReactNode;
 }): ReactElement {
   if (read.data !== undefined) {
     if (!read.failed) return <>{render(read.data)}</>;
@@ -25,6 +28,9 @@ export function Loading<T>({
         <View style={styles.fill}>{render(read.data)}</View>
       </View>
     );
+  }
+  if (read.failed && read.reason === 'missing' && missing !== undefined) {
+    return <View style={styles.centre}>{missing}</View>;
   }
   if (read.failed) {
     return (

@@ -77,6 +77,7 @@ describe('get', () => {
     ['"success" a string', ok(envelope({ success: 'true', data: 1 })), unreadable],
     ['invalid UTF-8 under charset=utf-8', ok(BAD_UTF8), unreadable],
     ['status 400 with text', { status: 400, body: 'bad request' }, refused],
+    ['status 404 with a refusal', { status: 404, body: 'not found' }, none('missing')],
     [
       'status 401 with HTML',
       { status: 401, body: '<h1>401</h1>', contentType: 'text/html' },

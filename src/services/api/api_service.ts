@@ -17,11 +17,19 @@ import { jsonReader } from './json_stream';
  * - 'timeout': no complete answer within the time-out, the request was aborted;
  * - 'unreadable': an answer that is not a readable envelope, or one broken off after it began;
  * - 'undecodable': a send's answer whose bytes are invalid in its charset (the user is told);
+ * - 'missing': status 404, the server knows no such thing (reads only);
  * - 'refused': another status, or "success" false (reads only);
  * - 'empty': a success without data.
  */
 export type NoneReason =
-  'unauthorized' | 'unreachable' | 'timeout' | 'unreadable' | 'undecodable' | 'refused' | 'empty';
+  | 'unauthorized'
+  | 'unreachable'
+  | 'timeout'
+  | 'unreadable'
+  | 'undecodable'
+  | 'missing'
+  | 'refused'
+  | 'empty';
 export type NoResult = { kind: 'none'; reason: NoneReason };
 export type ReadResult = { kind: 'data'; data: Json } | NoResult;
 export type SendResult =
@@ -36,6 +44,7 @@ export const LOGOUT_TIMEOUT_MS = 5_000;
 const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
 const UNAUTHORIZED = 401;
+const NOT_FOUND = 404;
 
 export interface Body {
   /** The body's text by its charset; throws CharsetDecodeError when it is not valid in it. */
@@ -219,6 +228,7 @@ export class ApiService {
     const response = await this.answer('GET', url, token);
     if ('kind' in response) return response;
     if (response.status === UNAUTHORIZED) return none('unauthorized');
+    if (response.status === NOT_FOUND) return none('missing');
     if (response.status !== 200) return none('refused');
     // A read's screen shows its error state for any answer it cannot use, undecodable too.
     const envelope = envelopeOf(response.value);
