@@ -16,7 +16,7 @@ import {
 import { useAppLocalizations } from '@/l10n';
 import { parseDateTimeText, type AdUpdate } from '@/types';
 import { coinName, shown, type TextValue } from '@/utils/records';
-import { button, inputText, text, TextController, writeText, type DropdownItem } from '@/widgets';
+import { inputText, text, TextController, writeText, type DropdownItem } from '@/widgets';
 
 import { AdFields, formStyles, noPaymentMethod, paymentState } from './ad_form';
 
@@ -134,19 +134,11 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
         <Loading
           read={adRead}
           render={() => null}
-          missing={
-            <>
-              {text(t.adNotFound, { testID: 'ad-not-found' })}
-              {button(
-                () => navigation.navigate('/home', { screen: 'ads' }),
-                t.backToAds,
-                'primary',
-                {
-                  testID: 'back-to-ads',
-                },
-              )}
-            </>
-          }
+          missing={{
+            text: t.adNotFound,
+            action: t.backToAds,
+            onAction: () => navigation.navigate('/home', { screen: 'ads' }),
+          }}
         />
       ) : (
         <Loading read={metadata} render={updateAdWidget} />

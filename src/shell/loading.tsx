@@ -5,6 +5,13 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { Read } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 
+export interface Missing {
+  readonly text: string;
+  /** The button's text, and what it does. */
+  readonly action: string;
+  readonly onAction: () => void;
+}
+
 /**
  * Draws one read: the centred progress indicator while nothing can be shown, "加载失败" with
  * "重试" once it has failed, or the content. Content still shown after a failed read again
@@ -17,8 +24,11 @@ export function Loading<T>({
 }: {
   read: Read<T>;
   render: (data: T) => ReactNode;
-  /** Shown instead of "重试" when the server knows no such thing: reading again cannot help. */
-  missing?: ReactNode;
+  /**
+   * What to say, and where to go instead, when the server knows no such thing: reading again
+   * cannot help, so there is no "重试".
+   */
+  missing?: Missing;
 }): ReactElement {
   if (read.data !== undefined) {
     if (!read.failed) return <>{render(read.data)}</>;
@@ -30,7 +40,16 @@ export function Loading<T>({
     );
   }
   if (read.failed && read.reason === 'missing' && missing !== undefined) {
-    return <View style={styles.centre}>{missing}</View>;
+    return (
+      <View style={styles.centre}>
+        <View style={styles.line} testID="load-missing">
+          <Text>{missing.text}</Text>
+          <Button mode="text" onPress={missing.onAction} accessibilityLabel={missing.action}>
+            {missing.action}
+          </Button>
+        </View>
+      </View>
+    );
   }
   if (read.failed) {
     return (
