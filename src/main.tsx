@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -30,7 +31,7 @@ import type { HomeTab, RouteName, RouteParams } from '@/navigation/routes';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { SignedInOnly } from '@/shell/signed_in_only';
 import { themeFromSeed } from '@/widgets/theme';
-import { installFocusRings } from '@/shell/web_focus';
+import { focusShownScreen, installFocusRings } from '@/shell/web_focus';
 import { createQueryClient, sessionOf, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
@@ -138,7 +139,15 @@ function AppNavigation(): ReactElement {
     return column ? layouts.column : layouts.plain;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
-  const onShown = () => setShownRoute(navigation.getCurrentRoute()?.name);
+  // The screen on top of the stack; a new one (not a tab switch within it) takes the focus.
+  const topScreen = useRef<string | undefined>(undefined);
+  const onShown = () => {
+    setShownRoute(navigation.getCurrentRoute()?.name);
+    const stack = navigation.getRootState();
+    const top = stack?.routes[stack.index]?.key;
+    if (topScreen.current !== undefined && top !== topScreen.current) focusShownScreen();
+    topScreen.current = top;
+  };
   usePageTitle(
     shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
     useNewOrderCount(),
