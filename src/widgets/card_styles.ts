@@ -19,16 +19,24 @@ export const cardStyles = StyleSheet.create({
 });
 
 export const rowStyles = StyleSheet.create({
-  row: { margin: 1, flexDirection: 'row', alignItems: 'center' },
+  // A value that does not fit beside its label goes to a line of its own, whole.
+  row: { margin: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   // The label keeps its width: a long value must not squeeze it to a character per line.
   label: { color: argb('#61000000'), marginRight: 8, flexShrink: 0 },
-  // Long values wrap inside their own column, in the browser too where a long account number
-  // has no place to break; the free space sits before the value.
+  // The value with its copy button, at the end of the row; the free space sits before it.
+  valueGroup: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 'auto',
+  },
+  // Longer than a line of its own, it wraps inside the row, in the browser too where a long
+  // account number has no place to break.
   value: {
     flexShrink: 1,
     minWidth: 0,
     textAlign: 'right',
-    marginLeft: 'auto',
     ...Platform.select({ web: { wordWrap: 'anywhere' } as TextStyle }),
   },
   // Left to right whatever a character's own direction: see utils/bidi.

@@ -19,12 +19,14 @@ export function rowText(label: string, value: string, opts: RowTextOptions = {})
   return (
     <View style={styles.row} testID={opts.testID}>
       <Text style={styles.label}>{label}</Text>
-      {opts.ltr === true ? (
-        <LtrText style={styles.value}>{value}</LtrText>
-      ) : (
-        <Text style={styles.value}>{value}</Text>
-      )}
-      {opts.accessory}
+      <View style={styles.valueGroup}>
+        {opts.ltr === true ? (
+          <LtrText style={styles.value}>{value}</LtrText>
+        ) : (
+          <Text style={styles.value}>{value}</Text>
+        )}
+        {opts.accessory}
+      </View>
     </View>
   );
 }
