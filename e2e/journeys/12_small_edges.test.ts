@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { login, openTab, pressByKeyboard } from '../support/app';
-import { journeys } from '../support/world';
+import { misfits } from '../support/fit';
+import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
 
@@ -39,7 +40,7 @@ async function expectFocus(page: Page, expected: { role: string; text?: string; 
 }
 
 test('small edges: focus follows the screen, an unknown ad says so, the amount keyboard, titles', () =>
-  suite.run(async ({ page, appUrl, a11y }) => {
+  suite.run(async ({ page, appUrl, a11y, server }) => {
     await login(page, appUrl);
     // Signed in, the home screen has no title bar: the screen itself takes the focus.
     await expectFocus(page, { role: 'div', screen: 'screen:/home' });
@@ -68,6 +69,20 @@ test('small edges: focus follows the screen, an unknown ad says so, the amount k
     await page.goto(`${appUrl}set-payment-method`);
     await page.getByTestId('screen:/set-payment-method').waitFor();
     await page.waitForFunction(() => document.title === '设置支付方式 · Quorvex');
+
+    // A name from a broken server, 5 MB long: the user card keeps it to its line and its box.
+    server.sql('UPDATE users SET name = ? WHERE email = ?', 'W'.repeat(5_000_000), DEMO.email);
+    await page.goto(appUrl);
+    const card = page.getByTestId('user-card').filter({ visible: true });
+    await card.getByText('可用数量').first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(await misfits(card), []);
+    const box = await card.boundingBox();
+    const name = await card.getByText(/^W+$/).boundingBox();
+    assert.ok(
+      box && name && name.y + name.height <= box.y + box.height,
+      'the name stays in the card',
+    );
+    assert.ok(name.x + name.width <= box.x + box.width, 'the name stays in the card');
 
     // An ad the server does not know: no retry that can never work, a way back to the ads.
     await page.goto(`${appUrl}update-ad/987654321`);
