@@ -29,6 +29,7 @@ export function noAnswerNotice(
     case 'empty':
       return what === 'send' ? t.sendAnswerUnreadable : null;
     case 'unauthorized':
+    case 'missing':
     case 'refused':
       return null;
   }
