@@ -23,8 +23,10 @@ const FILE_NAME = /^quorvex-(orders|swaps)-\d{8}-\d{4}\.csv$/;
 async function cardCells(card: Locator): Promise<Map<string, string>> {
   const rows = await card.locator('[data-testid^="order-row:"]').evaluateAll((els) =>
     els.map((el) => {
-      const [label, value] = Array.from(el.children).map((c) => c.textContent ?? '');
-      return [label.replace(/:$/, ''), value] as [string, string];
+      // The label, then the value with its copy button beside it.
+      const [label, group] = Array.from(el.children);
+      const value = group?.firstElementChild?.textContent ?? '';
+      return [(label?.textContent ?? '').replace(/:$/, ''), value] as [string, string];
     }),
   );
   return new Map(rows);
@@ -60,9 +62,11 @@ test('orders: find an order by payer or external number, export what is shown', 
     await openTab(page, '订单');
     const search = page.getByRole('textbox', { name: '搜索订单' }).filter({ visible: true });
     const cards = page.getByTestId('order-card').filter({ visible: true });
-    // A row holds its label, its value and maybe a copy button.
+    // A row holds its label, then its value with maybe a copy button.
     const codes = () =>
-      cards.locator('[data-testid="order-row:code"] > :nth-child(2)').allTextContents();
+      cards
+        .locator('[data-testid="order-row:code"] > :nth-child(2) > :first-child')
+        .allTextContents();
     await expectText(page, `${orders.length} 笔订单`);
 
     // Part of a payer's name: only that order's card.
