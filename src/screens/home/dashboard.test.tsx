@@ -90,6 +90,9 @@ describe('DashboardScreen', () => {
     expect(await screen.findByTestId('order-card')).toBeTruthy();
     expect(screen.getByTestId('user-card')).toBeTruthy();
     expect(screen.queryByText('没有订单')).toBeNull();
+    // The orders tab's search and export are not part of the dashboard's copy of the list.
+    expect(screen.queryByLabelText('搜索订单')).toBeNull();
+    expect(screen.queryByText('导出 CSV')).toBeNull();
   });
 });
 
