@@ -27,6 +27,7 @@ import { addressOfState, appLinking, type RouteState } from '@/navigation/linkin
 import { screenName, usePageTitle } from '@/navigation/page_title';
 import { initialRoute, routeTable } from '@/navigation/route_table';
 import type { HomeTab, RouteName, RouteParams } from '@/navigation/routes';
+import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { SignedInOnly } from '@/shell/signed_in_only';
 import { themeFromSeed } from '@/widgets/theme';
@@ -193,6 +194,7 @@ function AppNavigation(): ReactElement {
         </Stack.Navigator>
       </NavigationContainer>
       <SessionExpiry navigation={navigation} />
+      <OrderWatcher navigation={navigation} />
       <ToastHost service={locator.get(ToastService)} />
     </AppErrorBoundary>
   );

@@ -1,13 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useAppLocalizations } from '@/l10n';
-import { ToastService } from '@/services/toast';
-
 import { afterPaint } from '@/core/after_paint';
-import { locator } from '@/core/locator';
 import type { Order } from '@/data';
 
+import { useAnnounceArrivals } from './arrivals';
 import { noteOrders } from './note_orders';
 
 interface ListToNote {
@@ -15,10 +12,6 @@ interface ListToNote {
   readonly userId: string;
   readonly announce: (arrivals: readonly string[]) => void;
 }
-
-// More arrivals at once than this get one notice with their number: each notice stays four
-// seconds over the tab bar, and a queue of them would hold it for minutes.
-const NOTICE_EACH_UP_TO = 3;
 
 // Orders noted in one go: a long list is noted a part at a time, with the page's own work
 // (input, frames) in between, instead of in one long task.
@@ -139,19 +132,15 @@ export function useNewOrderCount(): number {
 }
 
 /**
- * A list on screen: takes note of it once the user id is known, and announces the arrivals
- * that wait for the merchant: each by its code, or all in one notice when there are many.
+ * A list on screen (or read by the watcher): takes note of it once the user id is known, and
+ * announces the arrivals that wait for the merchant.
  */
-export function useOrdersShown(orders: readonly Order[], userId: string | null): void {
-  const t = useAppLocalizations();
+export function useOrdersShown(orders: readonly Order[] | undefined, userId: string | null): void {
+  const announce = useAnnounceArrivals();
   useEffect(() => {
-    if (userId === null) return;
-    const toast = locator.get(ToastService);
-    newOrders.shown(orders, userId, (arrivals) => {
-      if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
-      else for (const code of arrivals) toast.showNotice(t.newOrder(code));
-    });
-  }, [orders, userId, t]);
+    if (userId === null || orders === undefined) return;
+    newOrders.shown(orders, userId, (arrivals) => announce(arrivals, orders));
+  }, [orders, userId, announce]);
 }
 
 /** Called by the orders tab: while its screen is in front, it keeps the count clear. */

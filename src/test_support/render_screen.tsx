@@ -24,6 +24,7 @@ import { newOrders } from '@/shell/new_orders';
 import { ordersSearch } from '@/shell/orders_search';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
+import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
@@ -119,6 +120,8 @@ export interface ScreenOptions {
   english?: boolean;
   /** The language the app starts in; `english` is short for "en". Chinese otherwise. */
   language?: AppLanguage;
+  /** Mounts the new-order watcher, as the app does. */
+  watcher?: boolean;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -153,7 +156,8 @@ function services(options: ScreenOptions) {
   ordersSearch.reset();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
-  return { api, storage, toast, texts, queryClient: testQueryClient() };
+  const watcher = options.watcher ?? false;
+  return { api, storage, toast, texts, watcher, queryClient: testQueryClient() };
 }
 
 /**
@@ -250,7 +254,13 @@ function Stacked<R extends RouteName>({
   params?: RouteParams[R];
 }) {
   return (
-    <Providers texts={env.texts} toast={env.toast} client={env.queryClient} navigation={navigation}>
+    <Providers
+      texts={env.texts}
+      toast={env.toast}
+      client={env.queryClient}
+      navigation={navigation}
+      watcher={env.watcher}
+    >
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initial}>
           {ALL_ROUTES.map((name) => (
@@ -280,12 +290,14 @@ export function Providers({
   toast,
   client,
   navigation,
+  watcher = false,
   children,
 }: {
   texts: AppLocalizations;
   toast: ToastService;
   client: QueryClient;
   navigation: NavigationContainerRefWithCurrent<RouteParams>;
+  watcher?: boolean;
   children: ReactElement;
 }) {
   return (
@@ -294,6 +306,7 @@ export function Providers({
         <LanguageProvider initial={texts.localeName}>
           {children}
           <SessionExpiry navigation={navigation} />
+          {watcher && <OrderWatcher navigation={navigation} />}
           <ToastHost service={toast} />
         </LanguageProvider>
       </PaperProvider>

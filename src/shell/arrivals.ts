@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+
+import { useAppLocalizations } from '@/l10n';
+import { ToastService } from '@/services/toast';
+
+import { locator } from '@/core/locator';
+
+// More arrivals at once than this get one notice with their number: each notice stays four
+// seconds over the tab bar, and a queue of them would hold it for minutes.
+const NOTICE_EACH_UP_TO = 3;
+
+/** Announces one batch of new orders (their codes, from the list that brought them). */
+export type Announce = (arrivals: readonly string[], orders: readonly unknown[]) => void;
+
+/** Tells the merchant of new orders: each by its code, or all in one notice when there are many. */
+export function useAnnounceArrivals(): Announce {
+  const t = useAppLocalizations();
+  return useCallback(
+    (arrivals) => {
+      const toast = locator.get(ToastService);
+      if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
+      else for (const code of arrivals) toast.showNotice(t.newOrder(code));
+    },
+    [t],
+  );
+}

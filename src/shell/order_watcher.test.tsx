@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HomeScreen } from '@/screens/home';
+import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
+
+const mine = (code: string) => ({ code, status: 0, ad_user_id: 7 });
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const tab = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/**
+ * The home screen with the watcher; each orders read answers the next list (the last one
+ * stays), and the user record carries the list last read.
+ */
+async function watchedHome(...lists: object[][]) {
+  let current = lists[0];
+  const getOrders = jest.fn(async () =>
+    data((current = lists.length > 1 ? lists.shift()! : lists[0])),
+  );
+  const api = fakeApi({
+    getOrders,
+    getMe: async () => data({ name: 'Li', orders: current }),
+    getAds: async () => data([]),
+  });
+  const rendered = renderScreen('/home', HomeScreen, undefined, {
+    api,
+    stored: { token: 'tok', user_id: '7' },
+    watcher: true,
+  });
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
+  });
+  await wait(1_000);
+  return { ...rendered, getOrders };
+}
+
+describe('the new-order watcher', () => {
+  it.each([
+    ['主页', () => {}],
+    ['广告', () => fireEvent.press(tab('广告'))],
+    ['设置', () => fireEvent.press(tab('设置'))],
+  ])('counts an order that arrives while %s is shown', async (_name, open) => {
+    const { getOrders } = await watchedHome([mine('B1')], [mine('B2'), mine('B1')]);
+    open();
+    await wait(15_000);
+    expect(getOrders).toHaveBeenCalledTimes(2);
+    expect(tab('订单，1 个新订单')).toBeTruthy();
+    expect(screen.getByText('新订单 B2')).toBeTruthy();
+  });
+
+  it('counts an order that arrives while a form lies on top of home', async () => {
+    const { navigation } = await watchedHome([mine('B1')], [mine('B2'), mine('B1')]);
+    await act(async () => navigation.navigate('/add-swap'));
+    await screen.findByTestId('route:/add-swap');
+    await wait(15_000);
+    expect(screen.getByText('新订单 B2')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(tab('订单，1 个新订单')).toBeTruthy();
+  });
+
+  it('shares the orders tab read: one request per 15 s with the tab shown', async () => {
+    const { getOrders } = await watchedHome([mine('B1')]);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    await wait(5_000);
+    fireEvent.press(tab('订单'));
+    await screen.findByText('B1');
+    // The tab reads afresh when it opens; after that, one request per interval for both.
+    expect(getOrders).toHaveBeenCalledTimes(2);
+    await wait(60_000);
+    expect(getOrders).toHaveBeenCalledTimes(6);
+  });
+
+  it('stops once the merchant has logged out', async () => {
+    const { getOrders, navigation } = await watchedHome([mine('B1')]);
+    await act(async () => navigation.navigate('/login'));
+    await wait(60_000);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+  });
+});
