@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { HomeScreen } from '@/screens/home';
 import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
+
+let mockReadsInBackground = false;
+jest.mock('@/data/background_reads', () => ({
+  get READS_IN_BACKGROUND() {
+    return mockReadsInBackground;
+  },
+}));
 
 const mine = (code: string) => ({ code, status: 0, ad_user_id: 7 });
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -77,5 +85,36 @@ describe('the new-order watcher', () => {
     await act(async () => navigation.navigate('/login'));
     await wait(60_000);
     expect(getOrders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the watcher in the background', () => {
+  afterEach(() => {
+    mockReadsInBackground = false;
+  });
+  const appState = (state: 'active' | 'background') =>
+    act(() => {
+      for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        (listener as (s: string) => void)(state);
+      }
+    });
+
+  it.each([
+    ['a hidden browser tab reads every 30 s', true, 3],
+    ['the phone reads nothing', false, 1],
+  ])('%s, and at once on return', async (_name, web, hiddenReads) => {
+    mockReadsInBackground = web;
+    const { getOrders } = await watchedHome([mine('B1')]);
+    appState('background');
+    await wait(29_000);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    // 30 s and 60 s after the last read.
+    await wait(31_000);
+    expect(getOrders).toHaveBeenCalledTimes(hiddenReads);
+    appState('active');
+    await wait(100);
+    expect(getOrders).toHaveBeenCalledTimes(hiddenReads + 1);
+    await wait(15_000);
+    expect(getOrders).toHaveBeenCalledTimes(hiddenReads + 2);
   });
 });
