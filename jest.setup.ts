@@ -53,3 +53,15 @@ jest.mock('react-native-pager-view', () => {
   }
   return { ...actual, __esModule: true, default: PagerView };
 });
+
+// expo-audio's native player is missing in Node: a player that counts what it was asked to play.
+jest.mock('expo-audio', () => {
+  const plays: unknown[] = [];
+  return {
+    __plays: plays,
+    createAudioPlayer: jest.fn((source: unknown) => ({
+      seekTo: jest.fn(async () => {}),
+      play: jest.fn(() => void plays.push(source)),
+    })),
+  };
+});

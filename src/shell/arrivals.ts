@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppLocalizations } from '@/l10n';
+import { SoundService } from '@/services/sound';
 import { ToastService } from '@/services/toast';
 
 import { locator } from '@/core/locator';
@@ -12,7 +13,10 @@ const NOTICE_EACH_UP_TO = 3;
 /** Announces one batch of new orders (their codes, from the list that brought them). */
 export type Announce = (arrivals: readonly string[], orders: readonly unknown[]) => void;
 
-/** Tells the merchant of new orders: each by its code, or all in one notice when there are many. */
+/**
+ * Tells the merchant of new orders: each by its code, or all in one notice when there are many,
+ * and one chime for the batch.
+ */
 export function useAnnounceArrivals(): Announce {
   const t = useAppLocalizations();
   return useCallback(
@@ -20,6 +24,7 @@ export function useAnnounceArrivals(): Announce {
       const toast = locator.get(ToastService);
       if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
       else for (const code of arrivals) toast.showNotice(t.newOrder(code));
+      locator.get(SoundService).playNewOrder();
     },
     [t],
   );

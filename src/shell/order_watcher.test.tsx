@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ExpoAudio from 'expo-audio';
 import { AppState } from 'react-native';
 
 import { HomeScreen } from '@/screens/home';
@@ -15,7 +16,12 @@ const mine = (code: string) => ({ code, status: 0, ad_user_id: 7 });
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const tab = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(() => jest.useFakeTimers());
+const chimes = (ExpoAudio as unknown as { __plays: unknown[] }).__plays;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  chimes.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 /**
@@ -85,6 +91,25 @@ describe('the new-order watcher', () => {
     await act(async () => navigation.navigate('/login'));
     await wait(60_000);
     expect(getOrders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the chime', () => {
+  it('sounds once per batch of arrivals, whichever lists bring it', async () => {
+    const first = [mine('B1')];
+    const two = [mine('B3'), mine('B2'), ...first];
+    const { getOrders } = await watchedHome(first, two, [mine('B4'), ...two]);
+    expect(chimes).toHaveLength(0);
+    // The dashboard's user record carries the same list: still one chime.
+    await wait(15_000);
+    expect(screen.getByText('新订单 B3')).toBeTruthy();
+    expect(chimes).toHaveLength(1);
+    fireEvent.press(tab('订单，2 个新订单'));
+    await screen.findByText('B4');
+    expect(getOrders).toHaveBeenCalledTimes(3);
+    expect(chimes).toHaveLength(2);
+    await wait(15_000);
+    expect(chimes).toHaveLength(2);
   });
 });
 

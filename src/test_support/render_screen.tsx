@@ -30,6 +30,7 @@ import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
 import { lookupAppLocalizations, type AppLanguage, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
+import { SoundService } from '@/services/sound';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { ToastHost } from '@/services/toast/toast_host';
@@ -152,6 +153,7 @@ function services(options: ScreenOptions) {
   locator.override(ApiService, api);
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
+  locator.override(SoundService, new SoundService());
   newOrders.reset();
   ordersSearch.reset();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
