@@ -15,6 +15,7 @@ import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { alertSettings } from '@/shell/alert_settings';
 import { AppErrorBoundary } from '@/shell/app_error_boundary';
 import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
@@ -58,7 +59,11 @@ interface WebStart {
 
 async function readWebStart(): Promise<WebStart> {
   const storage = locator.get(StorageService);
-  const [token, language] = await Promise.all([storage.getString('token'), readLanguage(storage)]);
+  const [token, language] = await Promise.all([
+    storage.getString('token'),
+    readLanguage(storage),
+    alertSettings.read(),
+  ]);
   sessionOf(queryClient).known(token !== '');
   return { signedIn: token !== '', language };
 }
@@ -203,6 +208,8 @@ function AppNavigation(): ReactElement {
 /** Registers the services (synchronously, before the first screen exists), then starts the app. */
 export function main(): void {
   setupLocator();
+  // The alert switches are known before the first new order can arrive.
+  void alertSettings.read();
   watchAppFocus();
   registerRootComponent(MyApp);
 }

@@ -29,6 +29,10 @@ afterEach(() => jest.useRealTimers());
  * stays), and the user record carries the list last read.
  */
 async function watchedHome(...lists: object[][]) {
+  return watchedHomeWith({}, ...lists);
+}
+
+async function watchedHomeWith(stored: Record<string, string>, ...lists: object[][]) {
   let current = lists[0];
   const getOrders = jest.fn(async () =>
     data((current = lists.length > 1 ? lists.shift()! : lists[0])),
@@ -40,7 +44,7 @@ async function watchedHome(...lists: object[][]) {
   });
   const rendered = renderScreen('/home', HomeScreen, undefined, {
     api,
-    stored: { token: 'tok', user_id: '7' },
+    stored: { token: 'tok', user_id: '7', ...stored },
     watcher: true,
   });
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
@@ -110,6 +114,19 @@ describe('the chime', () => {
     expect(chimes).toHaveLength(2);
     await wait(15_000);
     expect(chimes).toHaveLength(2);
+  });
+});
+
+describe('the chime after a restart', () => {
+  it.each([
+    ['the sound stored off', { sound: '0' }, 0],
+    ['the sound stored on', { sound: '1' }, 1],
+    ['nothing stored: on', {}, 1],
+  ])('%s: the first arrival rings %i times', async (_name, stored, rings) => {
+    await watchedHomeWith(stored, [mine('B1')], [mine('B2'), mine('B1')]);
+    await wait(15_000);
+    expect(screen.getByText('新订单 B2')).toBeTruthy();
+    expect(chimes).toHaveLength(rings);
   });
 });
 

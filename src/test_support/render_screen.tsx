@@ -17,6 +17,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { alertSettings } from '@/shell/alert_settings';
 import { LanguageProvider } from '@/shell/language';
 import { locator } from '@/core/locator';
 import { setAfterPaintScheduler } from '@/core/after_paint';
@@ -156,6 +157,7 @@ function services(options: ScreenOptions) {
   locator.override(SoundService, new SoundService());
   newOrders.reset();
   ordersSearch.reset();
+  alertSettings.forget();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
   const watcher = options.watcher ?? false;
