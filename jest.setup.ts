@@ -65,3 +65,33 @@ jest.mock('expo-audio', () => {
     })),
   };
 });
+
+// expo-notifications talks to the phone's notification manager, missing in Node: it records what
+// was posted, answers the permission question as a test sets it, and lets a test tap a
+// notification.
+jest.mock('expo-notifications', () => {
+  const posted: { title: string; body: string }[] = [];
+  const taps = new Set<() => void>();
+  const permission = { granted: false, canAskAgain: true, answer: false };
+  return {
+    __posted: posted,
+    __permission: permission,
+    __tap: () => taps.forEach((tap) => tap()),
+    AndroidImportance: { HIGH: 4 },
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    requestPermissionsAsync: jest.fn(async () => {
+      permission.granted = permission.answer;
+      permission.canAskAgain = false;
+      return { ...permission };
+    }),
+    scheduleNotificationAsync: jest.fn(async ({ content }: { content: (typeof posted)[0] }) => {
+      posted.push({ title: content.title, body: content.body });
+      return String(posted.length);
+    }),
+    addNotificationResponseReceivedListener: jest.fn((listener: () => void) => {
+      taps.add(listener);
+      return { remove: () => taps.delete(listener) };
+    }),
+  };
+});

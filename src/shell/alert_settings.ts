@@ -1,6 +1,9 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
+import { useAppLocalizations } from '@/l10n';
+import { NotificationService } from '@/services/notify';
 import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
 
 import { locator } from '@/core/locator';
 
@@ -90,4 +93,28 @@ export const alertSettings = new AlertSettings();
 export function useAlertSettings(): AlertSettingValues {
   useEffect(() => void alertSettings.read(), []);
   return useSyncExternalStore(alertSettings.subscribe, () => alertSettings.current);
+}
+
+/**
+ * Turns a switch over. System notifications ask the platform first: a refusal turns the switch
+ * back off, with a notice saying where to allow them.
+ */
+export function useChangeAlertSetting(): (setting: AlertSetting, on: boolean) => void {
+  const t = useAppLocalizations();
+  return useCallback(
+    (setting, on) => {
+      alertSettings.set(setting, on);
+      if (setting !== 'notifications' || !on) return;
+      // Asked within the tap: browsers show their question only then.
+      void locator
+        .get(NotificationService)
+        .requestPermission(t.newOrdersChannel)
+        .then((allowed) => {
+          if (allowed || !alertSettings.current.notifications) return;
+          alertSettings.set('notifications', false);
+          locator.get(ToastService).showErrorMsg(t.notificationsRefused);
+        });
+    },
+    [t],
+  );
 }

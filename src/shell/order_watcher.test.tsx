@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
+import * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { HomeScreen } from '@/screens/home';
@@ -17,10 +18,15 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const tab = (name: string) => screen.getByRole('button', { name });
 
 const chimes = (ExpoAudio as unknown as { __plays: unknown[] }).__plays;
+const system = ExpoNotifications as unknown as {
+  __posted: { title: string; body: string }[];
+  __tap: () => void;
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
   chimes.length = 0;
+  system.__posted.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -122,11 +128,63 @@ describe('the chime after a restart', () => {
     ['the sound stored off', { sound: '0' }, 0],
     ['the sound stored on', { sound: '1' }, 1],
     ['nothing stored: on', {}, 1],
-  ])('%s: the first arrival rings %i times', async (_name, stored, rings) => {
+  ])('%s: the first arrival rings accordingly', async (_name, stored, rings) => {
     await watchedHomeWith(stored, [mine('B1')], [mine('B2'), mine('B1')]);
     await wait(15_000);
     expect(screen.getByText('新订单 B2')).toBeTruthy();
     expect(chimes).toHaveLength(rings);
+  });
+});
+
+describe('the system notification', () => {
+  const inFront = (state: 'active' | 'background') => {
+    (AppState as { currentState: unknown }).currentState = state;
+  };
+  afterEach(() => inFront('active'));
+  const order = (code: string, payer: string) => ({
+    ...mine(code),
+    total_price: '720.00',
+    payer_name: payer,
+  });
+  const allowed = { notifications: '1' };
+
+  it.each([
+    ['the app in front: none', 'active', allowed, []],
+    ['switched off: none', 'background', {}, []],
+    [
+      'another app in front: one',
+      'background',
+      allowed,
+      [{ title: '新订单 B2', body: '总量 720.00，付款人 李雷' }],
+    ],
+  ] as const)('%s', async (_name, state, stored, posted) => {
+    await watchedHomeWith(stored, [mine('B1')], [order('B2', '李雷'), mine('B1')]);
+    inFront(state);
+    await wait(15_000);
+    expect(screen.getByText('新订单 B2')).toBeTruthy();
+    expect(system.__posted).toEqual(posted);
+  });
+
+  it('is one for a batch, naming the first three; a tap opens the orders tab', async () => {
+    const batch = ['B2', 'B3', 'B4', 'B5'].map((code, i) => order(code, `付款人${i}`));
+    await watchedHomeWith(allowed, [mine('B1')], [...batch, mine('B1')]);
+    inFront('background');
+    await wait(15_000);
+    expect(system.__posted).toEqual([
+      {
+        title: '4 个新订单',
+        body: [
+          'B2 · 总量 720.00，付款人 付款人0',
+          'B3 · 总量 720.00，付款人 付款人1',
+          'B4 · 总量 720.00，付款人 付款人2',
+          '…',
+        ].join('\n'),
+      },
+    ]);
+    inFront('active');
+    await act(async () => system.__tap());
+    await screen.findByText('B5');
+    expect(tab('订单').props.accessibilityState?.selected).toBe(true);
   });
 });
 

@@ -2,6 +2,9 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useUserId, useWatchedOrders } from '@/data';
+import { NotificationService } from '@/services/notify';
+
+import { locator } from '@/core/locator';
 
 import type { RouteParams } from '@/navigation/routes';
 
@@ -30,6 +33,14 @@ export function OrderWatcher({
     update();
     return navigation.addListener('state', update);
   }, [navigation]);
+  // A tap on a system notification (the app is in front again by then) opens the orders.
+  useEffect(
+    () =>
+      locator.get(NotificationService).onOpen(() => {
+        if (signedInAt(navigation)) navigation.navigate('/home', { screen: 'orders' });
+      }),
+    [navigation],
+  );
   return signedIn ? <Watching /> : null;
 }
 

@@ -31,6 +31,7 @@ import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
 import { lookupAppLocalizations, type AppLanguage, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
+import { NotificationService } from '@/services/notify';
 import { SoundService } from '@/services/sound';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastService } from '@/services/toast';
@@ -155,6 +156,7 @@ function services(options: ScreenOptions) {
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
   locator.override(SoundService, new SoundService());
+  locator.override(NotificationService, new NotificationService());
   newOrders.reset();
   ordersSearch.reset();
   alertSettings.forget();

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sessionOf } from '@/data';
 import type { AppLanguage } from '@/l10n';
+import * as ExpoNotifications from 'expo-notifications';
+
 import { AlertSettings } from '@/shell/alert_settings';
 import { answerQuestion, renderInApp } from '@/test_support/render_screen';
 
@@ -192,6 +194,36 @@ describe('SettingScreen alert switches', () => {
     expect(await storage.getString('token')).toBe('');
     const restarted = new AlertSettings();
     expect(await restarted.read()).toEqual({ sound: false, notifications: false, keepAwake: true });
+  });
+
+  const permission = (
+    ExpoNotifications as unknown as {
+      __permission: { granted: boolean; canAskAgain: boolean; answer: boolean };
+    }
+  ).__permission;
+
+  it.each([
+    ['allowed when asked: on', { granted: false, canAskAgain: true, answer: true }, true],
+    [
+      'allowed before: on, without asking',
+      { granted: true, canAskAgain: true, answer: false },
+      true,
+    ],
+    ['refused when asked: back off', { granted: false, canAskAgain: true, answer: false }, false],
+    ['refused before: back off', { granted: false, canAskAgain: false, answer: true }, false],
+  ])('system notifications %s', async (_name, answer, on) => {
+    Object.assign(permission, answer);
+    const { storage } = await openSettings();
+    await act(async () => fireEvent.press(row('notifications')));
+    expect(switches()[1]).toEqual(['系统通知', on]);
+    expect(await storage.getString('notifications')).toBe(on ? '1' : '0');
+    const notice = '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
+    expect(screen.queryByText(notice) !== null).toBe(!on);
+    // Off again without asking anything.
+    if (on) {
+      fireEvent.press(row('notifications'));
+      expect(switches()[1]).toEqual(['系统通知', false]);
+    }
   });
 
   it('shows the stored choices', async () => {

@@ -5,8 +5,8 @@ import { Switch } from 'react-native-paper';
 
 import {
   ALERT_KEYS,
-  alertSettings,
   useAlertSettings,
+  useChangeAlertSetting,
   type AlertSetting,
 } from '@/shell/alert_settings';
 import { LANGUAGE_NAMES, useLanguageSetting } from '@/shell/language';
@@ -95,6 +95,7 @@ export function Settings(): ReactElement {
   const t = useAppLocalizations();
   const { language, setLanguage } = useLanguageSetting();
   const alerts = useAlertSettings();
+  const changeAlert = useChangeAlertSetting();
   const [choosing, setChoosing] = useState(false);
   const rows = settingsItems(t, LANGUAGE_NAMES[language]).map((model) =>
     model.setting ? (
@@ -103,7 +104,7 @@ export function Settings(): ReactElement {
         {...model}
         setting={model.setting}
         on={alerts[model.setting]}
-        onChange={(on) => alertSettings.set(model.setting!, on)}
+        onChange={(on) => changeAlert(model.setting!, on)}
       />
     ) : (
       <SettingsItem
