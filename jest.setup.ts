@@ -95,3 +95,13 @@ jest.mock('expo-notifications', () => {
     }),
   };
 });
+
+// The phone's wake lock is missing in Node: the tags held, as a test sees them.
+jest.mock('expo-keep-awake', () => {
+  const held = new Set<string>();
+  return {
+    __held: held,
+    activateKeepAwakeAsync: jest.fn(async (tag: string) => void held.add(tag)),
+    deactivateKeepAwake: jest.fn(async (tag: string) => void held.delete(tag)),
+  };
+});

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useKeepScreenOn } from '@/shell/keep_screen_on';
 import { Loading } from '@/shell/loading';
 import { useAppNavigation } from '@/navigation/routes';
 import { useMe, type User } from '@/data';
@@ -24,6 +25,7 @@ export function DashboardScreen(): ReactElement {
   const navigation = useAppNavigation();
   const wide = useScreenClass() === 'wide';
   const me = useMe();
+  useKeepScreenOn();
 
   const dashboardWithMe = (user: User): ReactElement => {
     const header = (
