@@ -63,6 +63,8 @@ export function GesturesBox({ options, style, children }: BoxProps & { options: 
       {...handlers}
       accessibilityRole={options.role ?? 'button'}
       accessibilityState={options.role === 'switch' ? { checked: options.checked } : undefined}
+      // The web build reads the state from here.
+      aria-checked={options.role === 'switch' ? options.checked : undefined}
       accessibilityLabel={options.accessibilityLabel}
       testID={options.testID}
       style={style}

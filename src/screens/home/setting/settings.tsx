@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 
 import {
   ALERT_KEYS,
@@ -15,6 +14,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 import { useConfirmDialog } from '@/widgets';
+import { SEED_BLUE } from '@/widgets/theme';
 
 import { LanguageDialog } from './language_dialog';
 
@@ -36,6 +36,7 @@ const STONE = argb('#FFBFACAA');
 const WHITE = argb('#FFFFFFFF');
 const SHADOW = argb('#30000000');
 const SUBTITLE = argb('#42000000');
+const TRACK_OFF = argb('#FFBDBDBD');
 
 // The switches for new orders, between the language and the version.
 const ALERT_ROWS: readonly {
@@ -186,15 +187,11 @@ export function SwitchSettingsItem({
   const [pressed, setPressed] = useState(false);
   const content = styledList([
     rowContent(icon, color, title, subtitle),
-    // The row is the control; the switch only shows its state.
-    <View
-      key="switch"
-      style={styles.switch}
-      pointerEvents="none"
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <Switch value={on} testID={`settings:${id}:switch`} />
+    // The row is the control (a switch to assistive tools); this only draws its state.
+    <View key="switch" style={styles.switch} aria-hidden testID={`settings:${id}:switch`}>
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
     </View>,
   ])
     .toRow()
@@ -273,5 +270,9 @@ export function settingsItem(content: ReactElement, state: SettingsItemState): R
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 12, fontWeight: 'bold', color: SUBTITLE },
-  switch: { marginLeft: 'auto', paddingRight: 16 },
+  switch: { marginLeft: 'auto', paddingLeft: 8, paddingRight: 20 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 3, backgroundColor: TRACK_OFF },
+  trackOn: { backgroundColor: SEED_BLUE },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: WHITE },
+  thumbOn: { transform: [{ translateX: 18 }] },
 });
