@@ -48,6 +48,6 @@ export function OrderWatcher({
 function Watching(): null {
   const orders = useWatchedOrders(true);
   const userId = useUserId().data ?? null;
-  useOrdersShown(orders, userId);
+  useOrdersShown(orders, userId, 'orders');
   return null;
 }

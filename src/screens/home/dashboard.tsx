@@ -38,14 +38,14 @@ export function DashboardScreen(): ReactElement {
       </>
     );
     const { orders } = user;
-    if (!wide) return ordersPage(header, orders, { source: me });
+    if (!wide) return ordersPage(header, orders, { source: me, from: 'user' });
     // A wide window has room for the user card beside the orders instead of above them.
     return (
       <View style={styles.wide}>
         <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
           {header}
         </ScrollView>
-        <View style={styles.tab}>{ordersPage(null, orders, { source: me })}</View>
+        <View style={styles.tab}>{ordersPage(null, orders, { source: me, from: 'user' })}</View>
       </View>
     );
   };
