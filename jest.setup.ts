@@ -53,3 +53,55 @@ jest.mock('react-native-pager-view', () => {
   }
   return { ...actual, __esModule: true, default: PagerView };
 });
+
+// expo-audio's native player is missing in Node: a player that counts what it was asked to play.
+jest.mock('expo-audio', () => {
+  const plays: unknown[] = [];
+  return {
+    __plays: plays,
+    createAudioPlayer: jest.fn((source: unknown) => ({
+      seekTo: jest.fn(async () => {}),
+      play: jest.fn(() => void plays.push(source)),
+    })),
+  };
+});
+
+// expo-notifications talks to the phone's notification manager, missing in Node: it records what
+// was posted, answers the permission question as a test sets it, and lets a test tap a
+// notification.
+jest.mock('expo-notifications', () => {
+  const posted: { title: string; body: string }[] = [];
+  const taps = new Set<() => void>();
+  const permission = { granted: false, canAskAgain: true, answer: false };
+  return {
+    __posted: posted,
+    __permission: permission,
+    __tap: () => taps.forEach((tap) => tap()),
+    AndroidImportance: { HIGH: 4 },
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ ...permission })),
+    requestPermissionsAsync: jest.fn(async () => {
+      permission.granted = permission.answer;
+      permission.canAskAgain = false;
+      return { ...permission };
+    }),
+    scheduleNotificationAsync: jest.fn(async ({ content }: { content: (typeof posted)[0] }) => {
+      posted.push({ title: content.title, body: content.body });
+      return String(posted.length);
+    }),
+    addNotificationResponseReceivedListener: jest.fn((listener: () => void) => {
+      taps.add(listener);
+      return { remove: () => taps.delete(listener) };
+    }),
+  };
+});
+
+// The phone's wake lock is missing in Node: the tags held, as a test sees them.
+jest.mock('expo-keep-awake', () => {
+  const held = new Set<string>();
+  return {
+    __held: held,
+    activateKeepAwakeAsync: jest.fn(async (tag: string) => void held.add(tag)),
+    deactivateKeepAwake: jest.fn(async (tag: string) => void held.delete(tag)),
+  };
+});

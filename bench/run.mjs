@@ -35,6 +35,7 @@ import {
 import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
 import { pairedSpread } from './lib/stats.mjs';
 import { startServer } from './lib/server.mjs';
+import { watchRun } from './lib/watch.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const argv = process.argv.slice(2);
@@ -79,6 +80,9 @@ const SEARCH_ORDERS = 10000;
 // The orders tab's own refresh, on a list of this length.
 const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
+// The new-order watcher's cost: these list lengths, this much page time in front and hidden.
+const WATCH_ORDERS = quick ? [100] : [100, 10000];
+const WATCH_MINUTES = quick ? 2 : 10;
 
 const say = (line) => console.log(`bench: ${line}`);
 
@@ -408,6 +412,11 @@ async function main() {
       results.search = await search(browser, app);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
+      say(`the new-order watcher, ${WATCH_MINUTES} min of page time in front and hidden …`);
+      results.watch = [];
+      for (const n of WATCH_ORDERS) {
+        results.watch.push(await watchRun(browser, app, { n, minutes: WATCH_MINUTES }));
+      }
       if (!quick) {
         // Last: its 15 s wait and long scroll leave the earlier figures' conditions as they were.
         say(`the orders tab's refresh, ${LIST_RUNS} run(s) …`);

@@ -34,9 +34,13 @@ function copyProject(target: string): void {
   }
 }
 
-// Dependencies add these at manifest merge (expo-file-system, React Native); the app uses none.
+// Dependencies add these at manifest merge (expo-file-system, React Native, expo-audio's audio
+// routing, expo-notifications' reposting after a reboot); the app uses none: it plays one chime
+// and posts notifications only while it runs.
 const BLOCKED = [
+  'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -88,13 +92,16 @@ describe('Android prebuild', { timeout: 120_000 }, () => {
     assert.equal(app['android:networkSecurityConfig'], undefined);
   });
 
-  it('asks for INTERNET only and strips what dependencies add', () => {
+  it('asks for INTERNET and (Android 13+) POST_NOTIFICATIONS only, and strips what dependencies add', () => {
     const entries = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Attributes);
     const kept = entries.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
     const removed = entries
       .filter((p) => p['tools:node'] === 'remove')
       .map((p) => p['android:name']);
-    assert.deepEqual(kept, ['android.permission.INTERNET']);
+    assert.deepEqual(kept.sort(), [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
     assert.deepEqual(removed.sort(), BLOCKED);
     assert.equal(manifest.manifest['uses-permission-sdk-23'], undefined);
   });

@@ -16,6 +16,7 @@ import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { alertSettings } from '@/shell/alert_settings';
 import { AppErrorBoundary } from '@/shell/app_error_boundary';
 import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
@@ -28,6 +29,7 @@ import { addressOfState, appLinking, type RouteState } from '@/navigation/linkin
 import { screenName, usePageTitle } from '@/navigation/page_title';
 import { initialRoute, routeTable } from '@/navigation/route_table';
 import type { HomeTab, RouteName, RouteParams } from '@/navigation/routes';
+import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { SignedInOnly } from '@/shell/signed_in_only';
 import { themeFromSeed } from '@/widgets/theme';
@@ -58,7 +60,11 @@ interface WebStart {
 
 async function readWebStart(): Promise<WebStart> {
   const storage = locator.get(StorageService);
-  const [token, language] = await Promise.all([storage.getString('token'), readLanguage(storage)]);
+  const [token, language] = await Promise.all([
+    storage.getString('token'),
+    readLanguage(storage),
+    alertSettings.read(),
+  ]);
   sessionOf(queryClient).known(token !== '');
   return { signedIn: token !== '', language };
 }
@@ -202,6 +208,7 @@ function AppNavigation(): ReactElement {
         </Stack.Navigator>
       </NavigationContainer>
       <SessionExpiry navigation={navigation} />
+      <OrderWatcher navigation={navigation} />
       <ToastHost service={locator.get(ToastService)} />
     </AppErrorBoundary>
   );
@@ -210,6 +217,8 @@ function AppNavigation(): ReactElement {
 /** Registers the services (synchronously, before the first screen exists), then starts the app. */
 export function main(): void {
   setupLocator();
+  // The alert switches are known before the first new order can arrive.
+  void alertSettings.read();
   watchAppFocus();
   registerRootComponent(MyApp);
 }

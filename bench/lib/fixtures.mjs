@@ -5,6 +5,9 @@ export const USER_ID = 1;
 export const TOKEN = 'bench-token';
 // A second signed-in user whose lists are set apart, so a run can go on beside the others.
 export const REFRESH_TOKEN = 'bench-refresh-token';
+// A third, for the new-order watcher's cost: its lists are served compressed, as the sandbox
+// serves them, and without the request path's filler.
+export const WATCH_TOKEN = 'bench-watch-token';
 // The 10,000-order envelope is padded to this size, so the request path reads a 5 MB body.
 const ORDERS_10K_BYTES = 5 * 1024 * 1024;
 
@@ -123,6 +126,11 @@ export function userRecord() {
     security_deposit_balance_usd: '0.00',
     orders: [],
   };
+}
+
+/** The orders as a server would send them: the same records, no filler. */
+export function plainOrders(n) {
+  return orderList(n, '');
 }
 
 /** The records of one list kind, n of them. */

@@ -168,6 +168,15 @@ export function printTable(results, log = console.log) {
   }
   log(table(lists));
   log('');
+  for (const w of results.watch ?? []) {
+    const line = (s) =>
+      `${fmt(s.requestsPerHour)} requests, ${fmt(s.bytesPerHour / 1024)} KiB per hour`;
+    log(
+      `new-order watcher, ${w.n.toLocaleString('en-US')} orders (compressed as served, ` +
+        `${w.minutes} min of page time each): in front ${line(w.front)}; hidden ${line(w.hidden)}`,
+    );
+  }
+  if (results.watch) log('');
   const fc = results.firstCardPairs;
   if (fc) {
     log(

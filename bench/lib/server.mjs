@@ -6,7 +6,16 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { REFRESH_TOKEN, TOKEN, USER_ID, envelopeBytes, records, userRecord } from './fixtures.mjs';
+import {
+  REFRESH_TOKEN,
+  TOKEN,
+  USER_ID,
+  WATCH_TOKEN,
+  envelopeBytes,
+  plainOrders,
+  records,
+  userRecord,
+} from './fixtures.mjs';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TYPES = {
@@ -43,7 +52,9 @@ export function kindOf(file) {
 export async function startServer({ root, port = 0, api = false, extra = {} }) {
   const files = new Map(); // url path -> { body, gzip, type, kind }
   // How many records each signed-in token's lists answer with.
-  const lists = new Map([TOKEN, REFRESH_TOKEN].map((t) => [t, { orders: 0, ads: 0, swaps: 0 }]));
+  const lists = new Map(
+    [TOKEN, REFRESH_TOKEN, WATCH_TOKEN].map((t) => [t, { orders: 0, ads: 0, swaps: 0 }]),
+  );
   const bodies = new Map();
   const sent = [];
 
@@ -78,9 +89,30 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
     return bodies.get(key);
   };
 
+  // The watcher's orders, compressed as the sandbox compresses its answers (brotli at quality
+  // 5, else gzip), once per size and encoding.
+  const watchBody = (n, accepts) => {
+    const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
+    const key = `watch:${n}:${encoding}`;
+    if (!bodies.has(key)) {
+      const plain = envelopeBytes(plainOrders(n));
+      const quality = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+      const body =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(plain, quality)
+          : encoding === 'gzip'
+            ? zlib.gzipSync(plain)
+            : plain;
+      bodies.set(key, { body, encoding });
+    }
+    return bodies.get(key);
+  };
+
   const answerApi = (req, res, route) => {
-    const send = (status, body) => {
-      res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': body.length });
+    const send = (status, body, encoding = null) => {
+      const headers = { 'Content-Type': JSON_TYPE, 'Content-Length': body.length };
+      if (encoding) headers['Content-Encoding'] = encoding;
+      res.writeHead(status, headers);
       res.end(body);
     };
     if (route === 'login' && req.method === 'POST') {
@@ -91,6 +123,13 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
       return send(401, Buffer.from('{"success":false,"message":"unauthorized"}'));
     }
     if (route === 'me') return send(200, envelopeBytes(userRecord()));
+    if (route === 'orders' && token === WATCH_TOKEN) {
+      const { body, encoding } = watchBody(
+        lists.get(token).orders,
+        req.headers['accept-encoding'] ?? '',
+      );
+      return send(200, body, encoding);
+    }
     if (route === 'orders' || route === 'ads' || route === 'swaps') {
       return send(200, listBody(route, token));
     }

@@ -1,10 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, login, notice } from '../support/app';
+import { expectText, login, notice, openTab } from '../support/app';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
+
+interface OrderRecord {
+  code: string;
+  total_price: string;
+  payer_name: string;
+}
 
 interface Ad {
   id: number;
@@ -73,4 +79,119 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await a11y('orders needing action');
     await page.getByRole('button', { name: '全部', exact: true }).click();
     await placed.waitFor();
+  }));
+
+/**
+ * Records the page's notifications and sounds, and lets the test hide the page. Plain text: the
+ * test runner's transform would add helpers to a function that the page does not have.
+ */
+const RECORD_ALERTS = `
+  const alerts = { notifications: [], plays: [], hidden: false };
+  window.__alerts = alerts;
+  const Real = window.Notification;
+  window.Notification = class extends Real {
+    constructor(title, options) {
+      super(title, options);
+      alerts.notifications.push({
+        title,
+        body: (options && options.body) || '',
+        click: () => this.onclick && this.onclick(new Event('click')),
+      });
+    }
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    alerts.plays.push(this.currentSrc || this.src);
+    return play.call(this);
+  };
+  // A page in another tab: hidden, and its window without the focus.
+  Object.defineProperty(document, 'visibilityState', {
+    get: () => (alerts.hidden ? 'hidden' : 'visible'),
+  });
+  Object.defineProperty(document, 'hidden', { get: () => alerts.hidden });
+  document.hasFocus = () => !alerts.hidden;
+`;
+
+test('live orders: the count on the ads tab, then a hidden page gets one notification and one chime', () =>
+  suite.run(async ({ page, appUrl, sandbox, a11y }) => {
+    await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+    await page.addInitScript({ content: RECORD_ALERTS });
+    const token = await sandbox.login(DEMO.email, DEMO.password);
+    const me = (await sandbox.get(token, 'me')) as { id: number };
+    const ads = (await sandbox.get(token, 'ads')) as Ad[];
+    const ad = ads.find((a) => a.user_id === me.id && a.code.startsWith('B'));
+    assert.ok(ad, 'the seed holds a buy ad of the demo merchant');
+    const amount = Number(ad.minimum_trading_limit) > 0 ? ad.minimum_trading_limit : '10';
+    type Recorded = { notifications: { title: string; body: string }[]; plays: string[] };
+    const recorded = () =>
+      page.evaluate(() => (window as unknown as { __alerts: Recorded }).__alerts);
+
+    await login(page, appUrl);
+    // System notifications on: the browser context has allowed them already.
+    await openTab(page, '设置');
+    const notifications = page
+      .getByRole('switch', { name: '系统通知', exact: true })
+      .filter({ visible: true });
+    await notifications.click();
+    await page
+      .getByRole('switch', { name: '系统通知', exact: true, checked: true })
+      .filter({ visible: true })
+      .waitFor();
+    await a11y('settings with the alert switches');
+
+    await openTab(page, '广告');
+    const first = await sandbox.placeOrder(ad.id, amount, '李雷');
+    await page
+      .getByRole('tab', { name: '订单，1 个新订单', exact: true })
+      .waitFor({ timeout: 20_000 });
+    await notice(page, `新订单 ${first}`).waitFor();
+    await page.waitForFunction(() => document.title === '(1) 广告 · Quorvex');
+    await page.waitForFunction(
+      () => (window as unknown as { __alerts: Recorded }).__alerts.plays.length === 1,
+    );
+    // In front: the page itself tells; no system notification.
+    assert.equal((await recorded()).notifications.length, 0);
+
+    await page.evaluate(() => {
+      (window as unknown as { __alerts: { hidden: boolean } }).__alerts.hidden = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const second = await sandbox.placeOrder(ad.id, amount, '韩梅梅');
+    await page.waitForFunction(
+      () => (window as unknown as { __alerts: Recorded }).__alerts.notifications.length > 0,
+      undefined,
+      { timeout: 45_000 },
+    );
+    await page.waitForFunction(() => document.title === '(2) 广告 · Quorvex');
+    const after = await recorded();
+    assert.equal(after.notifications.length, 1);
+    assert.equal(after.notifications[0].title, `新订单 ${second}`);
+    const placed = ((await sandbox.get(token, 'orders')) as OrderRecord[]).find(
+      (o) => o.code === second,
+    );
+    assert.ok(placed);
+    assert.equal(
+      after.notifications[0].body,
+      `总量 ${placed.total_price}，付款人 ${placed.payer_name}`,
+    );
+    assert.equal(after.plays.length, 2);
+    assert.match(after.plays[1], /new_order\.[0-9a-f]+\.wav$/);
+
+    // Back in front through the notification: the orders tab opens, the count clears.
+    await page.evaluate(() => {
+      const alerts = (
+        window as unknown as {
+          __alerts: { hidden: boolean; notifications: { click: () => void }[] };
+        }
+      ).__alerts;
+      alerts.hidden = false;
+      document.dispatchEvent(new Event('visibilitychange'));
+      alerts.notifications[0].click();
+    });
+    await page.waitForFunction(() => document.title === '订单 · Quorvex');
+    await page
+      .getByTestId('order-card')
+      .filter({ hasText: second })
+      .filter({ visible: true })
+      .waitFor();
   }));

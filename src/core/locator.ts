@@ -1,4 +1,6 @@
 import { ApiService } from '@/services/api';
+import { NotificationService } from '@/services/notify';
+import { SoundService } from '@/services/sound';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 
@@ -42,4 +44,6 @@ export function setupLocator(target: Locator = locator, baseUrl?: string): void 
   });
   target.registerLazySingleton(StorageService, () => new StorageService());
   target.registerLazySingleton(ToastService, () => new ToastService());
+  target.registerLazySingleton(SoundService, () => new SoundService());
+  target.registerLazySingleton(NotificationService, () => new NotificationService());
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { locator } from '@/core/locator';
@@ -53,6 +53,28 @@ export interface ReadSpec<T> {
   readonly enabled?: boolean;
   /** Reads again this often (ms) while the screen is on top and the app in front. */
   readonly refetchInterval?: number;
+  /**
+   * One copy under `key` for every screen and the new-order watcher, so that they share each
+   * request; a screen still shows only what was read after it was created.
+   */
+  readonly shared?: boolean;
+}
+
+/** The request of a read: a refused token ends the sign-in; no value is a failure. */
+export function readQueryFn<T>(
+  client: QueryClient,
+  { load, accept }: Pick<ReadSpec<T>, 'load' | 'accept'>,
+): () => Promise<T> {
+  return async () => {
+    const result = await load(locator.get(ApiService), await storedToken());
+    if (result.kind === 'none') {
+      if (result.reason === 'unauthorized') void sessionOf(client).expire();
+      throw new ReadFailure(result.reason);
+    }
+    const value = accept(result.data);
+    if (value === null) throw new ReadFailure('unreadable');
+    return value;
+  };
 }
 
 let mounts = 0;
@@ -60,7 +82,8 @@ let mounts = 0;
 /**
  * One backend read for one screen. Every mounted screen reads its own copy under its own key
  * (nothing answered to an earlier screen, or to the tab before a switch, is shown as new), and
- * the copy is dropped when the screen goes. Only the screen on top reads: it reads again when
+ * the copy is dropped when the screen goes; a shared read shows only what was read since the
+ * screen was created. Only the screen on top reads: it reads again when
  * it regains focus and when the app returns to the foreground.
  */
 export function useRead<T>({
@@ -70,23 +93,18 @@ export function useRead<T>({
   mode,
   enabled = true,
   refetchInterval,
+  shared = false,
 }: ReadSpec<T>): Read<T> {
   const client = useQueryClient();
   const [mount] = useState(() => (mounts += 1));
+  const queryKey = shared ? key : [...key, { mount }];
+  // What the shared copy held before this screen existed is not shown as this screen's read.
+  const [before] = useState(() => client.getQueryState(queryKey));
   const focused = useIsFocused();
   const [refreshing, setRefreshing] = useState(false);
   const query = useQuery({
-    queryKey: [...key, { mount }],
-    queryFn: async (): Promise<T> => {
-      const result = await load(locator.get(ApiService), await storedToken());
-      if (result.kind === 'none') {
-        if (result.reason === 'unauthorized') void sessionOf(client).expire();
-        throw new ReadFailure(result.reason);
-      }
-      const value = accept(result.data);
-      if (value === null) throw new ReadFailure('unreadable');
-      return value;
-    },
+    queryKey,
+    queryFn: readQueryFn(client, { load, accept }),
     enabled: enabled && focused,
     gcTime: 0,
     // A disabled (unfocused) query does not run its interval; in the background the focus
@@ -102,9 +120,12 @@ export function useRead<T>({
   }, [refetch]);
 
   const fetching = query.fetchStatus === 'fetching';
-  const failed = query.status === 'error' && !fetching;
-  const data =
-    mode === 'value' || (query.status === 'success' && !fetching) ? query.data : undefined;
+  const now = client.getQueryState(queryKey);
+  const readSince = (now?.dataUpdateCount ?? 0) > (before?.dataUpdateCount ?? 0);
+  const failedSince = (now?.errorUpdateCount ?? 0) > (before?.errorUpdateCount ?? 0);
+  const failed = query.status === 'error' && failedSince && !fetching;
+  const current = mode === 'value' || (query.status === 'success' && !fetching);
+  const data = current && readSince ? query.data : undefined;
   return {
     data,
     failed,

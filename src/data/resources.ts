@@ -1,3 +1,4 @@
+import type { ApiService } from '@/services/api';
 import type { AdSide, Json } from '@/types';
 import { asList } from '@/utils/records';
 
@@ -65,15 +66,16 @@ export function useAd(id: number): Read<Ad> {
   });
 }
 
+/** The orders read, shared by the orders tab and the new-order watcher. */
+export const ORDERS_READ = {
+  key: ['orders'],
+  load: (api: ApiService, t: string) => api.getOrders(t),
+  accept: listOf(decodeOrder),
+} as const;
+
 export function useOrders(): Read<Order[]> {
   usePrefetchUserId();
-  return useRead({
-    key: ['orders'],
-    load: (api, t) => api.getOrders(t),
-    accept: listOf(decodeOrder),
-    mode: 'value',
-    refetchInterval: LIVE_ORDERS_MS,
-  });
+  return useRead({ ...ORDERS_READ, mode: 'value', refetchInterval: LIVE_ORDERS_MS, shared: true });
 }
 
 /**

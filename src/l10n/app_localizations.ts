@@ -155,6 +155,18 @@ export interface AppLocalizations {
   readonly newOrders: (count: number) => string;
   /** The orders tab's accessible name while it counts new orders. */
   readonly tabWithNewOrders: (tab: string, count: number) => string;
+  // new-order alerts: the settings rows, the permission refusal, the system notification
+  readonly alertSound: string;
+  readonly alertSoundHint: string;
+  readonly systemNotifications: string;
+  readonly systemNotificationsHint: string;
+  readonly keepScreenOn: string;
+  readonly keepScreenOnHint: string;
+  readonly notificationsRefused: string;
+  /** The Android notification channel's name. */
+  readonly newOrdersChannel: string;
+  /** A system notification's line for one order: its total price and payer name. */
+  readonly newOrderBody: (total: string, payer: string) => string;
 }
 
 export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;

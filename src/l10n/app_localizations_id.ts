@@ -137,4 +137,15 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newOrder = (code: string) => `Pesanan baru ${code}`;
   readonly newOrders = (count: number) => `${count} pesanan baru`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} pesanan baru`;
+  readonly alertSound = 'Suara';
+  readonly alertSoundHint = 'Bunyi saat ada pesanan baru';
+  readonly systemNotifications = 'Notifikasi sistem';
+  readonly systemNotificationsHint = 'Pesanan baru saat aplikasi tidak di depan';
+  readonly keepScreenOn = 'Layar tetap menyala';
+  readonly keepScreenOnHint = 'Saat tab Beranda atau Pesanan ditampilkan';
+  readonly notificationsRefused =
+    'Notifikasi tidak diizinkan. Silakan izinkan Quorvex mengirim notifikasi di pengaturan browser atau ponsel Anda, lalu nyalakan lagi.';
+  readonly newOrdersChannel = 'Pesanan baru';
+  readonly newOrderBody = (total: string, payer: string) =>
+    `Total harga ${total}, pembayar ${payer}`;
 }

@@ -130,4 +130,14 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly newOrder = (code: string) => `新订单 ${code}`;
   readonly newOrders = (count: number) => `${count} 个新订单`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}，${count} 个新订单`;
+  readonly alertSound = '提示音';
+  readonly alertSoundHint = '新订单到达时响一声';
+  readonly systemNotifications = '系统通知';
+  readonly systemNotificationsHint = '应用不在前台时通知新订单';
+  readonly keepScreenOn = '保持屏幕常亮';
+  readonly keepScreenOnHint = '显示主页或订单时屏幕不熄灭';
+  readonly notificationsRefused =
+    '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
+  readonly newOrdersChannel = '新订单';
+  readonly newOrderBody = (total: string, payer: string) => `总量 ${total}，付款人 ${payer}`;
 }

@@ -53,7 +53,8 @@ describe('HomeScreen', () => {
   });
 
   it('creates a tab afresh on every switch, and a tap on the current item loads nothing', async () => {
-    const api = fakeApi({});
+    // Answered: a tab opened while its read is still under way shares that read.
+    const api = fakeApi({ getOrders: async () => data([]) });
     await renderHome({ api, stored: { token: 'tok' } });
     const orders = api.getOrders as jest.Mock;
     const ads = api.getAds as jest.Mock;

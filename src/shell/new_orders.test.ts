@@ -118,6 +118,24 @@ describe('NewOrders', () => {
     expect(orders.newCount).toBe(3);
   });
 
+  it("each read's first list only sets what is known", () => {
+    const orders = new NewOrders();
+    const announced: string[] = [];
+    const show = (from: 'orders' | 'user', ...codes: string[]) =>
+      orders.shown(codes.map(waiting), ME, (a) => announced.push(...a), from);
+    // The user record carried no orders; the orders read then brings the whole list.
+    show('user');
+    show('orders', 'B2', 'B1');
+    paint();
+    expect(orders.newCount).toBe(0);
+    // After that, whichever read brings a new order first counts it, once.
+    show('user', 'B3', 'B2', 'B1');
+    show('orders', 'B3', 'B2', 'B1');
+    paint();
+    expect(orders.newCount).toBe(1);
+    expect(announced).toEqual(['B3']);
+  });
+
   it('after a new sign-in its first list counts nothing', () => {
     const { orders, announced, show } = tracker();
     show('B1');

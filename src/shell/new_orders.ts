@@ -1,24 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { useAppLocalizations } from '@/l10n';
-import { ToastService } from '@/services/toast';
-
 import { afterPaint } from '@/core/after_paint';
-import { locator } from '@/core/locator';
 import type { Order } from '@/data';
 
+import { useAnnounceArrivals } from './arrivals';
 import { noteOrders } from './note_orders';
+
+/** Which read a list came from: the orders read, or the user record that carries them too. */
+export type OrdersFrom = 'orders' | 'user';
 
 interface ListToNote {
   readonly orders: readonly Order[];
   readonly userId: string;
   readonly announce: (arrivals: readonly string[]) => void;
+  readonly from: OrdersFrom;
 }
-
-// More arrivals at once than this get one notice with their number: each notice stays four
-// seconds over the tab bar, and a queue of them would hold it for minutes.
-const NOTICE_EACH_UP_TO = 3;
 
 // Orders noted in one go: a long list is noted a part at a time, with the page's own work
 // (input, frames) in between, instead of in one long task.
@@ -26,8 +23,11 @@ export const NOTED_AT_ONCE = 1000;
 
 /** The new orders of this sign-in that wait for the merchant, counted until the orders tab opens. */
 export class NewOrders {
-  // Every order code shown in this sign-in; null before its first list.
-  private seen: Set<string> | null = null;
+  // Every order code shown in this sign-in.
+  private seen = new Set<string>();
+  // The reads whose first list of this sign-in has been noted: a read's first list only sets
+  // what is known, as one read may carry fewer orders than another.
+  private readonly known = new Set<OrdersFrom>();
   private count = 0;
   private watchers = 0;
   private readonly listeners = new Set<() => void>();
@@ -49,8 +49,9 @@ export class NewOrders {
     orders: readonly Order[],
     userId: string,
     announce: (arrivals: readonly string[]) => void,
+    from: OrdersFrom = 'orders',
   ): void {
-    this.pending.push({ orders, userId, announce });
+    this.pending.push({ orders, userId, announce, from });
     if (this.flushAhead) return;
     this.flushAhead = true;
     afterPaint(this.step);
@@ -73,9 +74,9 @@ export class NewOrders {
   private note(budget: number): void {
     let left = budget;
     while (this.pending.length > 0 && left > 0) {
-      const { orders, userId, announce } = this.pending[0];
-      if (this.noted === 0) this.counting = this.seen !== null;
-      const seen = (this.seen ??= new Set());
+      const { orders, userId, announce, from: read } = this.pending[0];
+      if (this.noted === 0) this.counting = this.known.has(read);
+      const seen = this.seen;
       const from = this.noted;
       const to = Math.min(orders.length, from + left);
       const range = { from, to, counting: this.counting, userId };
@@ -86,6 +87,7 @@ export class NewOrders {
       this.noted = to;
       if (to < orders.length) return;
       this.pending.shift();
+      this.known.add(read);
       const arrivals = this.arrivals;
       this.arrivals = [];
       this.noted = 0;
@@ -115,7 +117,8 @@ export class NewOrders {
   /** A new sign-in: nothing has been shown yet. */
   reset(): void {
     this.flush();
-    this.seen = null;
+    this.seen = new Set();
+    this.known.clear();
     this.setCount(0);
   }
 
@@ -139,19 +142,19 @@ export function useNewOrderCount(): number {
 }
 
 /**
- * A list on screen: takes note of it once the user id is known, and announces the arrivals
- * that wait for the merchant: each by its code, or all in one notice when there are many.
+ * A list on screen (or read by the watcher): takes note of it once the user id is known, and
+ * announces the arrivals that wait for the merchant.
  */
-export function useOrdersShown(orders: readonly Order[], userId: string | null): void {
-  const t = useAppLocalizations();
+export function useOrdersShown(
+  orders: readonly Order[] | undefined,
+  userId: string | null,
+  from: OrdersFrom,
+): void {
+  const announce = useAnnounceArrivals();
   useEffect(() => {
-    if (userId === null) return;
-    const toast = locator.get(ToastService);
-    newOrders.shown(orders, userId, (arrivals) => {
-      if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
-      else for (const code of arrivals) toast.showNotice(t.newOrder(code));
-    });
-  }, [orders, userId, t]);
+    if (userId === null || orders === undefined) return;
+    newOrders.shown(orders, userId, (arrivals) => announce(arrivals, orders), from);
+  }, [orders, userId, announce, from]);
 }
 
 /** Called by the orders tab: while its screen is in front, it keeps the count clear. */

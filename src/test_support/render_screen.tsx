@@ -17,6 +17,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { alertSettings } from '@/shell/alert_settings';
 import { LanguageProvider } from '@/shell/language';
 import { locator } from '@/core/locator';
 import { setAfterPaintScheduler } from '@/core/after_paint';
@@ -24,11 +25,14 @@ import { newOrders } from '@/shell/new_orders';
 import { ordersSearch } from '@/shell/orders_search';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
+import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
 import { watchAppFocus } from '@/data';
 import { lookupAppLocalizations, type AppLanguage, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
+import { NotificationService } from '@/services/notify';
+import { SoundService } from '@/services/sound';
 import { StorageService, type PlatformStore } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { ToastHost } from '@/services/toast/toast_host';
@@ -119,6 +123,8 @@ export interface ScreenOptions {
   english?: boolean;
   /** The language the app starts in; `english` is short for "en". Chinese otherwise. */
   language?: AppLanguage;
+  /** Mounts the new-order watcher, as the app does. */
+  watcher?: boolean;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -149,11 +155,15 @@ function services(options: ScreenOptions) {
   locator.override(ApiService, api);
   locator.override(StorageService, storage);
   locator.override(ToastService, toast);
+  locator.override(SoundService, new SoundService());
+  locator.override(NotificationService, new NotificationService());
   newOrders.reset();
   ordersSearch.reset();
+  alertSettings.forget();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
-  return { api, storage, toast, texts, queryClient: testQueryClient() };
+  const watcher = options.watcher ?? false;
+  return { api, storage, toast, texts, watcher, queryClient: testQueryClient() };
 }
 
 /**
@@ -250,7 +260,13 @@ function Stacked<R extends RouteName>({
   params?: RouteParams[R];
 }) {
   return (
-    <Providers texts={env.texts} toast={env.toast} client={env.queryClient} navigation={navigation}>
+    <Providers
+      texts={env.texts}
+      toast={env.toast}
+      client={env.queryClient}
+      navigation={navigation}
+      watcher={env.watcher}
+    >
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={initial}>
           {ALL_ROUTES.map((name) => (
@@ -280,12 +296,14 @@ export function Providers({
   toast,
   client,
   navigation,
+  watcher = false,
   children,
 }: {
   texts: AppLocalizations;
   toast: ToastService;
   client: QueryClient;
   navigation: NavigationContainerRefWithCurrent<RouteParams>;
+  watcher?: boolean;
   children: ReactElement;
 }) {
   return (
@@ -294,6 +312,7 @@ export function Providers({
         <LanguageProvider initial={texts.localeName}>
           {children}
           <SessionExpiry navigation={navigation} />
+          {watcher && <OrderWatcher navigation={navigation} />}
           <ToastHost service={toast} />
         </LanguageProvider>
       </PaperProvider>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useKeepScreenOn } from '@/shell/keep_screen_on';
 import { Loading } from '@/shell/loading';
 import { useAppNavigation } from '@/navigation/routes';
 import { useMe, type User } from '@/data';
@@ -24,6 +25,7 @@ export function DashboardScreen(): ReactElement {
   const navigation = useAppNavigation();
   const wide = useScreenClass() === 'wide';
   const me = useMe();
+  useKeepScreenOn();
 
   const dashboardWithMe = (user: User): ReactElement => {
     const header = (
@@ -36,14 +38,14 @@ export function DashboardScreen(): ReactElement {
       </>
     );
     const { orders } = user;
-    if (!wide) return ordersPage(header, orders, { source: me });
+    if (!wide) return ordersPage(header, orders, { source: me, from: 'user' });
     // A wide window has room for the user card beside the orders instead of above them.
     return (
       <View style={styles.wide}>
         <ScrollView style={styles.side} contentContainerStyle={styles.sideContent}>
           {header}
         </ScrollView>
-        <View style={styles.tab}>{ordersPage(null, orders, { source: me })}</View>
+        <View style={styles.tab}>{ordersPage(null, orders, { source: me, from: 'user' })}</View>
       </View>
     );
   };

@@ -4,6 +4,7 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import { useCsvExport } from '@/shell/csv_export';
 import { Loading } from '@/shell/loading';
+import { useKeepScreenOn } from '@/shell/keep_screen_on';
 import { useWatchNewOrders } from '@/shell/new_orders';
 import { ordersSearch, useOrdersQuery, useOrdersSearch } from '@/shell/orders_search';
 import { useOrders, type Order } from '@/data';
@@ -24,6 +25,7 @@ export function OrdersScreen(): ReactElement {
   const [needsActionOnly, setNeedsActionOnly] = useState(false);
   const query = useOrdersQuery();
   useWatchNewOrders();
+  useKeepScreenOn();
 
   const header = useCallback(
     (shown: readonly Order[]) => (

@@ -2,12 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sessionOf } from '@/data';
 import type { AppLanguage } from '@/l10n';
+import * as ExpoNotifications from 'expo-notifications';
+
+import { AlertSettings } from '@/shell/alert_settings';
 import { answerQuestion, renderInApp } from '@/test_support/render_screen';
 
 import { SettingScreen } from './setting';
 
-async function openSettings(english = false, language?: AppLanguage) {
-  const rendered = renderInApp(<SettingScreen />, { english, language, stored: { token: 'tok' } });
+async function openSettings(
+  english = false,
+  language?: AppLanguage,
+  stored: Record<string, string> = {},
+) {
+  const rendered = renderInApp(<SettingScreen />, {
+    english,
+    language,
+    stored: { token: 'tok', ...stored },
+  });
   await act(async () => {});
   return { ...rendered, clear: jest.spyOn(rendered.storage, 'clear') };
 }
@@ -144,5 +155,79 @@ describe('SettingScreen', () => {
     expect(screen.queryByTestId('route:/login')).toBeNull();
     expect(clear).not.toHaveBeenCalled();
     expect(await storage.getString('token')).toBe('tok');
+  });
+});
+
+describe('SettingScreen alert switches', () => {
+  const switches = () =>
+    screen
+      .getAllByRole('switch')
+      .map((s) => [s.props.accessibilityLabel, s.props.accessibilityState?.checked]);
+
+  it.each([
+    ['zh', ['提示音', '系统通知', '保持屏幕常亮'], '新订单到达时响一声'],
+    ['en', ['Sound', 'System notifications', 'Keep screen on'], 'A chime when new orders arrive'],
+    [
+      'vi',
+      ['Âm báo', 'Thông báo hệ thống', 'Giữ màn hình luôn sáng'],
+      'Phát âm báo khi có lệnh mới',
+    ],
+    ['id', ['Suara', 'Notifikasi sistem', 'Layar tetap menyala'], 'Bunyi saat ada pesanan baru'],
+  ] as const)('%s: three switches, only the sound on at first', async (language, names, hint) => {
+    await openSettings(false, language);
+    expect(switches()).toEqual([
+      [names[0], true],
+      [names[1], false],
+      [names[2], false],
+    ]);
+    expect(within(row('sound')).getByText(hint)).toBeTruthy();
+  });
+
+  it('a tap turns a switch over; the choice is stored, outlives logout and is read at the next start', async () => {
+    const { storage } = await openSettings();
+    fireEvent.press(row('sound'));
+    fireEvent.press(row('keep_awake'));
+    expect(switches().map(([, on]) => on)).toEqual([false, false, true]);
+    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await answerQuestion();
+    await screen.findByTestId('route:/login');
+    expect(await storage.getString('token')).toBe('');
+    const restarted = new AlertSettings();
+    expect(await restarted.read()).toEqual({ sound: false, notifications: false, keepAwake: true });
+  });
+
+  const permission = (
+    ExpoNotifications as unknown as {
+      __permission: { granted: boolean; canAskAgain: boolean; answer: boolean };
+    }
+  ).__permission;
+
+  it.each([
+    ['allowed when asked: on', { granted: false, canAskAgain: true, answer: true }, true],
+    [
+      'allowed before: on, without asking',
+      { granted: true, canAskAgain: true, answer: false },
+      true,
+    ],
+    ['refused when asked: back off', { granted: false, canAskAgain: true, answer: false }, false],
+    ['refused before: back off', { granted: false, canAskAgain: false, answer: true }, false],
+  ])('system notifications %s', async (_name, answer, on) => {
+    Object.assign(permission, answer);
+    const { storage } = await openSettings();
+    await act(async () => fireEvent.press(row('notifications')));
+    expect(switches()[1]).toEqual(['系统通知', on]);
+    expect(await storage.getString('notifications')).toBe(on ? '1' : '0');
+    const notice = '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
+    expect(screen.queryByText(notice) !== null).toBe(!on);
+    // Off again without asking anything.
+    if (on) {
+      fireEvent.press(row('notifications'));
+      expect(switches()[1]).toEqual(['系统通知', false]);
+    }
+  });
+
+  it('shows the stored choices', async () => {
+    await openSettings(false, undefined, { sound: '0', keep_awake: '1' });
+    expect(switches().map(([, on]) => on)).toEqual([false, false, true]);
   });
 });

@@ -60,6 +60,21 @@ describe.each([
   });
 });
 
+describe("StorageService's clear", () => {
+  it("keeps the device's choices for the next run: the language and the alert switches", async () => {
+    const store = memoryStore();
+    const first = new StorageService(async () => store);
+    const kept = { language: 'en', sound: '0', notifications: '1', keep_awake: '1' };
+    for (const [key, value] of Object.entries(kept)) await first.setString(key, value);
+    await first.setString('token', 't');
+    await first.clear();
+    await settle();
+    const next = new StorageService(async () => store);
+    for (const [key, value] of Object.entries(kept)) expect(await next.getString(key)).toBe(value);
+    expect(await next.getString('token')).toBe('');
+  });
+});
+
 describe('StorageService when the platform store fails', () => {
   it('reads "" and keeps written values in memory', async () => {
     const broken = {

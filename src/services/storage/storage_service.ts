@@ -4,8 +4,14 @@ import { openPlatformStore, type PlatformStore } from './platform_store';
 // records every key written, so clear() can remove them all.
 const INDEX_KEY = 'quorvex.keys';
 const PREFIX = 'quorvex.';
-// The language is the device's choice, not the account's: logging out keeps it.
-const KEPT_BY_CLEAR: ReadonlySet<string> = new Set(['language']);
+// The language and the new-order alert switches are the device's choices, not the account's:
+// logging out keeps them.
+const KEPT_BY_CLEAR: ReadonlySet<string> = new Set([
+  'language',
+  'sound',
+  'notifications',
+  'keep_awake',
+]);
 
 /** The app's only persistent state: a few texts (token, role, user id). */
 export class StorageService {
@@ -47,7 +53,7 @@ export class StorageService {
     });
   }
 
-  /** Removes every key but the device's own choices (the language). */
+  /** Removes every key but the device's own choices (the language, the alert switches). */
   async clear(): Promise<boolean> {
     // Forget everything in memory first, so nothing in this run can read an old token.
     const known = [...this.memory.keys()].filter((key) => !KEPT_BY_CLEAR.has(key));

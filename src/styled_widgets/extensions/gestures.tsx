@@ -6,6 +6,9 @@ export interface GesturesOptions {
   onPressedChange: (pressed: boolean) => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** What assistive tools call the control; a switch also says whether it is on. */
+  role?: 'button' | 'switch';
+  checked?: boolean;
 }
 
 interface TapHandlers {
@@ -58,7 +61,10 @@ export function GesturesBox({ options, style, children }: BoxProps & { options: 
   return (
     <Pressable
       {...handlers}
-      accessibilityRole="button"
+      accessibilityRole={options.role ?? 'button'}
+      accessibilityState={options.role === 'switch' ? { checked: options.checked } : undefined}
+      // The web build reads the state from here.
+      aria-checked={options.role === 'switch' ? options.checked : undefined}
       accessibilityLabel={options.accessibilityLabel}
       testID={options.testID}
       style={style}

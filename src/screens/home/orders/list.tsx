@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNod
 
 import { afterPaint } from '@/core/after_paint';
 import { Loading } from '@/shell/loading';
-import { useOrdersShown } from '@/shell/new_orders';
+import { useOrdersShown, type OrdersFrom } from '@/shell/new_orders';
 import { needsAction, useUserId, type Order, type Refreshable } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { orderSearchValues } from '@/screens/order_columns';
@@ -30,6 +30,8 @@ export interface OrdersListProps {
   readonly query?: string;
   /** Shown instead of the cards when the search matches none. */
   readonly noMatch?: ReactNode;
+  /** The read the list came from: the orders (the tab) or the user record (the dashboard). */
+  readonly from?: OrdersFrom;
 }
 
 const NO_ORDERS: readonly Order[] = [];
@@ -42,12 +44,13 @@ export function OrdersList({
   needsActionOnly = false,
   query = '',
   noMatch,
+  from = 'orders',
 }: OrdersListProps): ReactElement {
   const t = useAppLocalizations();
   const valuesOf = useMemo(() => (order: Order) => orderSearchValues(order, t), [t]);
   const userId = useUserId();
   const id = userId.data ?? null;
-  useOrdersShown(orders, id);
+  useOrdersShown(orders, id, from);
   const shown = useMemo(() => {
     const keep = needsActionOnly && id !== null ? (o: Order) => needsAction(o, id) : undefined;
     return matchItems(orders, query, valuesOf, keep);
@@ -102,11 +105,13 @@ function EmptyPage({ header, source }: { header: ReactNode; source?: Refreshable
 function EmptyOrders({
   header,
   source,
+  from,
 }: {
   header: OrdersHeader;
   source?: Refreshable;
+  from: OrdersFrom;
 }): ReactElement {
-  useOrdersShown(NO_ORDERS, '');
+  useOrdersShown(NO_ORDERS, '', from);
   return (
     <EmptyPage header={typeof header === 'function' ? header(NO_ORDERS) : header} source={source} />
   );
@@ -116,8 +121,8 @@ function EmptyOrders({
 export function ordersPage(
   header: OrdersHeader,
   orders: readonly Order[],
-  options: Pick<OrdersListProps, 'source' | 'needsActionOnly' | 'query' | 'noMatch'> = {},
+  options: Pick<OrdersListProps, 'source' | 'needsActionOnly' | 'query' | 'noMatch' | 'from'> = {},
 ): ReactElement {
   if (orders.length > 0) return <OrdersList orders={orders} header={header} {...options} />;
-  return <EmptyOrders header={header} source={options.source} />;
+  return <EmptyOrders header={header} source={options.source} from={options.from ?? 'orders'} />;
 }

@@ -1,13 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import {
+  ALERT_KEYS,
+  useAlertSettings,
+  useChangeAlertSetting,
+  type AlertSetting,
+} from '@/shell/alert_settings';
 import { LANGUAGE_NAMES, useLanguageSetting } from '@/shell/language';
 import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { argb } from '@/styled_widgets/color';
 import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 import { useConfirmDialog } from '@/widgets';
+import { SEED_BLUE } from '@/widgets/theme';
 
 import { LanguageDialog } from './language_dialog';
 
@@ -19,21 +26,60 @@ export interface SettingsItemModel {
   readonly color: string;
   readonly title: string;
   readonly subtitle: string;
+  /** A row that is a switch: the setting it turns on and off. */
+  readonly setting?: AlertSetting;
 }
 
 const TEAL = argb('#FF5FD0D3');
+const AMBER = argb('#FFF2A33A');
 const STONE = argb('#FFBFACAA');
 const WHITE = argb('#FFFFFFFF');
 const SHADOW = argb('#30000000');
 const SUBTITLE = argb('#42000000');
+const TRACK_OFF = argb('#FFBDBDBD');
 
-/** The three rows in the given language; the chosen language shows by its own name. */
+// The switches for new orders, between the language and the version.
+const ALERT_ROWS: readonly {
+  setting: AlertSetting;
+  icon: SettingsIcon;
+  title: (t: AppLocalizations) => string;
+  subtitle: (t: AppLocalizations) => string;
+}[] = [
+  {
+    setting: 'sound',
+    icon: 'volume-high',
+    title: (t) => t.alertSound,
+    subtitle: (t) => t.alertSoundHint,
+  },
+  {
+    setting: 'notifications',
+    icon: 'bell-ring-outline',
+    title: (t) => t.systemNotifications,
+    subtitle: (t) => t.systemNotificationsHint,
+  },
+  {
+    setting: 'keepAwake',
+    icon: 'cellphone-screenshot',
+    title: (t) => t.keepScreenOn,
+    subtitle: (t) => t.keepScreenOnHint,
+  },
+];
+
+/** The rows in the given language; the chosen language shows by its own name. */
 export function settingsItems(
   t: AppLocalizations,
   languageName: string,
 ): readonly SettingsItemModel[] {
   return [
     { id: 'language', icon: 'web', color: TEAL, title: t.language, subtitle: languageName },
+    ...ALERT_ROWS.map(({ setting, icon, title, subtitle }) => ({
+      id: ALERT_KEYS[setting],
+      icon,
+      color: AMBER,
+      title: title(t),
+      subtitle: subtitle(t),
+      setting,
+    })),
     {
       id: 'version',
       icon: 'alphabetical-variant',
@@ -49,14 +95,26 @@ export function settingsItems(
 export function Settings(): ReactElement {
   const t = useAppLocalizations();
   const { language, setLanguage } = useLanguageSetting();
+  const alerts = useAlertSettings();
+  const changeAlert = useChangeAlertSetting();
   const [choosing, setChoosing] = useState(false);
-  const rows = settingsItems(t, LANGUAGE_NAMES[language]).map((model) => (
-    <SettingsItem
-      key={model.id}
-      {...model}
-      onOpen={model.id === 'language' ? () => setChoosing(true) : undefined}
-    />
-  ));
+  const rows = settingsItems(t, LANGUAGE_NAMES[language]).map((model) =>
+    model.setting ? (
+      <SwitchSettingsItem
+        key={model.id}
+        {...model}
+        setting={model.setting}
+        on={alerts[model.setting]}
+        onChange={(on) => changeAlert(model.setting!, on)}
+      />
+    ) : (
+      <SettingsItem
+        key={model.id}
+        {...model}
+        onOpen={model.id === 'language' ? () => setChoosing(true) : undefined}
+      />
+    ),
+  );
   // Stretched so that every card takes the full width, as its row does.
   const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
   return (
@@ -100,6 +158,61 @@ export function SettingsItem({
     ask(question, logOut);
   };
 
+  const content = rowContent(icon, color, title, subtitle);
+  const row = settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+  return id === 'logout' ? (
+    <>
+      {row}
+      {dialog}
+    </>
+  ) : (
+    row
+  );
+}
+
+/** A row whose tap turns its setting on or off; the switch at its end shows which. */
+export function SwitchSettingsItem({
+  id,
+  icon,
+  color,
+  title,
+  subtitle,
+  on,
+  onChange,
+}: SettingsItemModel & {
+  setting: AlertSetting;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}): ReactElement {
+  const [pressed, setPressed] = useState(false);
+  const content = styledList([
+    rowContent(icon, color, title, subtitle),
+    // The row is the control (a switch to assistive tools); this only draws its state.
+    <View key="switch" style={styles.switch} aria-hidden testID={`settings:${id}:switch`}>
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
+    </View>,
+  ])
+    .toRow()
+    .build();
+  return settingsItem(content, {
+    id,
+    title,
+    pressed,
+    onPressedChange: setPressed,
+    onTap: () => onChange(!on),
+    role: 'switch',
+    checked: on,
+  });
+}
+
+function rowContent(
+  icon: SettingsIcon,
+  color: string,
+  title: string,
+  subtitle: string,
+): ReactElement {
   const badge = styled(<MaterialCommunityIcons name={icon} size={20} color={WHITE} aria-hidden />)
     .padding({ all: 12 })
     .decorated(30, { color })
@@ -116,17 +229,7 @@ export function SettingsItem({
   ])
     .toColumn({ mainAxisAlignment: 'center', crossAxisAlignment: 'start' })
     .build();
-  const content = styledList([badge, lines]).toRow().build();
-
-  const row = settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
-  return id === 'logout' ? (
-    <>
-      {row}
-      {dialog}
-    </>
-  ) : (
-    row
-  );
+  return styledList([badge, lines]).toRow().build();
 }
 
 interface SettingsItemState {
@@ -135,6 +238,8 @@ interface SettingsItemState {
   pressed: boolean;
   onPressedChange: (pressed: boolean) => void;
   onTap: () => void;
+  role?: 'button' | 'switch';
+  checked?: boolean;
 }
 
 /** A white card 80 high that sinks (no shadow, 95 %) while the finger rests on it. */
@@ -154,6 +259,8 @@ export function settingsItem(content: ReactElement, state: SettingsItemState): R
       onPressedChange: state.onPressedChange,
       testID: `settings:${state.id}`,
       accessibilityLabel: state.title,
+      role: state.role,
+      checked: state.checked,
     })
     .scale(state.pressed ? 0.95 : 1, { animate: true })
     .animate()
@@ -163,4 +270,9 @@ export function settingsItem(content: ReactElement, state: SettingsItemState): R
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 12, fontWeight: 'bold', color: SUBTITLE },
+  switch: { marginLeft: 'auto', paddingLeft: 8, paddingRight: 20 },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 3, backgroundColor: TRACK_OFF },
+  trackOn: { backgroundColor: SEED_BLUE },
+  thumb: { width: 16, height: 16, borderRadius: 8, backgroundColor: WHITE },
+  thumbOn: { transform: [{ translateX: 18 }] },
 });

@@ -1,0 +1,38 @@
+import { focusManager, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+
+import { READS_IN_BACKGROUND } from './background_reads';
+import { readQueryFn } from './read';
+import type { Order } from './records';
+import { LIVE_ORDERS_MS, ORDERS_READ } from './resources';
+
+/** How often a hidden browser tab still reads the orders. */
+export const HIDDEN_ORDERS_MS = 30_000;
+
+const subscribeFocus = (listener: () => void) => focusManager.subscribe(listener);
+const isFocused = () => focusManager.isFocused();
+
+/** Whether the app is in front, as the query layer sees it (the page shown, on the web). */
+export function useAppFocused(): boolean {
+  return useSyncExternalStore(subscribeFocus, isFocused, isFocused);
+}
+
+/**
+ * The orders list for the whole sign-in, whatever screen is shown: the orders tab's own read,
+ * so that the two share each request (at most one every 15 s in front). A hidden browser tab
+ * keeps reading every 30 s; the phone stops its timers in the background anyway. Back in front,
+ * the list is read at once.
+ */
+export function useWatchedOrders(enabled: boolean): Order[] | undefined {
+  const client = useQueryClient();
+  const focused = useAppFocused();
+  const query = useQuery({
+    queryKey: ORDERS_READ.key,
+    queryFn: readQueryFn(client, ORDERS_READ),
+    enabled,
+    gcTime: 0,
+    refetchInterval: focused ? LIVE_ORDERS_MS : HIDDEN_ORDERS_MS,
+    refetchIntervalInBackground: READS_IN_BACKGROUND,
+  });
+  return enabled ? query.data : undefined;
+}

@@ -1,0 +1,1 @@
+export { NotificationService, type SystemNotice } from './notification_service';

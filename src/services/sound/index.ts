@@ -1,0 +1,1 @@
+export { SoundService } from './sound_service';
