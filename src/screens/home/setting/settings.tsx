@@ -229,7 +229,13 @@ function rowContent(
   ])
     .toColumn({ mainAxisAlignment: 'center', crossAxisAlignment: 'start' })
     .build();
-  return styledList([badge, lines]).toRow().build();
+  // The text takes the row's width less the icon (and a switch), and wraps within it.
+  return (
+    <View style={styles.content}>
+      {badge}
+      <View style={styles.lines}>{lines}</View>
+    </View>
+  );
 }
 
 interface SettingsItemState {
@@ -270,6 +276,8 @@ export function settingsItem(content: ReactElement, state: SettingsItemState): R
 const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 12, fontWeight: 'bold', color: SUBTITLE },
+  content: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexShrink: 1 },
+  lines: { flexShrink: 1, minWidth: 0 },
   switch: { marginLeft: 'auto', paddingLeft: 8, paddingRight: 20 },
   track: { width: 40, height: 22, borderRadius: 11, padding: 3, backgroundColor: TRACK_OFF },
   trackOn: { backgroundColor: SEED_BLUE },
