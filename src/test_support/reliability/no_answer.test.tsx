@@ -212,6 +212,7 @@ async function expectFormKept(
   entry: Form,
   view: Awaited<ReturnType<typeof open>>,
   sentBefore: number,
+  answered = true,
 ) {
   expect(view.stack()).toEqual(['/', entry.screen.route]);
   for (const [testID, value] of entry.typed) {
@@ -221,6 +222,16 @@ async function expectFormKept(
   expect(within(button).queryByRole('progressbar')).toBeNull();
   await view.press();
   await waitFor(() => expect(view.posts).toHaveBeenCalledTimes(sentBefore + 1));
+  if (!answered) return;
+  // Let that send end inside act: on a busy machine its answer can come after the test.
+  // (An answer that stalls again is not waited for.)
+  await act(async () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bounded = new Promise((done) => (timer = setTimeout(done, 2_000)));
+    await Promise.race([view.posts.mock.results.at(-1)?.value, bounded]);
+    clearTimeout(timer);
+    await turns(3);
+  });
 }
 
 describe.each(FORMS)('%s without a usable answer', (_name, entry) => {
@@ -246,7 +257,8 @@ describe.each(FORMS)('%s without a usable answer', (_name, entry) => {
     await act(async () => turns(10));
     expect(view.toast.current?.message).toBe(NO_ANSWER);
     expect(screen.getByText(NO_ANSWER)).toBeOnTheScreen();
-    await expectFormKept(entry, view, 1);
+    // The server still stalls: the second send waits like the first.
+    await expectFormKept(entry, view, 1, false);
   });
 
   it('says the answer could not be read when it is an HTML page', async () => {
