@@ -134,11 +134,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly newOrders = (count: number) => `${count} new orders`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} new`;
   readonly alertSound = 'Sound';
-  readonly alertSoundHint = 'A chime when new orders arrive';
+  readonly alertSoundHint = 'A chime for new orders';
   readonly systemNotifications = 'System notifications';
-  readonly systemNotificationsHint = 'New orders while the app is not in front';
+  readonly systemNotificationsHint = 'When the app is not in front';
   readonly keepScreenOn = 'Keep screen on';
-  readonly keepScreenOnHint = 'While the home or orders tab is shown';
+  readonly keepScreenOnHint = 'On the home and orders tabs';
   readonly notificationsRefused =
     "Notifications are not allowed. Allow them for Quorvex in the browser's or the phone's settings, then turn this on again.";
   readonly newOrdersChannel = 'New orders';

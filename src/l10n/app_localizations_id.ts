@@ -138,11 +138,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newOrders = (count: number) => `${count} pesanan baru`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} pesanan baru`;
   readonly alertSound = 'Suara';
-  readonly alertSoundHint = 'Bunyi saat ada pesanan baru';
+  readonly alertSoundHint = 'Saat ada pesanan baru';
   readonly systemNotifications = 'Notifikasi sistem';
-  readonly systemNotificationsHint = 'Pesanan baru saat aplikasi tidak di depan';
+  readonly systemNotificationsHint = 'Saat aplikasi tidak di depan';
   readonly keepScreenOn = 'Layar tetap menyala';
-  readonly keepScreenOnHint = 'Saat tab Beranda atau Pesanan ditampilkan';
+  readonly keepScreenOnHint = 'Di tab Beranda dan Pesanan';
   readonly notificationsRefused =
     'Notifikasi tidak diizinkan. Silakan izinkan Quorvex mengirim notifikasi di pengaturan browser atau ponsel Anda, lalu nyalakan lagi.';
   readonly newOrdersChannel = 'Pesanan baru';

@@ -138,11 +138,11 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly newOrders = (count: number) => `${count} lệnh mới`;
   readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} lệnh mới`;
   readonly alertSound = 'Âm báo';
-  readonly alertSoundHint = 'Phát âm báo khi có lệnh mới';
+  readonly alertSoundHint = 'Khi có lệnh mới';
   readonly systemNotifications = 'Thông báo hệ thống';
-  readonly systemNotificationsHint = 'Báo lệnh mới khi ứng dụng không ở trên cùng';
+  readonly systemNotificationsHint = 'Khi bạn không xem ứng dụng';
   readonly keepScreenOn = 'Giữ màn hình luôn sáng';
-  readonly keepScreenOnHint = 'Khi đang xem tab Trang chủ hoặc Lệnh';
+  readonly keepScreenOnHint = 'Ở tab Trang chủ và Lệnh';
   readonly notificationsRefused =
     'Chưa được phép gửi thông báo. Vui lòng cho phép Quorvex gửi thông báo trong cài đặt trình duyệt hoặc điện thoại, rồi bật lại mục này.';
   readonly newOrdersChannel = 'Lệnh mới';

@@ -133,9 +133,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly alertSound = '提示音';
   readonly alertSoundHint = '新订单到达时响一声';
   readonly systemNotifications = '系统通知';
-  readonly systemNotificationsHint = '应用不在前台时通知新订单';
+  readonly systemNotificationsHint = '应用不在前台时通知';
   readonly keepScreenOn = '保持屏幕常亮';
-  readonly keepScreenOnHint = '显示主页或订单时屏幕不熄灭';
+  readonly keepScreenOnHint = '显示主页或订单时';
   readonly notificationsRefused =
     '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
   readonly newOrdersChannel = '新订单';

@@ -166,13 +166,9 @@ describe('SettingScreen alert switches', () => {
 
   it.each([
     ['zh', ['提示音', '系统通知', '保持屏幕常亮'], '新订单到达时响一声'],
-    ['en', ['Sound', 'System notifications', 'Keep screen on'], 'A chime when new orders arrive'],
-    [
-      'vi',
-      ['Âm báo', 'Thông báo hệ thống', 'Giữ màn hình luôn sáng'],
-      'Phát âm báo khi có lệnh mới',
-    ],
-    ['id', ['Suara', 'Notifikasi sistem', 'Layar tetap menyala'], 'Bunyi saat ada pesanan baru'],
+    ['en', ['Sound', 'System notifications', 'Keep screen on'], 'A chime for new orders'],
+    ['vi', ['Âm báo', 'Thông báo hệ thống', 'Giữ màn hình luôn sáng'], 'Khi có lệnh mới'],
+    ['id', ['Suara', 'Notifikasi sistem', 'Layar tetap menyala'], 'Saat ada pesanan baru'],
   ] as const)('%s: three switches, only the sound on at first', async (language, names, hint) => {
     await openSettings(false, language);
     expect(switches()).toEqual([
