@@ -33,15 +33,17 @@ function firstShown(page: Page): Promise<Shown | null> {
   });
 }
 
-/** Sets the shown orders list's scroll, then waits for two frames. */
-async function scrollTo(page: Page, to: (list: HTMLElement) => number): Promise<void> {
-  await page.evaluate(`(() => {
-    const list = [...document.querySelectorAll('[data-testid="orders-list"]')].find((el) =>
-      el.checkVisibility(),
-    );
-    list.scrollTop = (${to.toString()})(list);
+/** Scrolls the shown orders list to `to` px, by `by` px or to a `share` of its height. */
+async function scroll(page: Page, where: { to?: number; by?: number; share?: number }) {
+  await page.evaluate(({ to, by = 0, share }) => {
+    const list = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="orders-list"]'),
+    ).find((el) => el.checkVisibility());
+    if (list === undefined) throw new Error('no orders list shown');
+    list.scrollTop = to ?? (share === undefined ? list.scrollTop + by : list.scrollHeight * share);
+    // Two frames: the scroll event and what the list draws for it.
     return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  })()`);
+  }, where);
 }
 
 /** Waits until what the list shows stops changing (its window may move after a change). */
@@ -64,8 +66,10 @@ test('long list: the first card shown stays in place when the width or the heigh
     await openTab(page, '订单');
     await page.getByTestId('order-card').filter({ visible: true }).first().waitFor();
 
-    // Partway down, the first card shown cut at its top.
-    await scrollTo(page, () => 2400);
+    // Partway down, the first card shown cut 20 px at its top: at another width it may be
+    // shorter, and must still show.
+    await scroll(page, { to: 2400 });
+    await scroll(page, { by: (await settled(page)).offset + 20 });
     const before = await settled(page);
     assert.ok(before.scrollTop > 0, 'the list scrolled');
 
@@ -80,11 +84,11 @@ test('long list: the first card shown stays in place when the width or the heigh
     // Far down, then up 60 px a frame: the rows drawn above the view had only a guessed height
     // until then, and the cards shown move by the 60 px alone (the list scrolls by what the
     // guesses were off).
-    await scrollTo(page, (list) => list.scrollHeight * 0.8);
+    await scroll(page, { share: 0.8 });
     let last = await settled(page);
     const moves: string[] = [];
     for (let frame = 0; frame < 40 && last.scrollTop > 60; frame += 1) {
-      await scrollTo(page, (list) => list.scrollTop - 60);
+      await scroll(page, { by: -60 });
       const now = await firstShown(page);
       assert.ok(now !== null, 'a card is shown');
       if (now.text === last.text && Math.abs(now.offset - last.offset - 60) > 1) {
