@@ -21,6 +21,21 @@ export function afterPaint(task: () => void): void {
   schedule(task);
 }
 
+// Long enough for a slow phone's first cards; idle time usually comes well before it.
+const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Runs `task` once the page has nothing else to do (the first cards drawn, say), or after
+ * three seconds at the latest: for work that no paint waits for.
+ */
+export function whenIdle(task: () => void): void {
+  if (schedule !== onceDrawn || typeof requestIdleCallback !== 'function') {
+    schedule(task);
+    return;
+  }
+  requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
+}
+
 /** Screen tests run the task in the same turn, inside their act(), as they do query results. */
 export function setAfterPaintScheduler(next: Schedule): void {
   schedule = next;

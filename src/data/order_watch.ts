@@ -2,7 +2,7 @@ import { focusManager, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
 import { READS_IN_BACKGROUND } from './background_reads';
-import { readQueryFn } from './read';
+import { NOT_COMPARED, readQueryFn } from './read';
 import type { Order } from './records';
 import { LIVE_ORDERS_MS, ORDERS_READ } from './resources';
 
@@ -33,6 +33,7 @@ export function useWatchedOrders(enabled: boolean): Order[] | undefined {
     gcTime: 0,
     refetchInterval: focused ? LIVE_ORDERS_MS : HIDDEN_ORDERS_MS,
     refetchIntervalInBackground: READS_IN_BACKGROUND,
+    ...NOT_COMPARED,
   });
   return enabled ? query.data : undefined;
 }

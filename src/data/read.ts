@@ -77,6 +77,10 @@ export function readQueryFn<T>(
   };
 }
 
+// A shared read (the orders) decodes each answer into new records anyway; comparing thousands
+// of them member by member with the last answer cost more than the first card's paint.
+export const NOT_COMPARED = { structuralSharing: false } as const;
+
 let mounts = 0;
 
 /**
@@ -111,6 +115,7 @@ export function useRead<T>({
     // manager holds it too.
     refetchInterval,
     refetchIntervalInBackground: false,
+    ...(shared && NOT_COMPARED),
   });
   const { refetch } = query;
   const retry = useCallback(() => void refetch(), [refetch]);

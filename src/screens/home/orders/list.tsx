@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 
-import { afterPaint } from '@/core/after_paint';
+import { whenIdle } from '@/core/after_paint';
 import { Loading } from '@/shell/loading';
 import { useOrdersShown, type OrdersFrom } from '@/shell/new_orders';
 import { needsAction, useUserId, type Order, type Refreshable } from '@/data';
@@ -57,9 +57,10 @@ export function OrdersList({
   }, [orders, id, needsActionOnly, query, valuesOf]);
   const top = typeof header === 'function' ? header(shown) : header;
   const searched = noMatch !== undefined;
-  // The search's text per order, worked out once the cards are painted, not at a keystroke.
+  // The search's text per order, worked out when the page is idle (after the first cards are
+  // painted, which must not wait for it), not at a keystroke.
   useEffect(() => {
-    if (searched) afterPaint(() => searchIndex(orders, valuesOf));
+    if (searched) whenIdle(() => searchIndex(orders, valuesOf));
   }, [orders, searched, valuesOf]);
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
   const renderItem = useCallback(
