@@ -41,14 +41,21 @@ export function notice(page: Page, text: string): Locator {
   return cardWith(page, text, page.getByRole('button', { name: '确认' }));
 }
 
+/** A name that begins with these words: a caption followed by what the control shows. */
+export function startsWith(words: string): RegExp {
+  return new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}
+
 /**
  * Picks an entry of a drop-down. A tap that lands while the form is still being laid out
  * may not open the list; the user would tap again, and so does this.
  */
 export async function choose(page: Page, dropDown: string, entry: string): Promise<void> {
   const item = page.getByRole('menuitem', { name: entry, exact: true });
+  // The field's name is its caption, then the entry it shows.
+  const field = page.getByRole('button', { name: startsWith(dropDown) });
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.getByRole('button', { name: dropDown, exact: true }).click();
+    await field.click();
     try {
       await item.waitFor({ timeout: 2_000 });
       break;

@@ -31,7 +31,7 @@ const type = (value: string) => fireEvent.changeText(amountIn(), value);
 
 async function pickCoin(label: string) {
   const user = timedUser();
-  await user.press(screen.getByRole('button', { name: '币种' }));
+  await user.press(screen.getByRole('button', { name: /^币种( |$)/ }));
   await user.press(await screen.findByRole('menuitem', { name: label }));
 }
 

@@ -25,7 +25,7 @@ describe('dropDownButton', () => {
     const user = timedUser();
     const onChanged = jest.fn();
     const handBack = renderField(null, onChanged);
-    const field = () => screen.getByRole('button', { name: '币种' });
+    const field = () => screen.getByRole('button', { name: /^币种/ });
     expect(within(field()).getByText('币种')).toBeOnTheScreen();
 
     await user.press(field());
@@ -35,8 +35,12 @@ describe('dropDownButton', () => {
     expect(within(field()).getByText('币种')).toBeOnTheScreen();
     expect(within(field()).queryByText('USDT')).toBeNull();
 
+    expect(field()).toHaveAccessibleName('币种');
+
     handBack(usdt);
     expect(within(field()).getByText('USDT')).toBeOnTheScreen();
+    // Named as it reads: the caption, then the pick.
+    expect(field()).toHaveAccessibleName('币种 USDT');
     expect(within(field()).queryByText('币种')).toBeNull();
   });
 

@@ -34,7 +34,8 @@ function DropDownButton<T extends DropdownItem>({
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name reads what the field shows: its caption, then the chosen entry.
+      accessibilityLabel={shown === null ? label : `${label} ${shown.label}`}
       testID={testID}
       onPress={() => {
         setEverOpened(true);
