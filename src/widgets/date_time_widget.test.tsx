@@ -61,9 +61,12 @@ describe('DateTimeWidget', () => {
     expect(screen.getByLabelText(close)).toBeTruthy();
   });
 
-  it('shows the selection as YYYY-MM-DD HH:mm:ss', async () => {
+  it('shows the selection as YYYY-MM-DD HH:mm:ss and reads it after its caption', async () => {
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     expect(shown()).toHaveTextContent('2024-05-03 09:07:05');
+    expect(screen.getByRole('button', { name: '开始时间 2024-05-03 09:07:05' })).toBe(shown());
+    pick(new Date(2024, 5, 1));
+    expect(shown()).toHaveAccessibleName('开始时间 2024-06-01 00:00:00');
   });
 
   it('opens the picker on the selection, limited to 2015-08-01 .. 2101-01-01', async () => {

@@ -52,7 +52,8 @@ export function DateTimeWidget({ label, date, locale, onChanged, testID }: DateT
         onPress={() => setOpen(true)}
         style={styles.button}
         contentStyle={styles.content}
-        accessibilityLabel={label}
+        // The name reads the caption, then the date the button shows.
+        accessibilityLabel={`${label} ${formatDisplayDateTime(shown)}`}
         testID={testID}
       >
         {formatDisplayDateTime(shown)}
