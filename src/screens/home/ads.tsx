@@ -66,12 +66,15 @@ export function AdsScreen() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: homeColumnWidth(width) }}
+        // The bar draws each label twice, the focused copy faded over the other; the tab is
+        // named by its one readable copy, so the name is always what it shows.
         commonOptions={{
-          label: ({ route }) => text(labels[route.key]),
+          label: ({ route, focused }) =>
+            focused ? <View aria-hidden>{text(labels[route.key])}</View> : text(labels[route.key]),
         }}
         options={{
-          buy: { testID: 'tab-buy', accessibilityLabel: t.buy },
-          sell: { testID: 'tab-sell', accessibilityLabel: t.sell },
+          buy: { testID: 'tab-buy' },
+          sell: { testID: 'tab-sell' },
         }}
         renderTabBar={(props) => (
           <TabBar {...props} style={styles.bar} indicatorStyle={styles.indicator} />
