@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, login, notice, openTab } from '../support/app';
+import { expectText, login, notice, openTab, startsWith } from '../support/app';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
@@ -130,11 +130,11 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
     // System notifications on: the browser context has allowed them already.
     await openTab(page, '设置');
     const notifications = page
-      .getByRole('switch', { name: '系统通知', exact: true })
+      .getByRole('switch', { name: startsWith('系统通知') })
       .filter({ visible: true });
     await notifications.click();
     await page
-      .getByRole('switch', { name: '系统通知', exact: true, checked: true })
+      .getByRole('switch', { name: startsWith('系统通知'), checked: true })
       .filter({ visible: true })
       .waitFor();
     await a11y('settings with the alert switches');

@@ -39,11 +39,11 @@ describe('SettingScreen', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     const rows = ['language', 'version', 'logout'].map(row);
     texts.forEach((text, i) => expect(within(rows[i >> 1]).getByText(text)).toBeTruthy());
-    // On screen in this order, each row a button named by its title.
+    // On screen in this order, each row a button named as it reads: title, then subtitle.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      texts[0],
-      texts[2],
-      texts[4],
+      `${texts[0]} ${texts[1]}`,
+      `${texts[2]} ${texts[3]}`,
+      `${texts[4]} ${texts[5]}`,
     ]);
   });
 
@@ -171,10 +171,12 @@ describe('SettingScreen alert switches', () => {
     ['id', ['Suara', 'Notifikasi sistem', 'Layar tetap menyala'], 'Saat ada pesanan baru'],
   ] as const)('%s: three switches, only the sound on at first', async (language, names, hint) => {
     await openSettings(false, language);
+    // Each switch is named by its title, then its hint.
+    const titled = (name: string) => expect.stringMatching(new RegExp(`^${name} \\S`));
     expect(switches()).toEqual([
-      [names[0], true],
-      [names[1], false],
-      [names[2], false],
+      [`${names[0]} ${hint}`, true],
+      [titled(names[1]), false],
+      [titled(names[2]), false],
     ]);
     expect(within(row('sound')).getByText(hint)).toBeTruthy();
   });
@@ -184,7 +186,7 @@ describe('SettingScreen alert switches', () => {
     fireEvent.press(row('sound'));
     fireEvent.press(row('keep_awake'));
     expect(switches().map(([, on]) => on)).toEqual([false, false, true]);
-    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    fireEvent.press(screen.getByRole('button', { name: /^退出登录 / }));
     await answerQuestion();
     await screen.findByTestId('route:/login');
     expect(await storage.getString('token')).toBe('');
@@ -211,14 +213,14 @@ describe('SettingScreen alert switches', () => {
     Object.assign(permission, answer);
     const { storage } = await openSettings();
     await act(async () => fireEvent.press(row('notifications')));
-    expect(switches()[1]).toEqual(['系统通知', on]);
+    expect(switches()[1]).toEqual(['系统通知 应用不在前台时通知', on]);
     expect(await storage.getString('notifications')).toBe(on ? '1' : '0');
     const notice = '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
     expect(screen.queryByText(notice) !== null).toBe(!on);
     // Off again without asking anything.
     if (on) {
       fireEvent.press(row('notifications'));
-      expect(switches()[1]).toEqual(['系统通知', false]);
+      expect(switches()[1]).toEqual(['系统通知 应用不在前台时通知', false]);
     }
   });
 

@@ -147,7 +147,7 @@ it('logs out: the secure store keeps none of the three values', async () => {
   // The bar takes touches once laid out; the test renderer does no layout itself.
   fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
   fireEvent.press(await screen.findByRole('button', { name: '设置' }));
-  fireEvent.press(await screen.findByRole('button', { name: '退出登录' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^退出登录 / }));
   await answerQuestion();
   await screen.findByTestId('login:email');
   await waitFor(() => expect([...secureValues().keys()]).toEqual([]));

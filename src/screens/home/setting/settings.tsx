@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   ALERT_KEYS,
@@ -159,7 +159,14 @@ export function SettingsItem({
   };
 
   const content = rowContent(icon, color, title, subtitle);
-  const row = settingsItem(content, { id, title, pressed, onPressedChange: setPressed, onTap });
+  const row = settingsItem(content, {
+    id,
+    title,
+    subtitle,
+    pressed,
+    onPressedChange: setPressed,
+    onTap,
+  });
   return id === 'logout' ? (
     <>
       {row}
@@ -199,6 +206,7 @@ export function SwitchSettingsItem({
   return settingsItem(content, {
     id,
     title,
+    subtitle,
     pressed,
     onPressedChange: setPressed,
     onTap: () => onChange(!on),
@@ -241,6 +249,7 @@ function rowContent(
 interface SettingsItemState {
   id: string;
   title: string;
+  subtitle: string;
   pressed: boolean;
   onPressedChange: (pressed: boolean) => void;
   onTap: () => void;
@@ -264,7 +273,9 @@ export function settingsItem(content: ReactElement, state: SettingsItemState): R
       onTap: state.onTap,
       onPressedChange: state.onPressedChange,
       testID: `settings:${state.id}`,
-      accessibilityLabel: state.title,
+      // Named as it reads, title then subtitle: the web takes the name from the two lines it
+      // shows; native readers get it spelled out.
+      accessibilityLabel: Platform.OS === 'web' ? undefined : `${state.title} ${state.subtitle}`,
       role: state.role,
       checked: state.checked,
     })
