@@ -92,7 +92,7 @@ describe('Android prebuild', { timeout: 120_000 }, () => {
     assert.equal(app['android:networkSecurityConfig'], undefined);
   });
 
-  it('asks for INTERNET and (Android 13+) POST_NOTIFICATIONS only, and strips what dependencies add', () => {
+  it('asks for INTERNET, (Android 13+) POST_NOTIFICATIONS and the biometric unlock only, and strips what dependencies add', () => {
     const entries = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Attributes);
     const kept = entries.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
     const removed = entries
@@ -101,6 +101,9 @@ describe('Android prebuild', { timeout: 120_000 }, () => {
     assert.deepEqual(kept.sort(), [
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
+      // expo-local-authentication: the system prompt, and the older name it also declares.
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ]);
     assert.deepEqual(removed.sort(), BLOCKED);
     assert.equal(manifest.manifest['uses-permission-sdk-23'], undefined);

@@ -5,7 +5,7 @@ const ok = (major === 22 && minor >= 13) || (major === 24 && minor >= 3) || majo
 if (!ok) {
   console.error(
     `quorvex needs Node ^22.13.0 or >=24.3.0 (this is ${process.version}): ` +
-      'run `. scripts/use_node.sh` in this shell (it installs Node 24 into .tools/), or install Node 24 LTS.',
+      'run `. scripts/use_node.sh` in this shell (it installs Node 26 into .tools/), or install Node 26 LTS.',
   );
   process.exit(1);
 }

@@ -1,8 +1,8 @@
 # Source this (`. scripts/use_node.sh`) to run the project on a supported Node.
-# When the machine's node is older than 22.13, Node 24 from the npm registry goes into the
+# When the machine's node is older than 22.13, Node 26 from the npm registry goes into the
 # git-ignored .tools/ (once) and first on PATH; npm_config_nodedir makes native modules
 # (better-sqlite3) build against that Node's headers, not the machine's.
-QUORVEX_NODE_VERSION=24.24.0
+QUORVEX_NODE_VERSION=26.15.1
 
 quorvex_node_ok() {
   node -e 'const [a, b] = process.versions.node.split(".").map(Number);
