@@ -1,5 +1,5 @@
 export { createQueryClient, watchAppFocus } from './query_client';
-export { Session, sessionOf, useSignedOut, type Ending } from './session';
+export { resetAtSignIn, Session, sessionOf, useSignedOut, type Ending } from './session';
 export { ReadFailure, useRead, type Read, type ReadMode, type Refreshable } from './read';
 export { useSendOperation, type Sender } from './send';
 export { useAppFocused, useWatchedOrders } from './order_watch';

@@ -1,12 +1,27 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { locator } from '@/core/locator';
 import { StorageService } from '@/services/storage';
 
 /** How a sign-in ended: the server no longer accepted it, or the user logged out. */
 export type Ending = 'expired' | 'logout';
-type Listener = (ending: Ending) => void;
+
+interface SessionState {
+  /** Known to be signed out: since a logout or an expiry, or from the start. */
+  readonly signedOut: boolean;
+  /** The last ending; a new object each time, so that every ending is heard. */
+  readonly ending: { readonly how: Ending } | null;
+}
+
+// The sign-ins of this run: what the device keeps for one sign-in starts again at the next.
+const signIns = createStore(() => ({ count: 0 }));
+
+/** `reset` runs at the start of every sign-in (the new orders and the search of the last one). */
+export function resetAtSignIn(reset: () => void): void {
+  signIns.subscribe(reset);
+}
 
 /**
  * The sign-in as the data layer sees it: a 401 to any request ends it once (several reads may
@@ -15,9 +30,7 @@ type Listener = (ending: Ending) => void;
  */
 export class Session {
   private ended = false;
-  private signedOut = false;
-  private readonly listeners = new Set<Listener>();
-  private readonly watchers = new Set<() => void>();
+  readonly state = createStore<SessionState>()(() => ({ signedOut: false, ending: null }));
 
   /** Clears token, role and user id and tells the listeners, once per sign-in. */
   async expire(): Promise<void> {
@@ -36,48 +49,34 @@ export class Session {
     this.finish('logout');
   }
 
-  /** A new sign-in: a later 401 ends it again. */
+  /** A new sign-in: a later 401 ends it again, and nothing of the last one is kept. */
   started(): void {
     this.ended = false;
-    this.setSignedOut(false);
+    this.state.setState({ signedOut: false });
+    signIns.setState((was) => ({ count: was.count + 1 }));
   }
 
   /** What the store said at start: whether there is a sign-in at all. */
   known(signedIn: boolean): void {
     this.ended = !signedIn;
-    this.setSignedOut(!signedIn);
+    this.state.setState({ signedOut: !signedIn });
   }
 
   /** Known to be signed out: since a logout or an expiry, or from the start. */
   isSignedOut(): boolean {
-    return this.signedOut;
+    return this.state.getState().signedOut;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  /** Calls `listener` at every ending of a sign-in. */
+  subscribe(listener: (ending: Ending) => void): () => void {
+    return this.state.subscribe(({ ending }, before) => {
+      if (ending !== null && ending !== before.ending) listener(ending.how);
+    });
   }
 
-  /** Called whenever `isSignedOut` changes. */
-  watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  }
-
-  private finish(ending: Ending): void {
-    // The listeners replace the screens in the same update that hides them.
-    this.setSignedOut(true);
-    for (const listener of this.listeners) listener(ending);
-  }
-
-  private setSignedOut(signedOut: boolean): void {
-    if (this.signedOut === signedOut) return;
-    this.signedOut = signedOut;
-    for (const watcher of this.watchers) watcher();
+  // The listeners replace the screens in the same update that hides them.
+  private finish(how: Ending): void {
+    this.state.setState({ signedOut: true, ending: { how } });
   }
 }
 
@@ -96,10 +95,7 @@ export function sessionOf(client: QueryClient): Session {
 /** Whether the sign-in is known to be over; a screen of a sign-in shows nothing then. */
 export function useSignedOut(): boolean {
   const session = sessionOf(useQueryClient());
-  return useSyncExternalStore(
-    useCallback((changed: () => void) => session.watch(changed), [session]),
-    () => session.isSignedOut(),
-  );
+  return useStore(session.state, (state) => state.signedOut);
 }
 
 /** The stored access token; only the data layer reads it. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { decodeOrder } from '@/data/records';
+import { newOrders } from '@/shell/new_orders';
 import { ordersSearch } from '@/shell/orders_search';
 import type { JsonRecord } from '@/types';
 import { fakeApi, renderScreen } from '@/test_support/render_screen';
@@ -44,14 +46,25 @@ describe('LoginScreen', () => {
     ]);
   });
 
-  it('starts the new sign-in with an empty orders search', async () => {
+  it('starts the new sign-in with an empty orders search and no new orders', async () => {
     const api = fakeApi({ login: async () => ({ access_token: 'tk', user_id: 7 }) });
     renderScreen('/login', LoginScreen, undefined, { api });
     ordersSearch.set('李雷');
+    // The last sign-in knew one order and counted a second as new.
+    const waiting = (code: string) => decodeOrder({ code, status: 0, ad_user_id: 7 });
+    newOrders.shown([waiting('B1')], '7', () => {});
+    newOrders.shown([waiting('B2'), waiting('B1')], '7', () => {});
+    newOrders.flush();
+    expect(newOrders.newCount).toBe(1);
     type('a@b.c', 'pw');
     pressLogin();
     await screen.findByTestId('route:/home');
     expect(ordersSearch.value).toBe('');
+    expect(newOrders.newCount).toBe(0);
+    // Its first list only sets what is known: B3 would count as new to the last sign-in.
+    newOrders.shown([waiting('B3'), waiting('B2'), waiting('B1')], '7', () => {});
+    newOrders.flush();
+    expect(newOrders.newCount).toBe(0);
   });
 
   it('shows "登录失败" for a result without an access token and stores nothing', async () => {

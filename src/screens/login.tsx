@@ -2,8 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { newOrders } from '@/shell/new_orders';
-import { ordersSearch } from '@/shell/orders_search';
 import { stepsOfAddress, type Step } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/routes';
 import { showErrorNotice, useLogin } from '@/data';
@@ -22,9 +20,6 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): React
   const onLogin = () =>
     login(_emailController.value, _passwordController.value, {
       onSignedIn: () => {
-        // A new sign-in: its first list of orders is what counts as known, and no search is typed.
-        newOrders.reset();
-        ordersSearch.reset();
         // An address asked for while signed out opens now, above this screen as home would.
         const asked = route.params?.next ? stepsOfAddress(route.params.next) : undefined;
         const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { useAppLocalizations } from '@/l10n';
 import { NotificationService } from '@/services/notify';
@@ -34,11 +36,11 @@ const OFF = '0';
 
 /** The switches as stored on the device, read once per run. */
 export class AlertSettings {
-  private values: AlertSettingValues = ALERT_DEFAULTS;
+  /** The values shown: the defaults until the read completes. */
+  readonly values = createStore<AlertSettingValues>()(() => ALERT_DEFAULTS);
   private reading: Promise<AlertSettingValues> | null = null;
   // Switches moved in this run: a read that completes later does not undo them.
   private readonly moved = new Set<AlertSetting>();
-  private readonly listeners = new Set<() => void>();
 
   /** The stored values, once read; the first call starts the read. */
   read(): Promise<AlertSettingValues> {
@@ -47,12 +49,12 @@ export class AlertSettings {
   }
 
   get current(): AlertSettingValues {
-    return this.values;
+    return this.values.getState();
   }
 
   set(setting: AlertSetting, on: boolean): void {
     this.moved.add(setting);
-    this.update({ ...this.values, [setting]: on });
+    this.update({ ...this.current, [setting]: on });
     void locator.get(StorageService).setString(ALERT_KEYS[setting], on ? ON : OFF);
   }
 
@@ -63,27 +65,21 @@ export class AlertSettings {
     this.update(ALERT_DEFAULTS);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private async load(): Promise<AlertSettingValues> {
     const storage = locator.get(StorageService);
     const settings = Object.keys(ALERT_KEYS) as AlertSetting[];
     const stored = await Promise.all(settings.map((s) => storage.getString(ALERT_KEYS[s])));
-    const read = { ...this.values };
+    const read = { ...this.current };
     settings.forEach((setting, i) => {
       if (this.moved.has(setting)) return;
       if (stored[i] === ON || stored[i] === OFF) read[setting] = stored[i] === ON;
     });
     this.update(read);
-    return this.values;
+    return this.current;
   }
 
   private update(values: AlertSettingValues): void {
-    this.values = values;
-    for (const listener of this.listeners) listener();
+    this.values.setState(values, true);
   }
 }
 
@@ -92,7 +88,7 @@ export const alertSettings = new AlertSettings();
 /** The switches' values for the settings rows; they are read from the store when first shown. */
 export function useAlertSettings(): AlertSettingValues {
   useEffect(() => void alertSettings.read(), []);
-  return useSyncExternalStore(alertSettings.subscribe, () => alertSettings.current);
+  return useStore(alertSettings.values);
 }
 
 /**

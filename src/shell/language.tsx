@@ -10,6 +10,8 @@ import {
 } from 'react';
 
 import { Platform } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { AppLocalizationsContext, lookupAppLocalizations, type AppLanguage } from '@/l10n';
 import { StorageService } from '@/services/storage';
@@ -51,7 +53,22 @@ interface LanguageSetting {
   readonly setLanguage: (language: Language) => void;
 }
 
-const LanguageContext = createContext<LanguageSetting | null>(null);
+interface LanguageState {
+  readonly language: Language;
+  /** Chosen in this run: a stored choice read later does not undo it. */
+  readonly chosen: boolean;
+}
+
+const createLanguageStore = (initial?: Language) =>
+  createStore<LanguageState>()(() => ({
+    language: initial ?? DEFAULT_LANGUAGE,
+    chosen: initial !== undefined,
+  }));
+
+type LanguageStore = ReturnType<typeof createLanguageStore>;
+
+// One store per provider, so that each test's app starts from its own language.
+const LanguageContext = createContext<LanguageStore | null>(null);
 
 /**
  * Provides the text set of the chosen language to every screen. `initial` is the stored choice
@@ -64,34 +81,27 @@ export function LanguageProvider({
   initial?: Language;
   children: ReactNode;
 }): ReactElement {
-  const [language, setShown] = useState<Language>(initial ?? DEFAULT_LANGUAGE);
-  const [chosen, setChosen] = useState(initial !== undefined);
+  const [store] = useState(() => createLanguageStore(initial));
+  const language = useStore(store, (state) => state.language);
 
   useEffect(() => {
-    if (chosen) return;
+    if (store.getState().chosen) return;
     let current = true;
     void readLanguage(locator.get(StorageService)).then((stored) => {
-      if (current) setShown(stored);
+      if (current && !store.getState().chosen) store.setState({ language: stored });
     });
     return () => {
       current = false;
     };
-  }, [chosen]);
-
-  const setLanguage = useCallback((next: Language) => {
-    setChosen(true);
-    setShown(next);
-    void locator.get(StorageService).setString(LANGUAGE_KEY, next);
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = PAGE_LANGUAGE[language];
   }, [language]);
 
   const texts = useMemo(() => lookupAppLocalizations(language), [language]);
-  const setting = useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
   return (
-    <LanguageContext.Provider value={setting}>
+    <LanguageContext.Provider value={store}>
       <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
     </LanguageContext.Provider>
   );
@@ -99,7 +109,15 @@ export function LanguageProvider({
 
 /** The chosen language and the way to change it, for the settings tab. */
 export function useLanguageSetting(): LanguageSetting {
-  const setting = useContext(LanguageContext);
-  if (!setting) throw new Error('useLanguageSetting used outside LanguageProvider');
-  return setting;
+  const store = useContext(LanguageContext);
+  if (!store) throw new Error('useLanguageSetting used outside LanguageProvider');
+  const language = useStore(store, (state) => state.language);
+  const setLanguage = useCallback(
+    (next: Language) => {
+      store.setState({ language: next, chosen: true });
+      void locator.get(StorageService).setString(LANGUAGE_KEY, next);
+    },
+    [store],
+  );
+  return useMemo(() => ({ language, setLanguage }), [language, setLanguage]);
 }

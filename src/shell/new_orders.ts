@@ -1,8 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { afterPaint } from '@/core/after_paint';
-import type { Order } from '@/data';
+import { resetAtSignIn, type Order } from '@/data';
 
 import { useAnnounceArrivals } from './arrivals';
 import { noteOrders } from './note_orders';
@@ -28,9 +30,9 @@ export class NewOrders {
   // The reads whose first list of this sign-in has been noted: a read's first list only sets
   // what is known, as one read may carry fewer orders than another.
   private readonly known = new Set<OrdersFrom>();
-  private count = 0;
   private watchers = 0;
-  private readonly listeners = new Set<() => void>();
+  /** The count, for the badges and the page title. */
+  readonly counted = createStore(() => ({ count: 0 }));
   // Lists shown but not yet noted: going through every order of a long list would hold back
   // its first cards, so that waits until they are painted.
   private readonly pending: ListToNote[] = [];
@@ -92,13 +94,14 @@ export class NewOrders {
       this.arrivals = [];
       this.noted = 0;
       // While the orders tab is open the merchant sees them arrive: nothing to count.
-      if (arrivals.length > 0 && this.watchers === 0) this.setCount(this.count + arrivals.length);
+      if (arrivals.length > 0 && this.watchers === 0)
+        this.setCount(this.newCount + arrivals.length);
       if (arrivals.length > 0) announce(arrivals);
     }
   }
 
   get newCount(): number {
-    return this.count;
+    return this.counted.getState().count;
   }
 
   /** The orders tab is open: the count clears and stays clear until it closes again. */
@@ -122,23 +125,18 @@ export class NewOrders {
     this.setCount(0);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private setCount(count: number): void {
-    if (count === this.count) return;
-    this.count = count;
-    for (const listener of this.listeners) listener();
+    if (count !== this.newCount) this.counted.setState({ count });
   }
 }
 
 export const newOrders = new NewOrders();
+// A new sign-in's first list of orders is what counts as known.
+resetAtSignIn(() => newOrders.reset());
 
 /** The count for a tab bar or rail badge. */
 export function useNewOrderCount(): number {
-  return useSyncExternalStore(newOrders.subscribe, () => newOrders.newCount);
+  return useStore(newOrders.counted, (state) => state.count);
 }
 
 /**

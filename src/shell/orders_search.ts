@@ -1,40 +1,32 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { resetAtSignIn } from '@/data';
 
 /**
  * The orders search's text. It outlives the orders tab, which is created afresh on every
  * switch, so it holds across tab switches and refreshes; a new sign-in starts empty.
  */
-export class OrdersSearch {
-  private text = '';
-  private readonly listeners = new Set<() => void>();
+const searchText = createStore(() => ({ text: '' }));
 
+export const ordersSearch = {
   get value(): string {
-    return this.text;
-  }
-
+    return searchText.getState().text;
+  },
   set(text: string): void {
-    if (text === this.text) return;
-    this.text = text;
-    for (const listener of this.listeners) listener();
-  }
-
+    if (text !== searchText.getState().text) searchText.setState({ text });
+  },
   /** A new sign-in. */
   reset(): void {
-    this.set('');
-  }
+    ordersSearch.set('');
+  },
+};
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-export const ordersSearch = new OrdersSearch();
+resetAtSignIn(ordersSearch.reset);
 
 export function useOrdersSearch(): [string, (text: string) => void] {
-  const text = useSyncExternalStore(ordersSearch.subscribe, () => ordersSearch.value);
-  const set = useCallback((next: string) => ordersSearch.set(next), []);
-  return [text, set];
+  return [useStore(searchText, (state) => state.text), ordersSearch.set];
 }
 
 /**
@@ -46,7 +38,7 @@ export function useOrdersQuery(): string {
   useEffect(() => {
     const follow = () => startTransition(() => setQuery(ordersSearch.value));
     follow();
-    return ordersSearch.subscribe(follow);
+    return searchText.subscribe(follow);
   }, []);
   return query;
 }
