@@ -145,6 +145,8 @@ describe('UpdateAdScreen', () => {
   it.each([
     ['B1', 'buy', '修改 买币 广告'],
     ['S1', 'sell', '修改 卖币 广告'],
+    // Neither letter: the card's "修改" opens it as a buy ad, and so must its address.
+    ['X1', 'buy', '修改 买币 广告'],
   ])(
     'opened by its address alone, ad %s reads the %s side from the ad',
     async (code, side, title) => {

@@ -7,7 +7,7 @@ import { useAppNavigation, useTitle, type ScreenProps } from '@/navigation/route
 import {
   coinEntry,
   priceRange,
-  sideOfAd,
+  updateSideOf,
   useAd,
   useAdMetadata,
   useUpdateAd,
@@ -49,8 +49,8 @@ export function UpdateAdScreen({ route }: ScreenProps<'/update-ad'>) {
 
   const adRead = useAd(id);
   const ad = adRead.data ?? null;
-  // Opened by its address, the form learns the side from the ad itself.
-  const side = givenSide ?? (ad === null ? null : sideOfAd(ad));
+  // Opened by its address, the form learns the side from the ad, by the card's own rule.
+  const side = givenSide ?? (ad === null ? null : updateSideOf(ad));
   const isBuy = side === 'buy';
   useTitle(t.adTitle(t.update, side === null ? undefined : isBuy ? t.buy : t.sell));
 
