@@ -34,7 +34,7 @@ import { SessionExpiry } from '@/shell/session_expiry';
 import { SignedInOnly } from '@/shell/signed_in_only';
 import { themeFromSeed } from '@/widgets/theme';
 import { focusShownScreen, installFocusRings } from '@/shell/web_focus';
-import { createQueryClient, sessionOf, watchAppFocus } from '@/data';
+import { createQueryClient, hasStoredSignIn, sessionOf, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
@@ -60,13 +60,13 @@ interface WebStart {
 
 async function readWebStart(): Promise<WebStart> {
   const storage = locator.get(StorageService);
-  const [token, language] = await Promise.all([
-    storage.getString('token'),
+  const [signedIn, language] = await Promise.all([
+    hasStoredSignIn(),
     readLanguage(storage),
     alertSettings.read(),
   ]);
-  sessionOf(queryClient).known(token !== '');
-  return { signedIn: token !== '', language };
+  sessionOf(queryClient).known(signedIn);
+  return { signedIn, language };
 }
 
 // The routes a visitor without a sign-in may see.
