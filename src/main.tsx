@@ -25,6 +25,7 @@ import { useNewOrderCount } from '@/shell/new_orders';
 import { idlePart } from '@/shell/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/shell/language';
 import { APP_TITLE } from '@/core/app_title';
+import { isSignedOutRoute } from '@/core/signed_out_routes';
 import { addressOfState, appLinking, type RouteState } from '@/navigation/linking';
 import { screenName, usePageTitle } from '@/navigation/page_title';
 import { initialRoute, routeTable } from '@/navigation/route_table';
@@ -68,9 +69,6 @@ async function readWebStart(): Promise<WebStart> {
   sessionOf(queryClient).known(signedIn);
   return { signedIn, language };
 }
-
-// The routes a visitor without a sign-in may see.
-const SIGNED_OUT_ROUTES: readonly RouteName[] = ['/', '/login'];
 
 // A screen other than the splash and home sits in the centred column on a wide window.
 const inColumn = ({ children }: { children: ReactNode }) => (
@@ -141,7 +139,7 @@ function AppNavigation(): ReactElement {
   );
   const layoutOf = (name: RouteName) => {
     const column = routeTable[name].headerShown !== false;
-    if (SIGNED_OUT_ROUTES.includes(name)) return column ? inColumn : undefined;
+    if (isSignedOutRoute(name)) return column ? inColumn : undefined;
     return column ? layouts.column : layouts.plain;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();

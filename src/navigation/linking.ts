@@ -1,5 +1,7 @@
 import type { InitialState, LinkingOptions, NavigationState } from '@react-navigation/native';
 
+import { isSignedOutRoute } from '@/core/signed_out_routes';
+
 import type { HomeTab, RouteName, RouteParams } from './routes';
 
 /** One screen of a stack built from an address: a route name and its argument. */
@@ -174,7 +176,7 @@ export function appLinking(isSignedIn: () => boolean): LinkingOptions<RouteParam
       const steps = stepsOfAddress(path);
       if (steps === undefined) return undefined;
       const top = steps[steps.length - 1].name;
-      if (top !== '/' && top !== '/login' && !isSignedIn()) {
+      if (!isSignedOutRoute(top) && !isSignedIn()) {
         return stateOfSteps([{ name: '/login', params: { next: path } }]);
       }
       return stateOfSteps(steps);

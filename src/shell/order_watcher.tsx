@@ -5,17 +5,15 @@ import { useUserId, useWatchedOrders } from '@/data';
 import { NotificationService } from '@/services/notify';
 
 import { locator } from '@/core/locator';
+import { isSignedOutRoute } from '@/core/signed_out_routes';
 
 import type { RouteParams } from '@/navigation/routes';
 
 import { useOrdersShown } from './new_orders';
 
-// The screens shown before a sign-in; every other screen belongs to one.
-const SIGNED_OUT: ReadonlySet<string> = new Set(['/', '/login']);
-
 function signedInAt(navigation: NavigationContainerRef<RouteParams>): boolean {
   const name = navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined;
-  return name !== undefined && !SIGNED_OUT.has(name);
+  return name !== undefined && !isSignedOutRoute(name);
 }
 
 /**
