@@ -131,6 +131,16 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
   ),
 ];
 
+const COPYABLE: ReadonlySet<OrderColumnId> = new Set(
+  ORDER_COLUMNS.filter((c) => c.copyable).map((c) => c.id),
+);
+
+/** Whether a row of an order, on its card or its screens, offers a copy button for `text`. */
+export function offersCopy(id: OrderColumnId, text: string): boolean {
+  // Nothing to copy from an empty value.
+  return COPYABLE.has(id) && text !== '';
+}
+
 const SEARCHED = ORDER_COLUMNS.filter((c) => c.searched);
 
 /** What the orders search looks in: the searched rows as the card shows them. */

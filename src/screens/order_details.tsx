@@ -6,22 +6,21 @@ import { copyButton, rowText } from '@/widgets';
 
 import type { OrderArguments } from '@/navigation/routes';
 
-// The rows whose values the merchant types into a banking app.
-const COPYABLE = new Set(['code', 'ad_code', 'external_number']);
+import { offersCopy, type OrderColumnId } from './order_columns';
 
 // Rows of words; the others are codes, amounts and times.
-const WORDS = new Set(['payer_name', 'status']);
+const WORDS: ReadonlySet<OrderColumnId> = new Set(['payer_name', 'status']);
 
 /**
  * The nine figure rows of an order, status last; a new array the caller may append to.
- * With `copy`, the code rows get a copy button.
+ * With `copy`, the rows the card offers to copy get a copy button here too.
  */
 export function orderDetails(
   texts: AppLocalizations,
   args: OrderArguments,
   copy?: (value: string) => void,
 ): ReactElement[] {
-  const rows: [string, string, string][] = [
+  const rows: [OrderColumnId, string, string][] = [
     ['code', texts.orderCode, args.orderCode],
     ['ad_code', texts.adCode, args.adCode],
     ['external_number', texts.externalNumber, args.externalNumber],
@@ -34,7 +33,7 @@ export function orderDetails(
   ];
   return rows.map(([id, label, value]) => {
     const accessory =
-      copy && COPYABLE.has(id) && value !== ''
+      copy && offersCopy(id, value)
         ? copyButton(() => copy(value), texts.copyLabel(label), { testID: `detail-copy:${id}` })
         : undefined;
     return (

@@ -4,7 +4,7 @@ import { useCopy } from '@/shell/copy';
 import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
 import { isMine, orderStep, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { ORDER_COLUMNS, type OrderColumnId } from '@/screens/order_columns';
+import { offersCopy, ORDER_COLUMNS, type OrderColumnId } from '@/screens/order_columns';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { buttonRow, copyButton, rowText } from '@/widgets';
 
@@ -34,13 +34,11 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
         if (column.onCard !== undefined && !column.onCard(order)) return null;
         const label = column.label(t);
         const text = column.value(order, t);
-        // Nothing to copy from an empty value.
-        const accessory =
-          column.copyable && text !== ''
-            ? copyButton(() => copy(text), t.copyLabel(label), {
-                testID: `order-copy:${column.id}`,
-              })
-            : undefined;
+        const accessory = offersCopy(column.id, text)
+          ? copyButton(() => copy(text), t.copyLabel(label), {
+              testID: `order-copy:${column.id}`,
+            })
+          : undefined;
         return (
           <Fragment key={column.id}>
             {rowText(`${label}:`, text, {
