@@ -8,6 +8,7 @@ import {
   useChangeAlertSetting,
   type AlertSetting,
 } from '@/shell/alert_settings';
+import { APP_VERSION } from '@/core/app_version';
 import { LANGUAGE_NAMES, useLanguageSetting } from '@/shell/language';
 import { useLogout } from '@/data';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
@@ -85,7 +86,7 @@ export function settingsItems(
       icon: 'alphabetical-variant',
       color: TEAL,
       title: t.version,
-      subtitle: '1.0.7',
+      subtitle: APP_VERSION,
     },
     { id: 'logout', icon: 'logout', color: STONE, title: t.logOut, subtitle: t.endAccess },
   ];
