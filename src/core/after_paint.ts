@@ -26,14 +26,20 @@ const IDLE_TIMEOUT_MS = 3000;
 
 /**
  * Runs `task` once the page has nothing else to do (the first cards drawn, say), or after
- * three seconds at the latest: for work that no paint waits for.
+ * `latestMs` (three seconds unless told): for work that no paint waits for. With Infinity it
+ * waits for a quiet moment however long that takes (code fetched ahead of its first use).
  */
-export function whenIdle(task: () => void): void {
-  if (schedule !== onceDrawn || typeof requestIdleCallback !== 'function') {
+export function whenIdle(task: () => void, latestMs = IDLE_TIMEOUT_MS): void {
+  const due = Number.isFinite(latestMs);
+  // Screen tests run work that is due in their act(); code fetched ahead is not theirs to wait for.
+  if (due && schedule !== onceDrawn) {
     schedule(task);
-    return;
+  } else if (typeof requestIdleCallback !== 'function') {
+    if (due) schedule(task);
+    else setTimeout(task, 0);
+  } else {
+    requestIdleCallback(() => task(), due ? { timeout: latestMs } : undefined);
   }
-  requestIdleCallback(() => task(), { timeout: IDLE_TIMEOUT_MS });
 }
 
 /** Screen tests run the task in the same turn, inside their act(), as they do query results. */

@@ -1,6 +1,11 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { whenIdle } from '@/core/after_paint';
+
 import { Progress } from './loading';
+
+// Code for later waits for a quiet moment, however long the first screen keeps the page busy.
+const NO_DEADLINE = Infinity;
 
 export interface LazyScreenOptions {
   /** Fetch the screen's code once the app is idle, so the first visit finds it ready. */
@@ -25,7 +30,7 @@ export function lazyScreen<P extends object>(
     return pending;
   };
   const Deferred = lazy(start);
-  if (preload) whenIdle(() => void start().catch(() => undefined));
+  if (preload) whenIdle(() => void start().catch(() => undefined), NO_DEADLINE);
 
   return function LazyScreen(props: P) {
     const Screen = loaded;
@@ -47,7 +52,7 @@ export function idlePart<P extends object>(
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const pending = new Promise<ComponentType<P>>((resolve, reject) =>
-    whenIdle(() => load().then(resolve, reject)),
+    whenIdle(() => load().then(resolve, reject), NO_DEADLINE),
   ).then((part) => (loaded = part));
   // A failed fetch leaves the part away, as it leaves a screen on its fallback.
   pending.catch(() => undefined);
@@ -64,9 +69,4 @@ export function idlePart<P extends object>(
     }, [Part]);
     return Part === undefined ? null : <Part {...props} />;
   };
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
 }
