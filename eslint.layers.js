@@ -15,7 +15,6 @@ const FOLDERS = [
   'utils',
   'types',
   'test_support',
-  'reliability',
 ];
 
 const LAYERS = [

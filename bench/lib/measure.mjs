@@ -22,7 +22,7 @@ const SIGNED_IN = {
 const SIGNED_IN_APART = { ...SIGNED_IN, 'quorvex.token': REFRESH_TOKEN };
 const WAIT = { timeout: 60000, polling: 50 };
 // Lists, first cards and scrolling are measured on a CPU four times slower than this machine's.
-export const CPU_THROTTLE = 4;
+const CPU_THROTTLE = 4;
 
 /**
  * Start-up: navigation start to the first paint of the element the app renders (`selector`:
@@ -177,7 +177,7 @@ export async function requestPair(page, cdp, url, order) {
 
 // A unit price typed and taken back to the full list, then a total typed past its one match:
 // each keystroke changes what the tab shows (a keystroke that changes nothing paints nothing).
-export const SEARCH_KEYS = [...'7.25', ...Array(4).fill('Backspace'), ...'430639'];
+const SEARCH_KEYS = [...'7.25', ...Array(4).fill('Backspace'), ...'430639'];
 
 /**
  * The orders search under CPU throttling: for each keystroke, the time from its keydown to the

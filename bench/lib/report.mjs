@@ -9,10 +9,10 @@ const range = (s, digits = 0, scale = 1) =>
   `${fmt(s.min / scale, digits)} / ${fmt(s.median / scale, digits)} / ${fmt(s.max / scale, digits)}`;
 
 // Main JS against the floor's, both built in the same run with the same SDK.
-export const BUNDLE_RATIO = 1.15;
-export const LONG_FRAME_SHARE = 0.05;
-export const FIRST_CARD_RATIO = 1.5;
-export const SEARCH_MS = 100;
+const BUNDLE_RATIO = 1.15;
+const LONG_FRAME_SHARE = 0.05;
+const FIRST_CARD_RATIO = 1.5;
+const SEARCH_MS = 100;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {

@@ -37,7 +37,7 @@ const TYPES = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.ttf', '.otf', '.svg', '.map']);
 
-export function kindOf(file) {
+function kindOf(file) {
   const ext = path.extname(file).toLowerCase();
   if (ext === '.js') return 'js';
   if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'fonts';

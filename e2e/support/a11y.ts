@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-export interface A11yProblem {
+interface A11yProblem {
   rule: string;
   impact: string;
   targets: string[];
@@ -9,7 +9,7 @@ export interface A11yProblem {
 }
 
 /** Serious and critical axe-core findings on the page as it is now. */
-export async function axeProblems(page: Page): Promise<A11yProblem[]> {
+async function axeProblems(page: Page): Promise<A11yProblem[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -46,10 +46,7 @@ const LANGUAGE_NAMES = ['简体中文', 'English', 'Tiếng Việt', 'Bahasa Ind
  * another language is chosen). Menu entries are data (coins, currencies, bank names), so only
  * their presence is checked.
  */
-export async function badlyNamedControls(
-  page: Page,
-  language: AppLanguage = 'zh',
-): Promise<string[]> {
+async function badlyNamedControls(page: Page, language: AppLanguage = 'zh'): Promise<string[]> {
   const snapshot = await page.locator('body').ariaSnapshot();
   const found: string[] = [];
   for (const line of snapshot.split('\n')) {

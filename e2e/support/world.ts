@@ -15,7 +15,6 @@ import { leaks, RequestLog } from './requests';
 import { SandboxClient } from './sandbox_client';
 
 export const DEMO = DEFAULT_LOGINS.demo;
-export const PEER = DEFAULT_LOGINS.peer;
 
 const SCREENSHOT_DIR = path.join(settings.root, 'docs', 'screenshots');
 
@@ -24,7 +23,7 @@ export const VIEWPORTS = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },
 } as const;
-export type Viewport = keyof typeof VIEWPORTS;
+type Viewport = keyof typeof VIEWPORTS;
 
 // E2E_VIEWPORTS=phone (or desktop) runs one size only, for a quicker look while working.
 const RUN_VIEWPORTS = (Object.keys(VIEWPORTS) as Viewport[]).filter(

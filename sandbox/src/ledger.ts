@@ -36,7 +36,7 @@ function writeBalance(db: Db, userId: number, coin: Coin, b: Balance): void {
   ).run(userId, coin, money(b.available), money(b.locked), money(b.deposit));
 }
 
-export const notEnoughBalance = () => conflict('余额不足', 'Not enough balance');
+const notEnoughBalance = () => conflict('余额不足', 'Not enough balance');
 
 /**
  * Applies changes to one balance. Callers run inside a transaction; a change that would

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, Refusal } from './errors';
 
 /** Headers every answer carries, API and web app alike. */
-export const COMMON_HEADERS = {
+const COMMON_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 } as const;
@@ -42,7 +42,7 @@ export function allowedHosts(listenHost: string, extra: readonly string[] = []):
 }
 
 /** The host name of a Host header without its port, or undefined when it is malformed. */
-export function hostName(header: string | undefined): string | undefined {
+function hostName(header: string | undefined): string | undefined {
   const m = /^(\[[0-9a-f:.]+\]|[^\s:[\]/@]+)(?::\d{1,5})?$/i.exec(header ?? '');
   return m?.[1].toLowerCase();
 }

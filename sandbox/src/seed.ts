@@ -15,7 +15,7 @@ import { newCode } from './records';
 import { localText } from './time';
 import { swapCredit } from './wallet';
 
-export interface Login {
+interface Login {
   email: string;
   password: string;
 }

@@ -36,7 +36,7 @@ const packed = new PackedFiles();
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Files whose address changes with their content: the bundles and the hashed asset names. */
-export function isHashed(urlPath: string): boolean {
+function isHashed(urlPath: string): boolean {
   return (
     urlPath.startsWith('/_expo/static/') ||
     /\.[0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.posix.basename(urlPath))

@@ -20,7 +20,7 @@ const BLANK = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
 export const isBlank = (text: string): boolean => BLANK.test(text);
 
 /** Texts people type into several lines; only they may hold a newline. */
-export const MULTILINE = new Set(['description', 'memo', 'content']);
+const MULTILINE = new Set(['description', 'memo', 'content']);
 
 /** How the refusals name the members people type; other members go by their key. */
 const NAMES: Record<string, FieldName> = {
@@ -33,7 +33,7 @@ const NAMES: Record<string, FieldName> = {
   payer_name: { zh: '付款人姓名', en: 'Payer name' },
 };
 
-export const fieldName = (member: string): FieldName =>
+const fieldName = (member: string): FieldName =>
   NAMES[member] ?? { zh: `字段 ${member}`, en: `Member ${member}` };
 
 /** Refuses a text with a character that must not be stored. */

@@ -13,11 +13,7 @@ export type Unanswered = 'send' | 'login';
  * the server takes no key that would make a second try safe. The login names an answer it
  * cannot decode and passes over one that is no envelope.
  */
-export function noAnswerNotice(
-  t: AppLocalizations,
-  reason: NoneReason,
-  what: Unanswered,
-): string | null {
+function noAnswerNotice(t: AppLocalizations, reason: NoneReason, what: Unanswered): string | null {
   switch (reason) {
     case 'unreachable':
       return t.serverUnreachable;

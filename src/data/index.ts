@@ -1,7 +1,7 @@
 export { createQueryClient, watchAppFocus } from './query_client';
-export { resetAtSignIn, Session, sessionOf, useSignedOut, type Ending } from './session';
-export { ReadFailure, useRead, type Read, type ReadMode, type Refreshable } from './read';
-export { useSendOperation, type Sender } from './send';
+export { resetAtSignIn, sessionOf, useSignedOut } from './session';
+export { type Read, type Refreshable } from './read';
+export { type Sender } from './send';
 export { useAppFocused, useWatchedOrders } from './order_watch';
 export { useAd, useAdMetadata, useAds, useBalances, useMe, useOrders, useSwaps } from './resources';
 export {
@@ -14,9 +14,8 @@ export {
   useSaveAd,
   useSetPaymentMethod,
   useUpdateAd,
-  type PaymentMethod,
 } from './sends';
-export { hasStoredSignIn, useLogin, useLogout, useUserId, type LoginOutcome } from './account';
+export { hasStoredSignIn, useLogin, useLogout, useUserId } from './account';
 export { showErrorNotice } from './notice';
 export {
   coinEntry,
@@ -25,15 +24,11 @@ export {
   orderStep,
   priceRange,
   sideOfAd,
-  storedUserId,
   updateSideOf,
   type Ad,
   type AdMetadata,
   type Balances,
-  type CoinEntry,
   type Order,
-  type OrderStep,
-  type PaymentMethodEntry,
   type PriceRange,
   type Swap,
   type SwapCoin,

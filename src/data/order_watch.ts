@@ -7,7 +7,7 @@ import type { Order } from './records';
 import { LIVE_ORDERS_MS, ORDERS_READ } from './resources';
 
 /** How often a hidden browser tab still reads the orders. */
-export const HIDDEN_ORDERS_MS = 30_000;
+const HIDDEN_ORDERS_MS = 30_000;
 
 const subscribeFocus = (listener: () => void) => focusManager.subscribe(listener);
 const isFocused = () => focusManager.isFocused();

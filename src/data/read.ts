@@ -35,7 +35,7 @@ export interface Read<T> {
 export type Refreshable = Pick<Read<unknown>, 'refresh' | 'refreshing'>;
 
 /** A read that ended without a value to show. */
-export class ReadFailure extends Error {
+class ReadFailure extends Error {
   constructor(readonly reason: NoneReason) {
     super(`Read failed: ${reason}`);
     this.name = 'ReadFailure';

@@ -169,8 +169,6 @@ export interface AppLocalizations {
   readonly newOrderBody: (total: string, payer: string) => string;
 }
 
-export type AppText = Exclude<keyof AppLocalizations, 'localeName'>;
-
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
 /** The text set in force for the calling screen. */

@@ -4,7 +4,7 @@ import { AppLocalizationsId } from './app_localizations_id';
 import { AppLocalizationsVi } from './app_localizations_vi';
 import { AppLocalizationsZh } from './app_localizations_zh';
 
-export type { AppLanguage, AppLocalizations, AppText } from './app_localizations';
+export type { AppLanguage, AppLocalizations } from './app_localizations';
 export { AppLocalizationsContext, useAppLocalizations } from './app_localizations';
 export { AppLocalizationsEn } from './app_localizations_en';
 export { AppLocalizationsId } from './app_localizations_id';
@@ -12,7 +12,7 @@ export { AppLocalizationsVi } from './app_localizations_vi';
 export { AppLocalizationsZh } from './app_localizations_zh';
 
 /** Canonical language subtag ("iw" -> "he"); region and script are ignored. */
-export function canonicalLanguage(locale: string): string {
+function canonicalLanguage(locale: string): string {
   let canonical = locale;
   try {
     canonical = Intl.getCanonicalLocales(locale)[0] ?? locale;

@@ -123,7 +123,7 @@ interface RouteOfState {
 }
 
 /** The home screen's shown tab, from its own navigator state or from the params it was opened with. */
-export function focusedTab(route: RouteOfState): { tab: HomeTab; sell: boolean } {
+function focusedTab(route: RouteOfState): { tab: HomeTab; sell: boolean } {
   const nested = route.state;
   const inner = nested
     ? nested.routes[nested.index ?? nested.routes.length - 1]

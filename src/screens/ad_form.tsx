@@ -19,14 +19,14 @@ import {
 // choices, and the no-payment-method state.
 
 /** One choice per payment method, in list order, shown as "bank_name(bank_account)". */
-export function paymentChoices(metadata: AdMetadata): DropdownItem[] {
+function paymentChoices(metadata: AdMetadata): DropdownItem[] {
   return metadata.paymentMethods.map((method) => ({
     id: shown(method.id),
     label: `${shown(method.bankName)}(${shown(method.bankAccount)})`,
   }));
 }
 
-export function rangeLine(t: AppLocalizations, range: PriceRange): string {
+function rangeLine(t: AppLocalizations, range: PriceRange): string {
   const span = range.min === '' && range.max === '' ? '' : `${range.min} - ${range.max}`;
   return `${t.currentPriceRange}: ${span}`;
 }

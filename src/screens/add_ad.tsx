@@ -18,8 +18,8 @@ import {
 
 import { AdFields, formStyles, noPaymentMethod, paymentState } from './ad_form';
 
-export const coins: readonly DropdownItem[] = [{ id: 'USD', label: 'USDD' }];
-export const fiatCurrencies: readonly DropdownItem[] = [
+const coins: readonly DropdownItem[] = [{ id: 'USD', label: 'USDD' }];
+const fiatCurrencies: readonly DropdownItem[] = [
   { id: 'CNY', label: 'CNY' },
   { id: 'VND', label: 'VND' },
   { id: 'IDR', label: 'IDR' },

@@ -24,7 +24,7 @@ interface CoinItem extends DropdownItem {
 }
 
 /** The coin ids the server knows, with the names users know them by. */
-export const coins: readonly CoinItem[] = Object.freeze([
+const coins: readonly CoinItem[] = Object.freeze([
   Object.freeze({ id: 'USDD', label: 'USDT' } as const),
   Object.freeze({ id: 'USD', label: 'USDD' } as const),
 ]);
@@ -35,7 +35,7 @@ Exact.DP = 20;
 Exact.RM = Big.roundDown;
 
 /** The amount out for an amount in, written with two decimals; null when it cannot be worked out. */
-export function amountOutFor(coinId: string, amountIn: Big, rate: Big): string | null {
+function amountOutFor(coinId: string, amountIn: Big, rate: Big): string | null {
   if (coinId === 'USDD') return amountIn.times(rate).toFixed(2, Big.roundHalfUp);
   if (rate.eq(0)) return null;
   return new Exact(amountIn).div(rate).toFixed(2, Big.roundHalfUp);

@@ -36,7 +36,7 @@ interface Tab {
   readonly label: (t: AppLocalizations) => string;
 }
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   { key: 'home', screen: DashboardScreen, icon: 'home', label: (t) => t.home },
   { key: 'ads', screen: AdsScreen, icon: 'office-building', label: (t) => t.ads },
   { key: 'orders', screen: OrdersScreen, icon: 'school', label: (t) => t.orders },
@@ -55,7 +55,7 @@ interface HomeProps {
 }
 
 /** The home screen for the selected tab; every role sees the same one. */
-export function homeOfRole({
+function homeOfRole({
   selectedIndex,
   onItemTapped,
   texts,

@@ -7,7 +7,7 @@ import { hasStoredSignIn } from '@/data';
 
 import { LogoScreen } from './logo';
 
-export const SPLASH_DELAY_MS = 1000;
+const SPLASH_DELAY_MS = 1000;
 
 const background = require('../../assets/images/bg.jpeg') as number;
 

@@ -17,7 +17,7 @@ import { SwapItem } from './swaps/item';
 const renderSwap = (swap: Swap) => card(<SwapItem swap={swap} />, { testID: 'swap-card' });
 
 /** The swap cards under `header`, or the placeholder. */
-export function swapsWidget(
+function swapsWidget(
   swaps: readonly Swap[],
   header: ReactNode,
   source?: Refreshable,

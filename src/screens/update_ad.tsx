@@ -27,7 +27,7 @@ interface AdTime {
 }
 
 /** An ad's time as read from the server; an unreadable one starts at the present time. */
-export function adTime(value: TextValue): AdTime {
+function adTime(value: TextValue): AdTime {
   return parseDateTimeText(value) ?? { date: new Date(), utc: false };
 }
 

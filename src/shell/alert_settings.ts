@@ -18,7 +18,7 @@ export interface AlertSettingValues {
 
 export type AlertSetting = keyof AlertSettingValues;
 
-export const ALERT_DEFAULTS: AlertSettingValues = {
+const ALERT_DEFAULTS: AlertSettingValues = {
   sound: true,
   notifications: false,
   keepAwake: false,

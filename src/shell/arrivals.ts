@@ -18,7 +18,7 @@ const NOTICE_EACH_UP_TO = 3;
 const LINES_UP_TO = 3;
 
 /** The system notification for a batch: its title, and each order's total and payer. */
-export function systemNotice(
+function systemNotice(
   t: AppLocalizations,
   arrivals: readonly string[],
   orders: readonly Order[],

@@ -21,8 +21,8 @@ import { locator } from '@/core/locator';
 export type Language = AppLanguage;
 
 /** The app runs in Chinese until the user chooses otherwise. */
-export const DEFAULT_LANGUAGE: Language = 'zh';
-export const LANGUAGE_KEY = 'language';
+const DEFAULT_LANGUAGE: Language = 'zh';
+const LANGUAGE_KEY = 'language';
 /** Each language by its own name, the same whichever language is shown. */
 export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
   zh: '简体中文',

@@ -62,7 +62,7 @@ export function Loading<T>({
 }
 
 /** The line that says a read failed, with the button that reads again. */
-export function LoadError({ onRetry }: { onRetry: () => void }): ReactElement {
+function LoadError({ onRetry }: { onRetry: () => void }): ReactElement {
   const t = useAppLocalizations();
   return (
     <View style={styles.line} testID="load-error">

@@ -140,7 +140,7 @@ function AnimatedDecorationBox({
 export const _AnimatedDecorationBox = AnimatedDecorationBox;
 
 /** A pure scaling about the centre: x and y by the factor, depth unchanged. */
-export interface ScaleTransform {
+interface ScaleTransform {
   readonly scale: number;
 }
 

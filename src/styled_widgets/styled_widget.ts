@@ -18,30 +18,15 @@
  * it wraps down to the first `alignment`, `scrollable`, row/column or foreign element;
  * elsewhere each box is as high as its content.
  */
+// The design's names for the chain and its animated parts; the options' types stay with each
+// extension.
 export {
   _AnimatedDecorationBox,
   _AnimatedTransform,
   _StyledAnimatedBuilder,
   _StyledInheritedAnimation,
-  defaultAnimation,
-  easeOut,
   type _StyledAnimatedModel,
-  type Decoration,
-  type ScaleTransform,
 } from './animated_widget';
-export type { GesturesOptions } from './extensions/gestures';
-export {
-  resolveConstraints,
-  resolvePadding,
-  type ConstrainedOptions,
-  type Limits,
-  type PaddingOptions,
-} from './extensions/layout_rules';
-export {
-  StyledList,
-  styledList,
-  type CrossAxisAlignment,
-  type MainAxisAlignment,
-} from './extensions/list_extension';
+export { StyledList, styledList } from './extensions/list_extension';
 export { StyledText, styledText } from './extensions/text_extension';
-export { StyledWidget, styled, type Gradient } from './extensions/widget_extension';
+export { StyledWidget, styled } from './extensions/widget_extension';

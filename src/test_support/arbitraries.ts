@@ -5,7 +5,7 @@ import type { Json } from '@/types';
 const HUGE = '长'.repeat(100_000);
 
 /** Texts that break careless code: empty, spaces, emoji, right-to-left, controls, lookalikes. */
-export const nastyText: fc.Arbitrary<string> = fc.oneof(
+const nastyText: fc.Arbitrary<string> = fc.oneof(
   fc.constantFrom(
     '',
     ' ',
@@ -46,7 +46,7 @@ export const nastyText: fc.Arbitrary<string> = fc.oneof(
 );
 
 /** JSON.parse yields Infinity for 1e309 and keeps -0; NaN cannot arrive. */
-export const nastyNumber: fc.Arbitrary<number> = fc.oneof(
+const nastyNumber: fc.Arbitrary<number> = fc.oneof(
   fc.constantFrom(1e309, -1e309, -0, 0, 1, 2, 6, 7, 57, 999.5, 1000, 1e21, 5e-324, 2 ** 53 + 2, -1),
   fc.double({ noNaN: true }),
   fc.integer(),
@@ -60,7 +60,7 @@ const scalar: fc.Arbitrary<Json> = fc.oneof(
 );
 
 /** Any value a key might hold: a scalar, or nested garbage. */
-export const anyValue: fc.Arbitrary<Json> = fc.oneof(
+const anyValue: fc.Arbitrary<Json> = fc.oneof(
   { weight: 6, arbitrary: scalar },
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json> },
   { weight: 1, arbitrary: fc.array(scalar, { maxLength: 3 }) },

@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 /** A query client for one test: nothing retried, nothing kept once unused. */
-export function testQueryClient(): QueryClient {
+function testQueryClient(): QueryClient {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false } },
   });
@@ -291,7 +291,7 @@ export function renderInApp(element: ReactElement, options: ScreenOptions = {}):
 }
 
 /** The app's providers around a navigator, as MyApp mounts them. */
-export function Providers({
+function Providers({
   texts,
   toast,
   client,

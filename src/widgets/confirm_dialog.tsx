@@ -18,7 +18,7 @@ export interface Question {
   readonly confirmLabel: string;
 }
 
-export interface ConfirmDialogProps extends Question {
+interface ConfirmDialogProps extends Question {
   readonly visible: boolean;
   readonly onDismiss: () => void;
   readonly onConfirm: () => void;
@@ -30,7 +30,7 @@ export interface ConfirmDialogProps extends Question {
  * button and the backdrop dismiss it. Built on Paper's Modal with the Dialog's parts, since
  * Dialog gives its backdrop a fixed English name that a screen reader would read out.
  */
-export function ConfirmDialog(props: ConfirmDialogProps): ReactElement {
+function ConfirmDialog(props: ConfirmDialogProps): ReactElement {
   const { visible, dismissLabel, onDismiss, testID = 'confirm-dialog' } = props;
   const { colors, roundness } = useTheme();
   return (

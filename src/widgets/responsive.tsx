@@ -2,16 +2,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** From this width the app uses its desktop layout: a centred column and a rail of tabs. */
-export const DESKTOP_MIN_WIDTH = 900;
+const DESKTOP_MIN_WIDTH = 900;
 /** From this width the dashboard puts the user card beside the orders. */
-export const WIDE_MIN_WIDTH = 1200;
-export const COLUMN_MAX_WIDTH = 720;
+const WIDE_MIN_WIDTH = 1200;
+const COLUMN_MAX_WIDTH = 720;
 /** The desktop's rail of tabs beside the home column. */
 export const RAIL_WIDTH = 88;
 
 export type ScreenClass = 'phone' | 'desktop' | 'wide';
 
-export function screenClassOf(width: number): ScreenClass {
+function screenClassOf(width: number): ScreenClass {
   if (width >= WIDE_MIN_WIDTH) return 'wide';
   return width >= DESKTOP_MIN_WIDTH ? 'desktop' : 'phone';
 }

@@ -15,7 +15,7 @@ export interface CoinEntry {
   readonly ranges: ReadonlyMap<string, PriceRange>;
 }
 
-export interface PaymentMethodEntry {
+interface PaymentMethodEntry {
   readonly id: TextValue;
   readonly bankName: TextValue;
   readonly bankAccount: TextValue;

@@ -4,13 +4,11 @@ export {
   decodeAdMetadata,
   priceRange,
   type AdMetadata,
-  type CoinEntry,
-  type PaymentMethodEntry,
   type PriceRange,
 } from './ad_metadata';
 export { decodeBalances, type Balances, type SwapCoin } from './balances';
-export { isMine, storedUserId } from './is_mine';
+export { isMine } from './is_mine';
 export { decodeOrder, type Order } from './order';
-export { needsAction, orderStep, type OrderStep } from './order_step';
+export { needsAction, orderStep } from './order_step';
 export { decodeSwap, type Swap } from './swap';
 export { decodeUser, type User, type UserBalances } from './user';

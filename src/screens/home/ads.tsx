@@ -18,7 +18,7 @@ export interface SplitAds {
   readonly sell: Ad[];
 }
 
-export function splitAds(ads: readonly Ad[]): SplitAds {
+function splitAds(ads: readonly Ad[]): SplitAds {
   const buy: Ad[] = [];
   const sell: Ad[] = [];
   for (const ad of ads) (sideOfAd(ad) === 'buy' ? buy : sell).push(ad);

@@ -13,7 +13,7 @@ import { ordersPage } from './orders/list';
 import { UserCard } from './setting/user_card';
 
 /** Only an acceptor whose deposit reads as a number below 1000 is asked to pay one in. */
-export function needsDeposit(user: User): boolean {
+function needsDeposit(user: User): boolean {
   if (user.role !== 'acceptor') return false;
   const balance = readDecimal(user.securityDeposit.decimal);
   return balance !== null && balance.lt(1000);

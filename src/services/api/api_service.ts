@@ -64,7 +64,7 @@ function dataResult(data: Json | undefined): { kind: 'data'; data: Json } | NoRe
 }
 
 /** Thrown by `request` when the answer did not come in time; other failures keep their own error. */
-export class RequestTimeoutError extends Error {
+class RequestTimeoutError extends Error {
   constructor() {
     super('No answer in time');
     this.name = 'RequestTimeoutError';
@@ -75,7 +75,7 @@ export class RequestTimeoutError extends Error {
  * Thrown by `request` when the answer began (its status came) but broke off: the request
  * reached the server, so what it did is unknown, unlike a connection that never answered.
  */
-export class BrokenAnswerError extends Error {
+class BrokenAnswerError extends Error {
   constructor() {
     super('The answer broke off');
     this.name = 'BrokenAnswerError';

@@ -1,7 +1,1 @@
-export {
-  ToastService,
-  noticeText,
-  NOTICE_MAX_CHARS,
-  type Notice,
-  type NoticeKind,
-} from './toast_service';
+export { ToastService } from './toast_service';

@@ -9,7 +9,7 @@ export interface Notice {
 type Listener = (current: Notice | null) => void;
 
 /** The most of a server's text a notice shows: an HTML error page must not fill the screen. */
-export const NOTICE_MAX_CHARS = 300;
+const NOTICE_MAX_CHARS = 300;
 
 /** The text cut to NOTICE_MAX_CHARS characters (whole code points), then "…". */
 export function noticeText(message: string): string {

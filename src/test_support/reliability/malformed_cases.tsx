@@ -38,7 +38,7 @@ import {
 } from '@/test_support/render_screen';
 
 export const RUNS = 30;
-export const stored = { token: 'tok', user_id: '7' };
+const stored = { token: 'tok', user_id: '7' };
 
 export const settle = () =>
   act(async () => {

@@ -20,12 +20,12 @@ import {
 import { AdsEmpty } from './empty';
 
 /** What the card's "Update" opens; an ad without a whole-number id has no form. */
-export function updateArguments(ad: Ad): UpdateAdArguments | null {
+function updateArguments(ad: Ad): UpdateAdArguments | null {
   return ad.id === null ? null : { id: ad.id, side: updateSideOf(ad) };
 }
 
 /** `userId`: the stored user id, read once for the whole list; undefined while it is read. */
-export function AdItem({ ad, userId }: { ad: Ad; userId: string | undefined }) {
+function AdItem({ ad, userId }: { ad: Ad; userId: string | undefined }) {
   const t = useAppLocalizations();
   const copy = useCopy();
 

@@ -19,9 +19,9 @@ import { SEED_BLUE } from '@/widgets/theme';
 
 import { LanguageDialog } from './language_dialog';
 
-export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export interface SettingsItemModel {
+interface SettingsItemModel {
   readonly id: string;
   readonly icon: SettingsIcon;
   readonly color: string;
@@ -67,10 +67,7 @@ const ALERT_ROWS: readonly {
 ];
 
 /** The rows in the given language; the chosen language shows by its own name. */
-export function settingsItems(
-  t: AppLocalizations,
-  languageName: string,
-): readonly SettingsItemModel[] {
+function settingsItems(t: AppLocalizations, languageName: string): readonly SettingsItemModel[] {
   return [
     { id: 'language', icon: 'web', color: TEAL, title: t.language, subtitle: languageName },
     ...ALERT_ROWS.map(({ setting, icon, title, subtitle }) => ({
@@ -136,7 +133,7 @@ export function Settings(): ReactElement {
   );
 }
 
-export function SettingsItem({
+function SettingsItem({
   id,
   icon,
   color,
@@ -179,7 +176,7 @@ export function SettingsItem({
 }
 
 /** A row whose tap turns its setting on or off; the switch at its end shows which. */
-export function SwitchSettingsItem({
+function SwitchSettingsItem({
   id,
   icon,
   color,
@@ -259,7 +256,7 @@ interface SettingsItemState {
 }
 
 /** A white card 80 high that sinks (no shadow, 95 %) while the finger rests on it. */
-export function settingsItem(content: ReactElement, state: SettingsItemState): ReactElement {
+function settingsItem(content: ReactElement, state: SettingsItemState): ReactElement {
   return styled(content)
     .alignment()
     .borderRadius(15)
