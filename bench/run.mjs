@@ -33,6 +33,7 @@ import {
   startupRun,
 } from './lib/measure.mjs';
 import { printTable, printTargets, ratioOf, summarise, targets } from './lib/report.mjs';
+import { RESULTS_MD, writeResultsMarkdown } from './lib/results_md.mjs';
 import { pairedSpread } from './lib/stats.mjs';
 import { startServer } from './lib/server.mjs';
 import { watchRun } from './lib/watch.mjs';
@@ -446,6 +447,10 @@ async function main() {
     const file = path.join(root, 'bench', quick ? 'results.tmp.json' : 'results.json');
     fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
     say(`wrote ${path.relative(root, file)}`);
+    if (!quick) {
+      writeResultsMarkdown(results);
+      say(`wrote ${path.relative(root, RESULTS_MD)}`);
+    }
   } finally {
     await browser.close();
     await floor.close();

@@ -14,6 +14,7 @@ const PARALLEL = [
   { name: 'check', script: 'check', background: true },
   { name: 'sandbox', script: 'test:sandbox', background: true },
   { name: 'android', script: 'test:android', background: true },
+  { name: 'bench results', script: 'test:bench-results', background: true },
   { name: 'bench build', script: 'test:bench', args: ['--build-only'], background: true },
 ];
 const BENCH = { name: 'bench', script: 'test:bench', args: ['--no-build'] };

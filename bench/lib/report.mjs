@@ -220,12 +220,19 @@ export function printTable(results, log = console.log) {
   printTargets(results.targets, log);
 }
 
+/** A target's figure as measured and its bound, each with its unit. */
+export function targetFigures(t) {
+  const digits = t.unit === '×' ? 2 : 1;
+  return {
+    measured: `${fmt(t.measured, digits)}${t.unit}`,
+    bound: `${t.atLeast ? '≥' : '≤'} ${t.bound}${t.unit}`,
+  };
+}
+
 export function printTargets(list, log = console.log) {
   for (const t of list) {
-    const digits = t.unit === '×' ? 2 : 1;
-    log(
-      `${t.met ? 'met   ' : 'MISSED'}  ${t.name}: ${fmt(t.measured, digits)}${t.unit} (target ${t.atLeast ? '≥' : '≤'} ${t.bound}${t.unit})`,
-    );
+    const { measured, bound } = targetFigures(t);
+    log(`${t.met ? 'met   ' : 'MISSED'}  ${t.name}: ${measured} (target ${bound})`);
   }
 }
 
