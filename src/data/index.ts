@@ -1,5 +1,5 @@
 export { createQueryClient, watchAppFocus } from './query_client';
-export { resetAtSignIn, sessionOf, useSignedOut } from './session';
+export { sessionOf, useSignedOut } from './session';
 export { type Read, type Refreshable } from './read';
 export { type Sender } from './send';
 export { useAppFocused, useWatchedOrders } from './order_watch';

@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { afterPaint } from '@/core/after_paint';
-import { resetAtSignIn, type Order } from '@/data';
+import type { Order } from '@/data';
+import { resetAtSignIn } from '@/data/session';
 
 import { useAnnounceArrivals } from './arrivals';
 import { noteOrders } from './note_orders';

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { resetAtSignIn } from '@/data';
+import { resetAtSignIn } from '@/data/session';
 
 /**
  * The orders search's text. It outlives the orders tab, which is created afresh on every
