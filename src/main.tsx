@@ -22,6 +22,7 @@ import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
 import { locator, setupLocator } from '@/core/locator';
 import { useNewOrderCount } from '@/shell/new_orders';
+import { useAppBadge } from '@/shell/app_badge';
 import { idlePart } from '@/shell/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/shell/language';
 import { APP_TITLE } from '@/core/app_title';
@@ -36,6 +37,7 @@ import { themeFromSeed } from '@/widgets/theme';
 import { focusShownScreen, installFocusRings } from '@/shell/web_focus';
 import { createQueryClient, sessionOf, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { registerServiceWorker } from '@/services/offline';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { ContentColumn } from '@/widgets/responsive';
@@ -158,6 +160,7 @@ function AppNavigation(): ReactElement {
     shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
     useNewOrderCount(),
   );
+  useAppBadge();
 
   return (
     <AppErrorBoundary
@@ -221,4 +224,5 @@ export function main(): void {
   void alertSettings.read();
   watchAppFocus();
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }
