@@ -40,7 +40,7 @@ import { useAppLocalizations } from '@/l10n';
 import { registerServiceWorker } from '@/services/offline';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
-import { ContentColumn } from '@/widgets/responsive';
+import { CardsColumn, ContentColumn } from '@/widgets/responsive';
 
 export { APP_TITLE };
 
@@ -135,6 +135,11 @@ function AppNavigation(): ReactElement {
           <ContentColumn>{children}</ContentColumn>
         </SignedInOnly>
       ),
+      cards: ({ children }: { children: ReactNode }) => (
+        <SignedInOnly onSignedOut={toLogin}>
+          <CardsColumn>{children}</CardsColumn>
+        </SignedInOnly>
+      ),
       plain: ({ children }: { children: ReactNode }) => (
         <SignedInOnly onSignedOut={toLogin}>{children}</SignedInOnly>
       ),
@@ -144,7 +149,8 @@ function AppNavigation(): ReactElement {
   const layoutOf = (name: RouteName) => {
     const column = routeTable[name].headerShown !== false;
     if (SIGNED_OUT_ROUTES.includes(name)) return column ? inColumn : undefined;
-    return column ? layouts.column : layouts.plain;
+    if (!column) return layouts.plain;
+    return routeTable[name].cards ? layouts.cards : layouts.column;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
   // The screen on top of the stack; a new one (not a tab switch within it) takes the focus.

@@ -14,7 +14,7 @@ import { lazyScreen } from '@/shell/lazy_screen';
 import { useOrdersBadge, type OrdersBadge } from '@/shell/orders_badge';
 import type { HomeTab, ScreenProps } from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { ContentColumn, useScreenClass } from '@/widgets/responsive';
+import { cardsMaxWidth, ContentColumn, useCardColumns, useScreenClass } from '@/widgets/responsive';
 
 import { BottomTabBar, TabRail, type TabItem } from './home/tab_bar';
 
@@ -88,16 +88,23 @@ function HomeLayout({
   body: ReactNode;
 }) {
   const screenClass = useScreenClass();
+  const cardColumns = useCardColumns();
   const phone = screenClass === 'phone';
-  // The wide dashboard sets its own two-column width.
+  // The wide dashboard sets its own two-column width; the ads and the orders stand in columns.
   const wideDashboard = screenClass === 'wide' && bar.selectedIndex === 0;
+  const cardTab = CARD_TABS.includes(TABS[bar.selectedIndex]?.key ?? '');
+  const columnWidth = wideDashboard
+    ? WIDE_DASHBOARD_WIDTH
+    : cardTab
+      ? cardsMaxWidth(cardColumns)
+      : undefined;
   // One tree at every width: a window that crosses the desktop width keeps its tabs' screens,
   // and with them their scroll and what was typed.
   return (
     <View style={[styles.screen, !phone && styles.row]} testID="screen:/home">
       {phone ? null : <TabRail {...bar} />}
       <View style={styles.screen}>
-        <ContentColumn maxWidth={wideDashboard ? WIDE_DASHBOARD_WIDTH : undefined}>
+        <ContentColumn maxWidth={columnWidth}>
           <View style={[styles.body, { paddingTop: topInset }]}>{body}</View>
         </ContentColumn>
       </View>
@@ -107,6 +114,8 @@ function HomeLayout({
 }
 
 const WIDE_DASHBOARD_WIDTH = 1100;
+// The tabs that are lists of cards.
+const CARD_TABS: readonly string[] = ['ads', 'orders'];
 
 // Tab switches are entries of the browser's history; on the phone the back action leaves home.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'none';
