@@ -41,6 +41,7 @@ import { registerServiceWorker } from '@/services/offline';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { CardsColumn, ContentColumn } from '@/widgets/responsive';
+import { paperIcon } from '@/widgets/app_icons';
 
 export { APP_TITLE };
 
@@ -79,6 +80,8 @@ const inColumn = ({ children }: { children: ReactNode }) => (
   <ContentColumn>{children}</ContentColumn>
 );
 
+const PAPER_SETTINGS = { icon: paperIcon };
+
 export function MyApp() {
   const config = useMemo(() => configuredBaseUrl(), []);
   const [webStart, setWebStart] = useState<WebStart | null>(null);
@@ -95,7 +98,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <LanguageProvider initial={webStart?.language}>
             {config.ok ? <AppNavigation /> : <ConfigErrorScreen refusal={config} />}
           </LanguageProvider>
