@@ -31,7 +31,8 @@ export function targets(results) {
   if (results.startup)
     add('start-up: splash logo paint, app / floor', results.startup.ratio, 1.5, '×');
   add('bundle: main JS gzip -9, app / floor', results.bundle.ratio, BUNDLE_RATIO, '×');
-  if (results.firstLoad) {
+  // The quick pass loads the app beside this run (the refresh), which its bytes would count.
+  if (results.firstLoad && results.mode !== 'quick') {
     const js = results.firstLoad.app.js / KIB;
     add(
       'first visit, signed out: all JS to the login, KiB as sent',
