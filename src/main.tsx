@@ -42,6 +42,7 @@ import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
 import { CardsColumn, ContentColumn } from '@/widgets/responsive';
 import { paperIcon } from '@/widgets/app_icons';
+import { ScreenRail } from '@/screens/home';
 
 export { APP_TITLE };
 
@@ -135,12 +136,16 @@ function AppNavigation(): ReactElement {
     () => ({
       column: ({ children }: { children: ReactNode }) => (
         <SignedInOnly onSignedOut={toLogin}>
-          <ContentColumn>{children}</ContentColumn>
+          <ScreenRail>
+            <ContentColumn>{children}</ContentColumn>
+          </ScreenRail>
         </SignedInOnly>
       ),
       cards: ({ children }: { children: ReactNode }) => (
         <SignedInOnly onSignedOut={toLogin}>
-          <CardsColumn>{children}</CardsColumn>
+          <ScreenRail>
+            <CardsColumn>{children}</CardsColumn>
+          </ScreenRail>
         </SignedInOnly>
       ),
       plain: ({ children }: { children: ReactNode }) => (

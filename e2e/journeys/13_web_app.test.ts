@@ -185,3 +185,19 @@ test('web app: at desktop width four order cards are in view', () =>
     );
     assert.ok(inView >= 4, `${inView} order cards in view at 1280 × 800`);
   }));
+
+test('web app: at desktop width the rail stays beside a form and leads to a tab', () =>
+  suite.run(async ({ page, appUrl, viewport }) => {
+    await login(page, appUrl);
+    await page.getByRole('button', { name: '代币互换' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: '代币互换' }).waitFor();
+    const rails = page.getByTestId('tab-rail').filter({ visible: true });
+    if (viewport !== 'desktop') {
+      assert.equal(await rails.count(), 0);
+      return;
+    }
+    await rails.first().waitFor();
+    await rails.first().getByRole('tab', { name: '订单' }).click();
+    await page.getByTestId('orders-list').filter({ visible: true }).first().waitFor();
+    await page.waitForURL(/\/orders$/);
+  }));

@@ -12,7 +12,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/shell/lazy_screen';
 import { useOrdersBadge, type OrdersBadge } from '@/shell/orders_badge';
-import type { HomeTab, ScreenProps } from '@/navigation/routes';
+import {
+  useAppNavigation,
+  type HomeTab,
+  type RouteParams,
+  type ScreenProps,
+} from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { cardsMaxWidth, ContentColumn, useCardColumns, useScreenClass } from '@/widgets/responsive';
 
@@ -63,7 +68,12 @@ export function homeOfRole({
   body,
   ordersBadge,
 }: HomeProps): ReactElement {
-  const items: TabItem[] = TABS.map((tab) => {
+  const bar = { items: tabItems(texts, ordersBadge), selectedIndex, onItemTapped };
+  return <HomeLayout bar={bar} topInset={topInset} body={body} />;
+}
+
+function tabItems(texts: AppLocalizations, ordersBadge: OrdersBadge | undefined): TabItem[] {
+  return TABS.map((tab) => {
     const title = tab.label(texts);
     const orders = tab.key === 'orders' ? ordersBadge : undefined;
     return {
@@ -74,8 +84,35 @@ export function homeOfRole({
       name: orders ? orders.name(title) : title,
     };
   });
-  const bar = { items, selectedIndex, onItemTapped };
-  return <HomeLayout bar={bar} topInset={topInset} body={body} />;
+}
+
+type HomeTarget = NonNullable<RouteParams['/home']>;
+
+/**
+ * The rail of tabs beside a screen over the home screen (a form, the swap list) on a desktop,
+ * so that every tab stays one click away; none of its tabs is the screen shown.
+ */
+export function ScreenRail({ children }: { children: ReactNode }): ReactElement {
+  const texts = useAppLocalizations();
+  const ordersBadge = useOrdersBadge();
+  const navigation = useAppNavigation();
+  const phone = useScreenClass() === 'phone';
+  if (phone) return <>{children}</>;
+  const onItemTapped = (index: number) => {
+    const tab = TABS[index];
+    // The tab starts afresh, as one opened from its bar.
+    if (tab !== undefined) navigation.navigate('/home', { screen: tab.key } as HomeTarget);
+  };
+  return (
+    <View style={[styles.screen, styles.row]}>
+      <TabRail
+        items={tabItems(texts, ordersBadge)}
+        selectedIndex={-1}
+        onItemTapped={onItemTapped}
+      />
+      <View style={styles.screen}>{children}</View>
+    </View>
+  );
 }
 
 function HomeLayout({
