@@ -26,6 +26,9 @@ const config: KnipConfig = {
   // A separate Expo app: the bench's bare baseline, with its own package.json.
   ignore: ['bench/baseline/**'],
   ignoreIssues: {
+    // Its default export is what metro.config.js hands out for the vector icons' Material
+    // Community Icons, which Paper and the settings rows import by that name.
+    'src/widgets/app_icons.tsx': ['exports'],
     // The header that gathers the styling chain, under the names the design gives its parts.
     'src/styled_widgets/styled_widget.ts': ['exports', 'types'],
   },

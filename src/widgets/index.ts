@@ -16,7 +16,7 @@ export { SearchField } from './search_field';
 export { page } from './page';
 export { CardList } from './card_list';
 export { text } from './text';
-export { homeColumnWidth, useScreenClass } from './responsive';
+export { homeColumnWidth, useCardColumns, useScreenClass } from './responsive';
 export { HiddenWhenAway } from './hidden_page';
 export { SEED_BLUE } from './theme';
 export { useConfirmDialog } from './confirm_dialog';
