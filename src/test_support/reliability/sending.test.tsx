@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { decodeOrder } from '@/data/records';
 import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddDepositScreen } from '@/screens/add_deposit';
@@ -9,7 +8,6 @@ import { ConfirmTradeForMyAdScreen } from '@/screens/confirm_trade_for_my_ad';
 import { CreateIssueScreen } from '@/screens/create_issue';
 import { AdsScreen } from '@/screens/home/ads';
 import { LoginScreen } from '@/screens/login';
-import { orderArgumentsOf } from '@/screens/order_arguments';
 import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { UpdateAdScreen } from '@/screens/update_ad';
 import type { ApiService } from '@/services/api';
@@ -24,31 +22,7 @@ import {
   type RouteScreen,
 } from '@/test_support/render_screen';
 
-const range = { min: '6.9', max: '7.3', base: '7.1' };
-const METADATA = {
-  USD: { available_balance: '500.5', CNY: range, VND: range, IDR: range },
-  payment_methods: [{ id: 3, bank_name: 'ABC', bank_account: '123' }],
-};
-const AD = {
-  id: 57,
-  user_id: 7,
-  code: 'S1',
-  coin: 'USD',
-  fiat_currency: 'CNY',
-  unit_price: '7',
-  traded_amount: '0',
-  total_amount: '100',
-  minimum_trading_limit: '1',
-  maximum_trading_limit: '100',
-  start_time: '2024-05-01 09:30:00.000',
-  end_time: '2024-05-04 09:30:00.000',
-};
-const ORDER = orderArgumentsOf(decodeOrder({ code: 'O77', ad_code: 'S1', status: 0, amount: '5' }));
-const BALANCES = {
-  USDD: { available_balance: '1000' },
-  USD: { available_balance: '1000' },
-  rate: '2',
-};
+import { AD, AddSell, BALANCES, METADATA, ORDER } from './form_records';
 
 type Method = keyof ApiService;
 type Call = unknown[];
@@ -79,7 +53,6 @@ interface Form {
 
 const newAd = (call: Call) => call[2] as NewAd;
 const update = (call: Call) => call[2] as AdUpdate;
-const AddSell = () => <AddAdScreen side="sell" />;
 const AddBuy = () => <AddAdScreen side="buy" />;
 const sendForm = (over: Partial<Form> & Pick<Form, 'screen' | 'method' | 'button'>): Form => ({
   fields: [],
