@@ -287,6 +287,8 @@ describe('a deposit whose answer cannot be read', () => {
       await act(async () => server.reached(before + 1));
       await act(async () => turns(10));
       server.dropAll();
+      // The next send is answered, so the form's second try ends without waiting for a stall.
+      server.answer(answering(envelope({ id: 1 })));
     }
     expect(await screen.findByText(UNREADABLE)).toBeOnTheScreen();
     expect(view.toast.current?.message).toBe(UNREADABLE);

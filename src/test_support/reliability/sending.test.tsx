@@ -213,7 +213,7 @@ function controlled() {
       const next = answers.shift();
       if (next === undefined) throw new Error('No request is waiting for an answer');
       next(value);
-      for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+      await jest.advanceTimersByTimeAsync(0);
     });
   return { fn, answer };
 }
@@ -232,12 +232,16 @@ async function open(form: Form) {
   return { ...opened, send, button, press, calls: (api[form.method] as jest.Mock).mock.calls };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
-  });
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-afterEach(() => jest.restoreAllMocks());
+// The forms' own timers (the send guard's 60 s, the notices, the dialogs' fades) run on the
+// test's clock: a wait in the test costs no real time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const HUGE = 'x'.repeat(100_000);
 const INPUTS: [string, string][] = [
@@ -277,14 +281,15 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
 
   it('takes a press again once a send has hung for 60 s; the late answer still counts', async () => {
     const { press, calls, send, stack } = await open(form);
-    const start = Date.now();
+    const pressed = Date.now();
     press();
     await waitFor(() => expect(calls).toHaveLength(1));
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 59_000);
+    // 59 s after the first press the guard still holds; at 61 s it lets a press through.
+    await act(() => jest.advanceTimersByTimeAsync(pressed + 59_000 - Date.now()));
     press();
     await settle();
     expect(calls).toHaveLength(1);
-    clock.mockReturnValue(start + 61_000);
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
     press();
     await waitFor(() => expect(calls).toHaveLength(2));
     await send.answer(form.ok);
