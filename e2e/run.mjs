@@ -153,8 +153,8 @@ async function listJourneys(files) {
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// Last run's times, to start the longest journeys first. Absent on a fresh clone, where the
-// journeys of the longer files go first.
+// Last run's times, to start the longest journeys first. On a fresh clone (and for a new
+// journey) the share of its file's length stands in for its time.
 const TIMES_CACHE = path.join(root, 'node_modules', '.cache', 'quorvex-e2e', 'times.json');
 
 function readCache() {
@@ -166,6 +166,8 @@ function readCache() {
 }
 
 const unitKey = (u) => `${path.basename(u.file)} ${u.name ?? ''} [${u.viewport}]`;
+const labelOf = (u) =>
+  `${path.basename(u.file, '.test.ts')}${u.name ? `: ${u.name}` : ''} [${u.viewport}]`;
 
 /** Runs the units, at most `limit` at once, longest expected first. */
 async function runAll(units, limit, env) {
@@ -189,7 +191,6 @@ async function runAll(units, limit, env) {
       );
       const result = { ...u, code: r.code, seconds: (Date.now() - started) / 1000 };
       results.push(result);
-      const label = `${path.basename(u.file, '.test.ts')}${u.name ? `: ${u.name}` : ''} [${u.viewport}]`;
       const verdict = r.code === 0 ? 'passed' : `FAILED (exit ${r.code})`;
       // A passing run's counts say nothing its line does not; everything else it printed stays.
       const output =
@@ -200,7 +201,7 @@ async function runAll(units, limit, env) {
             )
           : r.output;
       process.stdout.write(
-        `\n----- ${label}: ${verdict} in ${result.seconds.toFixed(1)} s -----\n${output.trimEnd()}\n`,
+        `\n----- ${labelOf(u)}: ${verdict} in ${result.seconds.toFixed(1)} s -----\n${output.trimEnd()}\n`,
       );
     }
   };
@@ -259,22 +260,20 @@ async function main() {
 }
 
 function report(results, total) {
-  const label = (r) =>
-    `${path.basename(r.file, '.test.ts')}${r.name ? `: ${r.name}` : ''} [${r.viewport}]`;
   const failed = results.filter((r) => r.code !== 0);
   const slowest = [...results].sort((a, b) => a.seconds - b.seconds);
   console.log('\ne2e: journeys by time, the slowest last');
   for (const r of slowest) {
     console.log(
-      `${r.seconds.toFixed(1).padStart(6)} s  ${r.code === 0 ? '' : 'FAILED  '}${label(r)}`,
+      `${r.seconds.toFixed(1).padStart(6)} s  ${r.code === 0 ? '' : 'FAILED  '}${labelOf(r)}`,
     );
   }
-  for (const r of failed) console.log(`e2e: FAILED ${label(r)}`);
+  for (const r of failed) console.log(`e2e: FAILED ${labelOf(r)}`);
   console.log(
     `e2e: ${results.length - failed.length} of ${results.length} journey run(s) passed in ${total.toFixed(1)} s`,
   );
   const times = results.map((r) => ({
-    journey: label(r),
+    journey: labelOf(r),
     seconds: r.seconds,
     passed: r.code === 0,
   }));
