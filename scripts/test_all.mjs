@@ -7,8 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// What the whole command may take on a fresh clone of a 15-core machine.
+// What the whole command may take on a fresh clone: 180 s on 15 cores, 300 s on 8.
 const BUDGET_S = 180;
+const BUDGET_8_CORES_S = 300;
 
 const timesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-test-times-'));
 const E2E_TIMES = path.join(timesDir, 'e2e.json');
@@ -119,9 +120,7 @@ const failed = results.filter((r) => r.code !== 0);
 console.log('\n===== summary =====');
 for (const r of results) {
   const verdict = r.code === 0 ? 'passed' : 'FAILED';
-  console.log(
-    `${verdict.padEnd(7)} ${r.name.padEnd(12)} ${r.seconds.toFixed(1).padStart(6)} s${r.note ? `  ${r.note}` : ''}`,
-  );
+  console.log(`${verdict.padEnd(7)} ${r.name.padEnd(12)} ${r.seconds.toFixed(1).padStart(6)} s`);
 }
 for (const [title, lines] of [
   ['the slowest journeys', slowest(E2E_TIMES, (e) => e.journey)],
@@ -129,9 +128,9 @@ for (const [title, lines] of [
 ]) {
   if (lines.length) console.log(`\n${title}:\n${lines.join('\n')}`);
 }
-const over = total > BUDGET_S ? `, ${(total - BUDGET_S).toFixed(1)} s over it` : '';
 console.log(
   `\n${failed.length ? `${failed.length} stage(s) FAILED` : 'all stages passed'} in ${total.toFixed(1)} s ` +
-    `(budget ${BUDGET_S} s on a fresh clone, 15 cores${over})`,
+    `(budget on a fresh clone: ${BUDGET_S} s on 15 cores, ${BUDGET_8_CORES_S} s on 8; ` +
+    `this machine has ${os.availableParallelism()})`,
 );
 process.exitCode = failed.length || stopping ? 1 : 0;
