@@ -16,10 +16,10 @@ const E2E_TIMES = path.join(timesDir, 'e2e.json');
 const JEST_TIMES = path.join(timesDir, 'jest.json');
 process.on('exit', () => fs.rmSync(timesDir, { recursive: true, force: true }));
 
-// Stages started together; those off the longest path at a lower priority (`background`), so
-// the browser suite's pages keep their pace. The bench's quick pass keeps no figures and its
-// self-check only asks a slowed build to miss every target, which a busy machine cannot undo:
-// it measures as soon as its exports are built, beside the rest.
+// Stages started together; all but the browser suite at a lower priority (`background`), so
+// its pages keep their pace. The bench's quick pass keeps no figures and its self-check only
+// asks a slowed build to miss every target, which a busy machine cannot undo: it measures as
+// soon as its exports are built, beside the rest.
 const PARALLEL = [
   { name: 'e2e', script: 'test:e2e', env: { E2E_TIMES } },
   // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
@@ -33,7 +33,7 @@ const PARALLEL = [
   { name: 'check', script: 'check', background: true },
   { name: 'sandbox', script: 'test:sandbox', background: true },
   { name: 'android', script: 'test:android', background: true },
-  { name: 'bench', script: 'test:bench' },
+  { name: 'bench', script: 'test:bench', background: true },
 ];
 
 const running = new Set();
