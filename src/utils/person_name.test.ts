@@ -1,4 +1,6 @@
-import { compareNames, sameWords } from './person_name';
+import { compareNames as compareWords, nameWords, sameWords } from './person_name';
+
+const compareNames = (payer: string, typed: string) => compareWords(nameWords(payer), typed);
 
 describe('compareNames', () => {
   it.each([

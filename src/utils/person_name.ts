@@ -40,10 +40,13 @@ export function sameWords(a: readonly string[] | null, b: readonly string[] | nu
   return assembles(coarse, fine);
 }
 
-/** The payer's name against what the bank shows; an empty field says nothing. */
-export function compareNames(payer: string, typed: string): NameComparison {
+/**
+ * The payer's name, as its `nameWords`, against what the bank shows; an empty field says
+ * nothing. The payer's words are worked out once: the name may be very long.
+ */
+export function compareNames(payer: readonly string[] | null, typed: string): NameComparison {
   if (typed.trim() === '') return 'empty';
-  return sameWords(nameWords(payer), nameWords(typed)) ? 'match' : 'mismatch';
+  return sameWords(payer, nameWords(typed)) ? 'match' : 'mismatch';
 }
 
 /** Each coarse word built from fine words, in any order, every fine word used once. */
