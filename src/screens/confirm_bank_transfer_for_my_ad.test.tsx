@@ -137,6 +137,11 @@ describe('bank transfer confirmation: the three checks', () => {
       { payer_name: LONG },
       [CHECKS[1], `付款人是 ${LONG} 本人，不是其他人`],
     ],
+    [
+      'a very long total',
+      { total_price: '9'.repeat(3_000) },
+      [`到账金额正好是 ${'9'.repeat(3_000)}`],
+    ],
   ])('with %s the rows say what is known and can be ticked', async (_name, change, rows) => {
     const { sent } = show({ ...ORDER, ...change });
     await openQuestion();
