@@ -223,11 +223,16 @@ async function open(form: Form) {
   const api = fakeApi({ ...form.loads, [form.method]: send.fn } as Parameters<typeof fakeApi>[0]);
   const opened = await form.screen.open(form.params, { api });
   const button = await screen.findByTestId(form.button);
-  // One tap on the form's button and, where it asks first, one on the confirming button.
+  // One tap on the form's button and, where it asks first, one on the confirming button
+  // (after a tick on each row the question asks for).
   const press = () => {
     form.prepare?.();
     fireEvent.press(screen.getByTestId(form.button));
-    if (form.asks) fireEvent.press(screen.getByTestId(/-dialog:confirm$/));
+    if (!form.asks) return;
+    for (const check of screen.queryAllByRole('checkbox', { checked: false })) {
+      fireEvent.press(check);
+    }
+    fireEvent.press(screen.getByTestId(/-dialog:confirm$/));
   };
   return { ...opened, send, button, press, calls: (api[form.method] as jest.Mock).mock.calls };
 }
