@@ -9,6 +9,8 @@ const config: KnipConfig = {
     // The jest environment of the transport tests, named in their docblocks.
     'src/test_support/platform_fetch_environment.ts',
     'e2e/journeys/*.test.ts',
+    // The node:test reporter e2e/run.mjs passes to node by its path.
+    'e2e/list_reporter.mjs',
     'bench/ab.mjs',
     // The bench's page of the request path, built by esbuild in bench/lib/build.mjs.
     'bench/request/page.ts',

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { atRest } from './rest';
+
 interface A11yProblem {
   rule: string;
   impact: string;
@@ -68,12 +70,16 @@ async function badlyNamedControls(page: Page, language: AppLanguage = 'zh'): Pro
   return found;
 }
 
-/** Every serious or critical finding and every badly named control on the screen now. */
+/**
+ * Every serious or critical finding and every badly named control on the screen now, once
+ * it has come to rest: a notice still fading in would be measured blended with the page.
+ */
 export async function screenFindings(
   page: Page,
   screen: string,
   language: AppLanguage = 'zh',
 ): Promise<string[]> {
+  await atRest(page);
   const [problems, names] = await Promise.all([
     axeProblems(page),
     badlyNamedControls(page, language),
