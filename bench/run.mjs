@@ -288,7 +288,7 @@ function header(results) {
 
 function printSelfCheck(checked, ok) {
   console.log(
-    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order):',
+    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 1500 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order):',
   );
   printTargets(checked);
   if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
