@@ -552,7 +552,6 @@ it('logs nothing of requests or answers', async () => {
 });
 
 describe('conditional reads', () => {
-  const ORDERS = 'auth/orders';
   let version: number;
   let conditional: ApiService;
 
