@@ -38,9 +38,13 @@ export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
       const userId = userOf(req);
       return db.transaction(() => {
         const tag = tagOf(userId, read);
+        if (tagMatches(req.headers['if-none-match'], tag)) {
+          return reply.code(304).header('ETag', tag).send();
+        }
+        const body = ok(build(userId));
+        // Only a whole answer has a tag: a refusal of the read goes out without one.
         reply.header('ETag', tag);
-        if (tagMatches(req.headers['if-none-match'], tag)) return reply.code(304).send();
-        return ok(build(userId));
+        return body;
       })();
     };
 
