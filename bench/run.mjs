@@ -315,7 +315,9 @@ async function selfCheck(browser, p, floor) {
     results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
     results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
     say('self-check: the slowed build …');
-    results.startup = (await startup(browser, slow, floor, 1)).startup;
+    const s = await startup(browser, slow, floor, 1);
+    results.startup = s.startup;
+    results.firstLoad = firstLoad(s.bytes);
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
     results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
     // The matcher alone is slowed here, so the miss is the matcher's.
