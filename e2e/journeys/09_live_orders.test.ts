@@ -72,12 +72,12 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const placed = cardOf(theirs.code);
     await placed.waitFor();
     await cardOf(traded.code).getByRole('button', { name: '确认交易' }).waitFor();
-    await page.getByRole('button', { name: '待处理', exact: true }).click();
+    await page.getByRole('tab', { name: '待处理', exact: true }).click();
     await placed.waitFor({ state: 'detached' });
     await cardOf(traded.code).waitFor({ state: 'detached' });
     await card.waitFor();
     await a11y('orders needing action');
-    await page.getByRole('button', { name: '全部', exact: true }).click();
+    await page.getByRole('tab', { name: '全部', exact: true }).click();
     await placed.waitFor();
   }));
 

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { ScreenProps } from '@/navigation/routes';
 import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { withCurrency } from '@/utils/records';
 
 import { OrderConfirmation } from './order_confirmation';
 import { OrderOfAddress } from './order_of_address';
@@ -20,7 +21,12 @@ export function ConfirmBankTransferForMyAdScreen({
         <OrderConfirmation
           args={args}
           text={t.confirmBankTransfer}
-          question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
+          question={(order) =>
+            t.bankTransferQuestion(
+              order.payerName,
+              withCurrency(order.totalPrice, order.fiatCurrency),
+            )
+          }
           confirm={confirm}
           notice={t.paymentConfirmed}
           testID="confirm-bank-transfer"

@@ -1,7 +1,7 @@
 import type { Order } from '@/data';
 import type { AppLocalizations } from '@/l10n';
 import { OrderUtil } from '@/utils/order';
-import { shown, type TextValue } from '@/utils/records';
+import { shown, withCurrency, type TextValue } from '@/utils/records';
 
 /** The rows of an order card, top to bottom; the CSV export's columns are the same. */
 export type OrderColumnId =
@@ -101,10 +101,11 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
     (t) => t.bankBranch,
     text((o) => o.bankBranch),
   ),
+  // The fiat code follows the total where the order names it ("376.42 IDR").
   column(
     'total_price',
     (t) => t.totalPrice,
-    text((o) => o.totalPrice),
+    (o) => withCurrency(shown(o.totalPrice, 'orderCard'), o.fiatCurrency),
     { searched: true },
   ),
   column(

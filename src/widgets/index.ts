@@ -11,6 +11,7 @@ export type { DropdownItem } from './dropdown_item';
 export { inputText, writeText, type InputTextOptions } from './input/input_text';
 export { TextController } from './input/text_controller';
 export { LtrText } from './ltr_text';
+export { markTag } from './mark_tag';
 export { rowText, type RowTextOptions } from './row_text';
 export { SearchField, type SearchFieldProps } from './search_field';
 export { page } from './page';

@@ -71,24 +71,24 @@ const Filter = memo(function Filter({
   choose: (needsActionOnly: boolean) => void;
 }): ReactElement {
   const t = useAppLocalizations();
+  // The chosen chip is filled and checked, the other outlined; as tabs of one list, each says
+  // whether it is the chosen one (aria-selected on the web, "selected" on the phone).
+  const chip = (label: string, chosen: boolean, value: boolean, testID: string) => (
+    <Chip
+      mode={chosen ? 'flat' : 'outlined'}
+      selected={chosen}
+      showSelectedCheck
+      accessibilityRole="tab"
+      onPress={() => choose(value)}
+      testID={testID}
+    >
+      {label}
+    </Chip>
+  );
   return (
-    <View style={styles.chips} testID="orders-filter">
-      <Chip
-        selected={!needsActionOnly}
-        showSelectedCheck={false}
-        onPress={() => choose(false)}
-        testID="orders-filter:all"
-      >
-        {t.allOrders}
-      </Chip>
-      <Chip
-        selected={needsActionOnly}
-        showSelectedCheck={false}
-        onPress={() => choose(true)}
-        testID="orders-filter:needs-action"
-      >
-        {t.needsAction}
-      </Chip>
+    <View style={styles.chips} role="tablist" testID="orders-filter">
+      {chip(t.allOrders, !needsActionOnly, false, 'orders-filter:all')}
+      {chip(t.needsAction, needsActionOnly, true, 'orders-filter:needs-action')}
     </View>
   );
 });
