@@ -51,3 +51,13 @@ export function decodeOrder(json: unknown): Order {
     underAppeal: o.under_appeal === true,
   };
 }
+
+/**
+ * The other side of an order: on a buy ad's order ("T" code) the merchant pays, so it is the
+ * payee; on the others it is the payer. Null when the order names nobody there.
+ */
+export function counterpartyOf(order: Order): { name: string; isPayee: boolean } | null {
+  const isPayee = order.code?.startsWith('T') === true;
+  const name = isPayee ? order.payeeName : order.payerName;
+  return name === null || name === '' ? null : { name, isPayee };
+}
