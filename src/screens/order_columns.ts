@@ -31,6 +31,8 @@ export interface OrderColumn {
   readonly searched: boolean;
   /** Whether the card shows the row for this order (a column is always exported). */
   readonly onCard?: (order: Order) => boolean;
+  /** A number that names something: the CSV keeps it as text. */
+  readonly digitText?: boolean;
 }
 
 const text = (of: (order: Order) => TextValue) => (order: Order) => shown(of(order), 'orderCard');
@@ -39,7 +41,7 @@ function column(
   id: OrderColumnId,
   label: OrderColumn['label'],
   value: OrderColumn['value'],
-  flags: Partial<Pick<OrderColumn, 'copyable' | 'searched' | 'onCard'>> = {},
+  flags: Partial<Pick<OrderColumn, 'copyable' | 'searched' | 'onCard' | 'digitText'>> = {},
 ): OrderColumn {
   return { id, label, value, copyable: false, searched: false, ...flags };
 }
@@ -64,6 +66,7 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
     {
       copyable: true,
       searched: true,
+      digitText: true,
     },
   ),
   column(
@@ -89,6 +92,7 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
     {
       copyable: true,
       searched: true,
+      digitText: true,
     },
   ),
   column(
