@@ -10,6 +10,8 @@ interface OrderRecord {
   code: string;
   total_price: string;
   payer_name: string;
+  payee_name: string;
+  fiat_currency: string;
 }
 
 interface Ad {
@@ -170,9 +172,11 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
       (o) => o.code === second,
     );
     assert.ok(placed);
+    // On a buy ad's order the merchant pays: the notification names the one paid.
+    assert.equal(placed.payee_name, '韩梅梅');
     assert.equal(
       after.notifications[0].body,
-      `总量 ${placed.total_price}，付款人 ${placed.payer_name}`,
+      `总量 ${placed.total_price} ${placed.fiat_currency}，收款人 ${placed.payee_name}`,
     );
     assert.equal(after.plays.length, 2);
     assert.match(after.plays[1], /new_order\.[0-9a-f]+\.wav$/);

@@ -4,6 +4,7 @@ export { addIconButton } from './add_icon_button';
 export { button, styleOfType } from './button';
 export { buttonRow, type ButtonCell } from './button_row';
 export { card } from './card';
+export { ChoiceChip, type ChoiceChipProps } from './choice_chip';
 export { copyButton } from './copy_button';
 export { DateTimeWidget, type DateTimeWidgetProps } from './date_time_widget';
 export { dropDownButton } from './drop_down_button';

@@ -107,14 +107,18 @@ describe('OrdersScreen filter', () => {
   it('marks the chosen chip with a check, the other without', async () => {
     showTab(async () => data([own]));
     await settle();
-    const checks = (name: string) => within(chip(name)).UNSAFE_queryAllByProps({ name: 'check' });
-    expect(checks('全部').length).toBeGreaterThan(0);
-    expect(checks('待处理')).toHaveLength(0);
+    const checks = (name: string) =>
+      within(chip(name)).UNSAFE_queryAllByProps({ name: 'check' }).length > 0;
+    expect(checks('全部')).toBe(true);
+    expect(checks('待处理')).toBe(false);
+    expect(chip('全部')).toBeSelected();
+    expect(chip('待处理')).not.toBeSelected();
     fireEvent.press(chip('待处理'));
     await settle();
-    expect(checks('全部')).toHaveLength(0);
-    expect(checks('待处理').length).toBeGreaterThan(0);
-    expect(chip('全部').props.accessibilityState).toMatchObject({ selected: false });
+    expect(checks('全部')).toBe(false);
+    expect(checks('待处理')).toBe(true);
+    expect(chip('全部')).not.toBeSelected();
+    expect(chip('待处理')).toBeSelected();
   });
 
   it('keeps an order under appeal under 待处理, marked beside its status', async () => {

@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useCsvExport } from '@/shell/csv_export';
 import { Loading } from '@/shell/loading';
@@ -9,7 +9,7 @@ import { useWatchNewOrders } from '@/shell/new_orders';
 import { ordersSearch, useOrdersQuery, useOrdersSearch } from '@/shell/orders_search';
 import { useOrders, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { card, SearchField, text } from '@/widgets';
+import { card, ChoiceChip, SearchField, text } from '@/widgets';
 
 import { ORDER_COLUMNS } from '@/screens/order_columns';
 
@@ -71,19 +71,8 @@ const Filter = memo(function Filter({
   choose: (needsActionOnly: boolean) => void;
 }): ReactElement {
   const t = useAppLocalizations();
-  // The chosen chip is filled and checked, the other outlined; as tabs of one list, each says
-  // whether it is the chosen one (aria-selected on the web, "selected" on the phone).
   const chip = (label: string, chosen: boolean, value: boolean, testID: string) => (
-    <Chip
-      mode={chosen ? 'flat' : 'outlined'}
-      selected={chosen}
-      showSelectedCheck
-      accessibilityRole="tab"
-      onPress={() => choose(value)}
-      testID={testID}
-    >
-      {label}
-    </Chip>
+    <ChoiceChip label={label} chosen={chosen} onPress={() => choose(value)} testID={testID} />
   );
   return (
     <View style={styles.chips} role="tablist" testID="orders-filter">
