@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, login, notice, openTab, startsWith } from '../support/app';
+import { expectSuccess, login, notice, openTab, startsWith } from '../support/app';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
@@ -64,7 +64,8 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await card.waitFor();
 
     await card.getByRole('button', { name: '复制订单编码' }).click();
-    await expectText(page, '已复制');
+    // Closed at once: a notice fading out under the audit below reads as low contrast.
+    await expectSuccess(page, '已复制');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
 
     // 待处理 keeps the orders that wait for the merchant: the new one, not the order the
