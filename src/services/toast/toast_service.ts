@@ -5,7 +5,7 @@ export type NoticeKind = 'error' | 'success';
  * goes ahead of waiting notices of the other kind (arrivals, copies), never ahead of the one
  * shown, and behind other send outcomes already waiting.
  */
-export type NoticePriority = 'normal' | 'send';
+type NoticePriority = 'normal' | 'send';
 
 export interface NoticeOptions {
   readonly priority?: NoticePriority;
