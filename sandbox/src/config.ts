@@ -59,6 +59,8 @@ export const MAX_APPEAL_CHARS = 2000;
 /** Appeals on one order: each one is an administrator's work. */
 export const MAX_APPEALS_PER_ORDER = 5;
 
+// The deposit is paid from, and held in, the coin shown as "USDT": the user record's plain
+// "security_deposit_balance" is the one the app compares with 1000.
 export const DEPOSIT_COIN: Coin = 'USDD';
 
 export function isCoin(value: string): value is Coin {

@@ -47,6 +47,16 @@ export function figure(value: unknown): Figure {
   return { value: textValue(value), decimal: typeof value === 'string' ? value : null };
 }
 
+/**
+ * A fiat amount followed by its currency code ("376.42 IDR"); without a code, or without an
+ * amount to qualify, the amount as it is.
+ */
+export function withCurrency(amount: string, currency: TextValue | undefined): string {
+  return amount === '' || currency === null || currency === undefined || currency === ''
+    ? amount
+    : `${amount} ${currency}`;
+}
+
 /** The server's code "USDD" is the coin users know as "USDT"; every other code is "USDD". */
 export function coinName(code: unknown): string {
   return code === 'USDD' ? 'USDT' : 'USDD';
