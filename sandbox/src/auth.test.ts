@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { LOGIN_FAILURES_PER_ADDRESS } from './config';
 import { REFUSAL_DELAY_MS } from './login_guard';
 import { postFrom } from './raw_request';
-import { DEMO, PEER, startTestSandbox, type TestSandbox } from './testing';
+import { DEMO, PEER, startTestSandbox, suiteSandbox } from './testing';
 
 describe('login and bearer tokens', () => {
-  let t: TestSandbox;
-  before(async () => {
-    t = await startTestSandbox();
-  });
-  after(() => t.close());
+  const t = suiteSandbox();
 
   it('answers a correct login with an opaque token, the role and the integer user id', async () => {
     const r = await t.request('POST', 'auth/login', { body: DEMO });

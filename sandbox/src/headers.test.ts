@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { rawExchange } from './raw_request';
-import { DEMO, snapshot, startTestSandbox, type TestSandbox } from './testing';
+import { DEMO, snapshot, suiteSandbox } from './testing';
 
 describe('answer headers and request parsing', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
   });
-  after(() => t.close());
 
   const host = () => `127.0.0.1:${t.sandbox.port}`;
 

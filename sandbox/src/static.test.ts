@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 
 import { rawGet } from './raw_request';
 import { IMMUTABLE } from './static';
-import { DEMO, startTestSandbox, type TestSandbox } from './testing';
+import { DEMO, suiteSandbox } from './testing';
 
 const INLINE_SCRIPT = 'window.__boot=1';
 const BUNDLE = `var app=${JSON.stringify('quorvex '.repeat(2000))};`;
@@ -24,17 +24,15 @@ describe('web app serving', () => {
     'assets/node_modules/pkg/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'png-bytes',
     'assets/images/bg.jpeg': 'jpeg-bytes',
   };
-  let t: TestSandbox;
   before(async () => {
     for (const [name, content] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(web, name)), { recursive: true });
       fs.writeFileSync(path.join(web, name), content);
     }
     fs.writeFileSync(path.join(path.dirname(web), 'secret.txt'), 'secret');
-    t = await startTestSandbox({ webDir: web });
   });
+  const t = suiteSandbox({ webDir: web });
   after(async () => {
-    await t.close();
     fs.rmSync(web, { recursive: true, force: true });
     fs.rmSync(path.join(path.dirname(web), 'secret.txt'), { force: true });
   });
@@ -174,11 +172,7 @@ describe('web app serving', () => {
 });
 
 describe('security headers and the Host check', () => {
-  let t: TestSandbox;
-  before(async () => {
-    t = await startTestSandbox({ allowedHosts: ['quorvex.test'] });
-  });
-  after(() => t.close());
+  const t = suiteSandbox({ allowedHosts: ['quorvex.test'] });
 
   const answers: [string, string][] = [
     ['an API answer', 'api/auth/me'],

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { MAX_ACTIVE_ADS } from './config';
 import { Refusal } from './errors';
 import { placeOrder } from './simulator';
-import { adBody, ADMIN_TOKEN, DEMO, snapshot, startTestSandbox, type TestSandbox } from './testing';
+import { adBody, ADMIN_TOKEN, DEMO, snapshot, suiteSandbox } from './testing';
 
 const BAD: [string, string][] = [
   ['NUL', '\u0000'],
@@ -40,11 +40,10 @@ const BAD: [string, string][] = [
 const GOOD = ['Nguyễn Văn An', '中国工商银行', 'Bank 🏦 Asia', 'عربي 12', '❤️ 👍🏽'];
 
 describe('text members: limits and characters', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   const ids = { buyAd: 0, openT: '' };
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
     const db = t.sandbox.db;
     ids.buyAd = db
@@ -59,7 +58,6 @@ describe('text members: limits and characters', () => {
       .pluck()
       .get() as string;
   });
-  after(() => t.close());
 
   const bank = (o: Record<string, string> = {}) => ({
     type: 'bank',
@@ -222,13 +220,11 @@ describe('text members: limits and characters', () => {
 });
 
 describe('ads per merchant', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
   });
-  after(() => t.close());
 
   const active = () =>
     t.sandbox.db
