@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { cancelAd, createAd, getAd, listAds, updateAd } from './ads';
-import { endSession, login, userForAuthorization } from './auth';
+import { endSession, knownAddress, login, userForAuthorization } from './auth';
 import { parseBody, parseId, schemas } from './body';
 import type { Side } from './config';
 import type { Db } from './db';
 import { Refusal } from './errors';
-import { loginGuard } from './login_guard';
+import { loginGuard, type LoginLimitSettings } from './login_guard';
 import { confirmFiatTransfer, confirmTrade, createIssue } from './orders';
 import { orderRecord, ordersOfUser } from './records';
 import { addDeposit, addSwap, balances, me, metadata, setPaymentMethod, swaps } from './wallet';
@@ -22,8 +22,12 @@ function userOf(req: FastifyRequest): number {
 const ok = (data: unknown) => ({ success: true, data });
 
 /** The trading API under "/api/auth/": every route but the login needs a bearer token. */
-export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
-  const admit = await loginGuard(app);
+export async function registerApi(
+  app: FastifyInstance,
+  db: Db,
+  loginLimits: Partial<LoginLimitSettings> = {},
+): Promise<void> {
+  const admit = loginGuard((email, address) => knownAddress(db, email, address), loginLimits);
 
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0];

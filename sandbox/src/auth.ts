@@ -1,6 +1,7 @@
 import { SESSION_DAYS } from './config';
 import { writing, type Db } from './db';
 import { Refusal } from './errors';
+import { Abandoned } from './fair_queue';
 import { emailKey, type LoginAttempt } from './login_guard';
 import { hashPassword, newToken, tokenHash, verifyPassword } from './passwords';
 
@@ -28,12 +29,20 @@ export async function login(
   const user = db
     .prepare('SELECT id, role, password_hash FROM users WHERE email = ?')
     .get(emailKey(email)) as UserAuthRow | undefined;
-  decoyHash ??= hashPassword('decoy');
-  const ok = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+  let ok: boolean;
+  try {
+    decoyHash ??= hashPassword('decoy');
+    ok = await verifyPassword(password, user?.password_hash ?? (await decoyHash), attempt.turn);
+  } catch (err) {
+    attempt.done();
+    if (err instanceof Abandoned) throw new Refusal(408, '客户端已断开', 'The client went away');
+    throw err;
+  }
   if (!user || !ok) {
+    attempt.failed();
     throw new Refusal(401, '邮箱或密码错误', 'Wrong e-mail or password');
   }
-  await attempt.succeeded();
+  attempt.done();
   const token = newToken();
   const now = Date.now();
   writing(db, () => {
@@ -43,8 +52,35 @@ export async function login(
       user.id,
       now + SESSION_DAYS * 86_400_000,
     );
+    rememberAddress(db, user.id, attempt.turn.address, now);
   });
   return { access_token: token, role: user.role, user_id: user.id };
+}
+
+// Addresses kept per user; the oldest go first.
+const KNOWN_ADDRESSES = 20;
+
+function rememberAddress(db: Db, userId: number, address: string, now: number): void {
+  db.prepare(
+    `INSERT INTO login_addresses (user_id, address, last_ms) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, address) DO UPDATE SET last_ms = excluded.last_ms`,
+  ).run(userId, address, now);
+  db.prepare(
+    `DELETE FROM login_addresses WHERE user_id = ? AND address NOT IN
+       (SELECT address FROM login_addresses WHERE user_id = ? ORDER BY last_ms DESC LIMIT ?)`,
+  ).run(userId, userId, KNOWN_ADDRESSES);
+}
+
+/** Whether the account of an e-mail has logged in from an address before. */
+export function knownAddress(db: Db, email: string, address: string): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM login_addresses a JOIN users u ON u.id = a.user_id
+         WHERE u.email = ? AND a.address = ?`,
+      )
+      .get(emailKey(email), address) !== undefined
+  );
 }
 
 const bearerToken = (header: string | undefined) => /^Bearer (\S+)$/.exec(header ?? '')?.[1];

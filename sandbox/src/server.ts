@@ -14,6 +14,7 @@ import {
 } from './connections';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
+import type { LoginLimitSettings } from './login_guard';
 import { seed, type SeedLogins } from './seed';
 import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
@@ -38,6 +39,8 @@ export interface SandboxOptions {
   connectOrigins?: string[];
   /** Time-outs and the connection cap; tests shorten them. */
   limits?: Partial<ConnectionLimits>;
+  /** Waits of the login limits; tests shorten them. */
+  loginLimits?: Partial<LoginLimitSettings>;
 }
 
 export interface Sandbox {
@@ -152,7 +155,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
   }
 
-  await registerApi(app, db);
+  await registerApi(app, db, opts.loginLimits);
   if (opts.adminToken) registerSim(app, db, opts.adminToken);
 
   let market: Market | undefined;
