@@ -8,6 +8,7 @@ import type { Db } from './db';
 import { Refusal } from './errors';
 import { loginGuard, type LoginLimitSettings } from './login_guard';
 import { confirmFiatTransfer, confirmTrade, createIssue } from './orders';
+import { normalPath } from './paths';
 import { orderRecord, ordersOfUser } from './records';
 import { addDeposit, addSwap, balances, me, metadata, setPaymentMethod, swaps } from './wallet';
 
@@ -30,8 +31,9 @@ export async function registerApi(
   const admit = loginGuard((email, address) => knownAddress(db, email, address), loginLimits);
 
   app.addHook('onRequest', async (req) => {
-    const path = req.url.split('?')[0];
-    if (!path.startsWith('/api/') || path === '/api/auth/login') return;
+    // A path out of normal form was refused before; were it not, it would need a token.
+    const path = normalPath(req.url);
+    if (path !== undefined && (!path.startsWith('/api/') || path === '/api/auth/login')) return;
     const userId = userForAuthorization(db, req.headers.authorization);
     if (userId === undefined) throw new Refusal(401, '请先登录', 'Please log in');
     users.set(req, userId);

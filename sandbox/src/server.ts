@@ -18,7 +18,14 @@ import type { LoginLimitSettings } from './login_guard';
 import { seed, type SeedLogins } from './seed';
 import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
-import { addCommonHeaders, allowedHosts, answerClientError, guardHost } from './security';
+import { guardPath, normalPath } from './paths';
+import {
+  addCommonHeaders,
+  allowedHosts,
+  answerClientError,
+  guardHost,
+  isApiPath,
+} from './security';
 import { staticSite } from './static';
 
 export interface SandboxOptions {
@@ -137,6 +144,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   capConnections(app.server, limits.perAddress);
   limitBodyTime(app, limits.bodyMs);
+  guardPath(app);
   guardHost(app, allowedHosts(host, opts.allowedHosts));
   addCommonHeaders(app);
   // Brotli or gzip by the client's Accept-Encoding, for the app's files and large lists alike.
@@ -149,8 +157,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   if (opts.webDir) {
     const site = staticSite(opts.webDir, { connect: opts.connectOrigins });
     app.get('/*', async (req, reply) => {
-      const path = req.url.split('?')[0];
-      if (path.startsWith('/api/') || path.startsWith('/sim/')) return reply.callNotFound();
+      const path = normalPath(req.url);
+      if (path === undefined || isApiPath(path)) return reply.callNotFound();
       return site(path, req, reply);
     });
   }

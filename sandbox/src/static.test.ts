@@ -7,7 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { rawGet } from './raw_request';
+import { rawExchange, rawGet } from './raw_request';
 import { IMMUTABLE } from './static';
 import { DEMO, suiteSandbox } from './testing';
 
@@ -48,8 +48,6 @@ describe('web app serving', () => {
     ['/assets/images/bg.jpeg', 'jpeg-bytes', /^image\/jpeg/],
     ['/home', files['index.html'], /^text\/html/],
     ['/update-ad?id=3', files['index.html'], /^text\/html/],
-    ['/..%2Fsecret.txt', files['index.html'], /^text\/html/],
-    ['/%2e%2e/secret.txt', files['index.html'], /^text\/html/],
   ];
   for (const [route, body, type] of cases) {
     it(`GET ${route} serves the right file`, async () => {
@@ -57,6 +55,18 @@ describe('web app serving', () => {
       assert.equal(r.status, 200);
       assert.equal(r.text, body);
       assert.match(r.type ?? '', type);
+    });
+  }
+
+  for (const route of ['/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/%2E%2E/secret.txt']) {
+    it(`GET ${route} is refused, never a file outside the export`, async () => {
+      // Sent as it is: a URL parser would resolve the dots first.
+      const r = await rawExchange(
+        t.sandbox.port,
+        `GET ${route} HTTP/1.1\r\nHost: 127.0.0.1:${t.sandbox.port}\r\nConnection: close\r\n\r\n`,
+      );
+      assert.equal(r.status, 400);
+      assert.doesNotMatch(r.body.toString(), /secret/);
     });
   }
 
