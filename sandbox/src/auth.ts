@@ -85,21 +85,62 @@ export function knownAddress(db: Db, email: string, address: string): boolean {
 
 const bearerToken = (header: string | undefined) => /^Bearer (\S+)$/.exec(header ?? '')?.[1];
 
+/**
+ * Sessions ended while the database could not be written (a full disk): refused from then
+ * on, and deleted as soon as a write goes through.
+ */
+const ended = new WeakMap<Db, Set<string>>();
+
+const RETRY_MS = 1000;
+
 /** The user id behind a bearer header, or undefined when it names no live session. */
 export function userForAuthorization(db: Db, header: string | undefined): number | undefined {
   const token = bearerToken(header);
   if (token === undefined) return undefined;
+  const hash = tokenHash(token);
+  if (ended.get(db)?.has(hash)) return undefined;
   const row = db
     .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_ms > ?')
-    .get(tokenHash(token), Date.now()) as { user_id: number } | undefined;
+    .get(hash, Date.now()) as { user_id: number } | undefined;
   return row?.user_id;
 }
 
-/** Ends the session of a bearer header's token; the user's other sessions stay. */
+function deleteSessions(db: Db, hashes: Iterable<string>): void {
+  writing(db, () => {
+    const remove = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    for (const hash of hashes) remove.run(hash);
+  });
+}
+
+/**
+ * Ends the session of a bearer header's token; the user's other sessions stay. The app
+ * drops its token whatever the answer, so a session ends even when its row cannot be
+ * deleted yet: it is then refused from memory until a retry deletes it.
+ */
 export function endSession(db: Db, header: string | undefined): void {
   const token = bearerToken(header);
   if (token === undefined) return;
-  writing(db, () => {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
-  });
+  const hash = tokenHash(token);
+  try {
+    deleteSessions(db, [hash]);
+  } catch {
+    let waiting = ended.get(db);
+    if (!waiting) ended.set(db, (waiting = new Set()));
+    if (waiting.size === 0) retryDeletes(db, waiting);
+    waiting.add(hash);
+  }
+}
+
+function retryDeletes(db: Db, waiting: Set<string>): void {
+  const timer = setInterval(() => {
+    if (!db.open) return clearInterval(timer);
+    try {
+      deleteSessions(db, waiting);
+    } catch {
+      return;
+    }
+    waiting.clear();
+    clearInterval(timer);
+  }, RETRY_MS);
+  timer.unref();
 }
