@@ -8,6 +8,8 @@ import { BODY_LIMIT_BYTES } from './config';
 import {
   capConnections,
   CONNECTION_LIMITS,
+  connectionsFor,
+  fileLimit,
   limitBodyTime,
   serverTimeouts,
   type ConnectionLimits,
@@ -106,7 +108,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(refusal.status).type(TEXT).send(refusal.text);
   };
 
-  const limits = { ...CONNECTION_LIMITS, ...opts.limits };
+  const limits = { ...CONNECTION_LIMITS, total: connectionsFor(fileLimit()), ...opts.limits };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
@@ -142,7 +144,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     reply.code(404).type(TEXT).send('接口不存在 / No such endpoint'),
   );
 
-  capConnections(app.server, limits.perAddress);
+  capConnections(app.server, limits);
   limitBodyTime(app, limits.bodyMs);
   guardPath(app);
   guardHost(app, allowedHosts(host, opts.allowedHosts));
