@@ -13,6 +13,7 @@ export const BUNDLE_RATIO = 1.15;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
 export const SEARCH_MS = 100;
+export const LOGIN_MS = 1000;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
@@ -57,6 +58,12 @@ export function targets(results) {
     add('Lighthouse performance (mobile)', lh.performance, 80, '', true);
     add('Lighthouse accessibility', lh.accessibility, 100, '', true);
     add('Lighthouse best practices', lh.bestPractices, 100, '', true);
+  }
+  if (results.loginFlood) {
+    const f = results.loginFlood;
+    const at = `logins: the merchant's correct login, median, during a flood from ${f.addresses} addresses`;
+    add(`${at}, where it logged in before`, f.known.p50 ?? NaN, LOGIN_MS, ' ms');
+    add(`${at}, from a new address`, f.elsewhere.p50 ?? NaN, LOGIN_MS, ' ms');
   }
   if (results.refresh) {
     const r = results.refresh;
@@ -216,6 +223,17 @@ export function printTable(results, log = console.log) {
         ],
       ]),
     );
+  const flood = results.loginFlood;
+  if (flood) {
+    const f = flood;
+    const ms = (x) =>
+      `${fmt(x.p50, 1)} ms (p99 ${fmt(x.p99, 1)}), ${x.failed} of ${x.count} failed`;
+    log(
+      `logins during ${f.seconds} s of unknown-e-mail logins from ${f.addresses} addresses × ${f.connections} connections:\n` +
+        `  the merchant where it logged in before ${ms(f.known)}; from a new address ${ms(f.elsewhere)}\n` +
+        `  signed-in auth/me before ${ms(f.meBefore)}; during ${ms(f.meDuring)}`,
+    );
+  }
   log('');
   printTargets(results.targets, log);
 }

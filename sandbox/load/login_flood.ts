@@ -5,7 +5,8 @@
 // from 127.0.0.3, where it logged in before the flood, and from a new address each time.
 //
 //   npx tsx sandbox/load/login_flood.ts [--addresses 1] [--connections 200] [--seconds 20]
-//     [--merchant 0] [--src path/to/sandbox/src]
+//     [--merchant 0] [--json 0] [--src path/to/sandbox/src]
+// With `--json 1` the figures also come as one line of JSON, for the bench.
 import http from 'node:http';
 
 import {
@@ -21,7 +22,7 @@ import {
   startServer,
 } from './common';
 
-const o = options({ addresses: 1, connections: 200, seconds: 20, merchant: 0 });
+const o = options({ addresses: 1, connections: 200, seconds: 20, merchant: 0, json: 0 });
 
 /** The nth of the addresses that log in for the first time: 127.0.1.1 and up. */
 const fresh = (n: number) => `127.0.${1 + Math.floor(n / 250)}.${1 + (n % 250)}`;
@@ -104,6 +105,11 @@ async function main() {
     );
   line(`from ${loopback(3)}, where it logged in before`, known);
   line('from a new address each time', elsewhere);
+  if (o.json) {
+    const all = { meBefore: before, meDuring: during, known, elsewhere };
+    const out = Object.fromEntries(Object.entries(all).map(([k, v]) => [k, figures(v)]));
+    console.log(`figures: ${JSON.stringify(out)}`);
+  }
 }
 
 main().catch((err: unknown) => {

@@ -98,7 +98,12 @@ async function main() {
     `attacker: ${tally.opened} connections opened, at most ${tally.peak} open at once, ` +
       `${tally.refused503} answered 503, ${tally.closedByServer} closed by the server`,
   );
-  console.log(`signed-in auth/me during the attack, new connections: ${shown(figures(answers))}`);
+  const statuses: Record<number, number> = {};
+  for (const a of answers) statuses[a.status] = (statuses[a.status] ?? 0) + 1;
+  console.log(
+    `signed-in auth/me during the attack, new connections: ${shown(figures(answers))}; ` +
+      `statuses ${JSON.stringify(statuses)} (0: no answer)`,
+  );
   console.log(`signed-in auth/me during the attack, kept alive: ${shown(figures(kept))}`);
 }
 
