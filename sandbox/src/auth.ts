@@ -26,11 +26,13 @@ export async function login(
   email: string,
   password: string,
 ): Promise<LoginResult> {
-  const user = db
-    .prepare('SELECT id, role, password_hash FROM users WHERE email = ?')
-    .get(emailKey(email)) as UserAuthRow | undefined;
+  let user: UserAuthRow | undefined;
   let ok: boolean;
+  // Whatever happens, the attempt is settled: an unsettled one would hold its place for good.
   try {
+    user = db
+      .prepare('SELECT id, role, password_hash FROM users WHERE email = ?')
+      .get(emailKey(email)) as UserAuthRow | undefined;
     decoyHash ??= hashPassword('decoy');
     ok = await verifyPassword(password, user?.password_hash ?? (await decoyHash), attempt.turn);
   } catch (err) {

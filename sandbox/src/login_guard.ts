@@ -139,10 +139,10 @@ export class LoginLimits {
       if (!full) break;
       await full.settled();
     }
+    const known = this.known(email, address);
     for (const t of own) t.checking += 1;
 
     const everywhere = this.tally('email', email, LOGIN_FAILURES_PER_EMAIL_EVERYWHERE);
-    const known = this.known(email, address);
     const wait = known ? 0 : this.turnOf(everywhere);
     if (wait === undefined) {
       for (const t of own) t.release();
