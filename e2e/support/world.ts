@@ -40,7 +40,7 @@ export interface World {
   /** The app's address, where the web build is served. */
   appUrl: string;
   /** The server in front of the sandbox, for the charset check. */
-  front: Pick<Front, 'rewriteContentType'>;
+  front: Pick<Front, 'rewriteContentType' | 'rewriteData'>;
   /** The sandbox process itself: stopped, started again on its port and database, or told to end every sign-in. */
   server: {
     stop(): Promise<void>;
@@ -188,6 +188,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
       if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
     } finally {
       front.rewriteContentType('/api/auth/me', null);
+      front.rewriteData('/api/auth/orders', null);
       await context?.close();
       await sandbox?.close();
       fs.rmSync(dir, { recursive: true, force: true });
