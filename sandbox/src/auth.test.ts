@@ -256,7 +256,7 @@ describe('login limits under many clients', () => {
     assert.equal((await postFrom(url(), PEER, '127.0.1.3')).status, 429);
   });
 
-  it(`checks about ${LOGIN_FAILURES_PER_EMAIL_EVERYWHERE} wrong passwords for one e-mail from many addresses, and lets the merchant in where it logged in before`, async () => {
+  it(`checks about ${LOGIN_FAILURES_PER_EMAIL_EVERYWHERE} wrong passwords for one e-mail from many addresses; the merchant gets in at once where it logged in before, after a wait elsewhere`, async () => {
     assert.equal((await postFrom(url(), DEMO, '127.0.2.1')).status, 200);
     const attackers = Array.from({ length: 15 }, (_, i) => `127.0.3.${i + 1}`);
     const wrong = await Promise.all(
@@ -271,9 +271,13 @@ describe('login limits under many clients', () => {
       JSON.stringify(seen),
     );
     assert.equal(seen[401] + seen[429], 30, JSON.stringify(seen));
-    const began = performance.now();
+    let began = performance.now();
     assert.equal((await postFrom(url(), DEMO, '127.0.2.1')).status, 200);
     assert.ok(performance.now() - began < 200, 'not spaced out');
+    // From a new address the check waits its turn, twice as long as the one before it.
+    began = performance.now();
+    assert.equal((await postFrom(url(), DEMO, '127.0.2.2')).status, 200);
+    assert.ok(performance.now() - began >= 700, `${performance.now() - began} ms`);
   });
 
   it('hashes the merchant ahead of a queue that other addresses filled', async () => {
