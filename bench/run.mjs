@@ -63,6 +63,7 @@ const LISTS = quick
       { kind: 'orders', n: 100 },
       { kind: 'ads', n: 100 },
       { kind: 'swaps', n: 100 },
+      { kind: 'orders', n: 100, desktop: true },
     ]
   : FULL_LISTS;
 // The self-check's lists: the quick pass checks the orders tab only.
@@ -193,7 +194,8 @@ async function lists(browser, app, LISTS, runCount = LIST_RUNS) {
   });
 }
 
-const labelOf = (list) => `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`;
+const labelOf = (list) =>
+  `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}${list.desktop ? ', 1280 px' : ''}`;
 
 /** First card of the long orders list against the 100-order list, in interleaved pairs. */
 async function firstCardPairs(app, long, pairs) {
@@ -317,7 +319,9 @@ async function selfCheck(browser, p, floor) {
     results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
     results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
     say('self-check: the slowed build …');
-    results.startup = (await startup(browser, slow, floor, 1)).startup;
+    const s = await startup(browser, slow, floor, 1);
+    results.startup = s.startup;
+    results.firstLoad = firstLoad(s.bytes);
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
     results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
     // The matcher alone is slowed here, so the miss is the matcher's.
@@ -411,7 +415,7 @@ async function main() {
       results.firstLoad = firstLoad(s.bytes);
       say(`long lists, ${LIST_RUNS} run(s) each, CPU throttled 4× …`);
       results.lists = await lists(browser, app, LISTS);
-      const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
+      const long = LISTS.filter((l) => l.kind === 'orders' && !l.desktop).at(-1);
       say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
       results.firstCardPairs = await firstCardPairs(app, long, quick ? 1 : PAIRS);
       say(`orders search, ${LIST_RUNS} run(s), CPU throttled 4× …`);

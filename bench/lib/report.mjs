@@ -8,8 +8,10 @@ const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digit
 const range = (s, digits = 0, scale = 1) =>
   `${fmt(s.min / scale, digits)} / ${fmt(s.median / scale, digits)} / ${fmt(s.max / scale, digits)}`;
 
-// Main JS against the floor's, both built in the same run with the same SDK.
-export const BUNDLE_RATIO = 1.15;
+// Main JS against the floor's, both built in the same run with the same SDK: no more than it.
+export const BUNDLE_RATIO = 1.0;
+// All JS a signed-out first visit fetches until the login is painted, as sent (gzip -9).
+export const FIRST_VISIT_JS_KIB = 380;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
 export const SEARCH_MS = 100;
@@ -30,6 +32,16 @@ export function targets(results) {
   if (results.startup)
     add('start-up: splash logo paint, app / floor', results.startup.ratio, 1.5, '×');
   add('bundle: main JS gzip -9, app / floor', results.bundle.ratio, BUNDLE_RATIO, '×');
+  // The quick pass loads the app beside this run (the refresh), which its bytes would count.
+  if (results.firstLoad && results.mode !== 'quick') {
+    const js = results.firstLoad.app.js / KIB;
+    add(
+      'first visit, signed out: all JS to the login, KiB as sent',
+      js,
+      FIRST_VISIT_JS_KIB,
+      ' KiB',
+    );
+  }
   if (results.firstCardPairs) {
     const f = results.firstCardPairs;
     add(`first card: ${f.label} / ${f.referenceLabel}`, f.ratio.median, FIRST_CARD_RATIO, '×');

@@ -39,8 +39,8 @@ export interface World {
   requests: RequestLog;
   /** The app's address, where the web build is served. */
   appUrl: string;
-  /** The server in front of the sandbox, for the charset check. */
-  front: Pick<Front, 'rewriteContentType' | 'rewriteData'>;
+  /** The server in front of the sandbox: for the charset check, the nonsense lists, and a browser of a journey's own. */
+  front: Pick<Front, 'rewriteContentType' | 'rewriteData' | 'port'>;
   /** The sandbox process itself: stopped, started again on its port and database, or told to end every sign-in. */
   server: {
     stop(): Promise<void>;

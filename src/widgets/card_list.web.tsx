@@ -25,6 +25,7 @@ import {
   type WindowView,
 } from './list_window';
 import { PullToRefresh } from './pull_to_refresh.web';
+import { useCardRows } from './card_rows';
 
 export type { CardListOptions } from './card_list_options';
 
@@ -107,8 +108,21 @@ const Cell = memo(function Cell({ cellKey, item, index, render, sizes }: CellPro
   );
 });
 
-/** A column of cards that costs what is on screen, however long the list. */
-export function CardList<T>({
+/**
+ * A column of cards that costs what is on screen, however long the list; on a wide window the
+ * cards may stand in rows of `columns`.
+ */
+export function CardList<T>(options: CardListOptions<T>): ReactElement {
+  const { columns = 1, ...rest } = options;
+  const { data, keyOf = byIndex, renderItem } = options;
+  const grouped = useCardRows(data, Math.max(1, columns), keyOf, renderItem);
+  if (columns <= 1) return <OneColumn {...rest} />;
+  return (
+    <OneColumn {...rest} data={grouped.rows} keyOf={grouped.keyOf} renderItem={grouped.renderRow} />
+  );
+}
+
+function OneColumn<T>({
   data,
   renderItem,
   keyOf = byIndex,
@@ -119,7 +133,7 @@ export function CardList<T>({
   testID,
   onRefresh,
   refreshing = false,
-}: CardListOptions<T>): ReactElement {
+}: Omit<CardListOptions<T>, 'columns'>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement | null>(null);
   const [sizes] = useState(() => new Sizes());

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { orderSearchValues } from '@/screens/order_columns';
 import { matchItems, searchForm, searchIndex } from '@/utils/search';
 import { orderKeys } from '@/utils/order_keys';
-import { card, page } from '@/widgets';
+import { card, page, useCardColumns } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
 import { OrderItem } from './item';
@@ -68,6 +68,9 @@ export function OrdersList({
     [id],
   );
   const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
+  // The dashboard's orders stand beside the user card in one column.
+  const tabColumns = useCardColumns();
+  const columns = from === 'orders' ? tabColumns : 1;
   if (id === null) {
     return page({
       header: (
@@ -88,6 +91,7 @@ export function OrdersList({
     keyOf: (_order, index) => keyAt(index),
     empty: none && noMatch !== undefined && searchForm(query) !== '' ? noMatch : <OrdersEmpty />,
     testID: none ? 'orders-empty-page' : 'orders-list',
+    columns,
     ...refresh,
   });
 }
