@@ -4,8 +4,8 @@
 // --quick: one run of each with small lists, to show the machinery works (no figures kept),
 //   then the self-check.
 // --self-check: the figures of a build with a deliberately slowed card; every target must miss.
-// --build-only: the exports that run would measure, and nothing else (npm test builds them
-//   beside its other stages, then measures with --no-build once the machine is quieter).
+// --build-only: the exports that run would measure, and nothing else (to build ahead, then
+//   measure with --no-build).
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';

@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { screenFindings, type AppLanguage } from './a11y';
-import { settings } from './env';
+import { listing, settings } from './env';
 import { startFront, type Front } from './front';
 import { leaks, RequestLog } from './requests';
 import { SandboxClient } from './sandbox_client';
@@ -89,6 +89,7 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
  * into the app onto it: the page still sees the built-in origin.
  */
 export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void> } {
+  if (listing) return { run: async () => undefined };
   let browser: Browser | undefined;
   let front: Front | undefined;
 

@@ -1,12 +1,26 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+/**
+ * Where a card went when the cards stand in another number of columns: the key and index of
+ * the row that holds it now, and the cards a row held.
+ */
+export interface Regroup {
+  readonly columns: number;
+  readonly rowOf: (cardKey: string) => { key: string; index: number } | undefined;
+  readonly cardsOf: (rowKey: string) => readonly string[];
+}
+
 /** The cards of a list grouped `columns` to a row, for a list that draws rows. */
 export interface CardRows<T> {
   readonly rows: readonly (readonly T[])[];
   readonly keyOf: (row: readonly T[], index: number) => string;
   readonly renderRow: (row: readonly T[], index: number) => ReactElement;
+  readonly regroup: Regroup;
 }
+
+// Between the keys of the cards a row holds.
+const JOIN = '\n';
 
 const NO_ROWS: readonly never[] = [];
 
@@ -30,7 +44,7 @@ export function useCardRows<T>(
   // A row is the cards it holds: it keeps its measured height while they stay together.
   const rowKey = useCallback(
     (row: readonly T[], index: number) =>
-      row.map((item, j) => keyOf(item, index * columns + j)).join('|'),
+      row.map((item, j) => keyOf(item, index * columns + j)).join(JOIN),
     [keyOf, columns],
   );
   const renderRow = useCallback(
@@ -48,7 +62,25 @@ export function useCardRows<T>(
     },
     [columns, keyOf, renderItem],
   );
-  return { rows, keyOf: rowKey, renderRow };
+  // Looked up only when the number of columns changes, so it costs nothing while it does not.
+  const regroup = useMemo<Regroup>(
+    () => ({
+      columns: Math.max(1, columns),
+      cardsOf: (key) => key.split(JOIN),
+      rowOf: (cardKey) => {
+        const n = Math.max(1, columns);
+        for (let i = 0; i < data.length; i += 1) {
+          if (keyOf(data[i] as T, i) !== cardKey) continue;
+          const at = Math.floor(i / n);
+          if (n === 1) return { key: cardKey, index: at };
+          return { key: rowKey(rows[at] ?? [], at), index: at };
+        }
+        return undefined;
+      },
+    }),
+    [data, columns, keyOf, rowKey, rows],
+  );
+  return { rows, keyOf: rowKey, renderRow, regroup };
 }
 
 const styles = StyleSheet.create({
