@@ -42,6 +42,12 @@ export const LOGIN_FAILURES_PER_EMAIL = 5;
 /** Failed logins a minute from one client address, whatever the e-mail. */
 export const LOGIN_FAILURES_PER_ADDRESS = 30;
 
+/**
+ * Failed logins a minute for one e-mail from all addresses together, beyond which its
+ * checks are spaced out ever wider (not counting addresses where the account logged in).
+ */
+export const LOGIN_FAILURES_PER_EMAIL_EVERYWHERE = 20;
+
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 /** Ads not cancelled per merchant: every merchant's ad list carries them all. */

@@ -71,6 +71,21 @@ export function asList(value: unknown): Json[] | null {
   return Array.isArray(value) ? (value as Json[]) : null;
 }
 
+/**
+ * The items of a list that are records, or null when the value is no list: an item that is
+ * no record (a number, a text, null) has nothing to show and is left out, not shown blank.
+ */
+export function recordsOf(value: unknown): JsonRecord[] | null {
+  const list = asList(value);
+  if (list === null) return null;
+  const records: JsonRecord[] = [];
+  for (const item of list) {
+    const record = asRecord(item);
+    if (record !== null) records.push(record);
+  }
+  return records;
+}
+
 export function field(record: unknown, key: string): Json | undefined {
   const object = asRecord(record);
   if (object === null || !Object.prototype.hasOwnProperty.call(object, key)) return undefined;

@@ -68,11 +68,19 @@ describe('OrdersScreen', () => {
     expect(api.getOrders).toHaveBeenCalledTimes(2);
   });
 
-  it('survives items that are not objects', async () => {
-    showTab(async () => data([1, 'x', null, own]));
+  it('leaves out items that are not records, and counts only the cards it shows', async () => {
+    showTab(async () => data([0, 1, 'x', null, true, [own], own, 0, other]));
     await settle();
-    expect(screen.getAllByTestId('order-card')).toHaveLength(4);
-    expect(screen.getAllByText('unknown')).toHaveLength(3);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    expect(screen.getByTestId('orders-count').props.children).toBe('2 笔订单');
+    expect(screen.queryByText('unknown')).toBeNull();
+  });
+
+  it('shows the no-orders card for a list with no record in it', async () => {
+    showTab(async () => data(Array(1000).fill(0)));
+    await settle();
+    expect(screen.getByText('没有订单')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
   });
 });
 
