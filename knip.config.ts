@@ -16,6 +16,7 @@ const config: KnipConfig = {
     'bench/request/page.ts',
     // The slowed modules the bench's self-check swaps in (bench/lib/slow_build.cjs).
     'bench/slow_*.{ts,tsx}',
+    'bench/untagged_api.ts',
     'bench/lib/slow_build.cjs',
     'scripts/*.{mjs,cjs,ts}',
     'sandbox/src/main.ts',
@@ -37,6 +38,9 @@ const config: KnipConfig = {
   // A docblock's path is relative to the project, not to the test that names it.
   ignoreUnresolved: ['./src/test_support/platform_fetch_environment.ts'],
   ignoreDependencies: [
+    // No longer imported since the login throttle's rewrite: `npm uninstall p-limit` takes it
+    // out with its lock entries (not run here, where node_modules is shared).
+    'p-limit',
     // Jest's own, for the type of a test environment.
     '@jest/environment',
     // Installed for the app lock (a PIN's hash, the phone's biometrics).

@@ -22,6 +22,7 @@ import {
   paths,
 } from './lib/build.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
+import { loginFlood, slowSandbox } from './lib/login_flood.mjs';
 import { FULL_LISTS, SCROLL as FULL_SCROLL } from './lib/lists.mjs';
 import { BareBrowser } from './lib/bare.mjs';
 import {
@@ -83,8 +84,11 @@ const SEARCH_ORDERS = 10000;
 const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 // The new-order watcher's cost: these list lengths, this much page time in front and hidden.
-const WATCH_ORDERS = quick ? [100] : [100, 10000];
+// The quick pass measures the long list alone, where the unchanged watcher's target lies.
+const WATCH_ORDERS = quick ? [10000] : [100, 10000];
 const WATCH_MINUTES = quick ? 2 : 10;
+// Logins under a flood: its length in seconds.
+const FLOOD_SECONDS = quick ? 5 : 20;
 
 const say = (line) => console.log(`bench: ${line}`);
 
@@ -289,7 +293,7 @@ function header(results) {
 
 function printSelfCheck(checked, ok) {
   console.log(
-    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order):',
+    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 1500 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order; the watcher reading without tags; the sandbox hashing first come, first served):',
   );
   printTargets(checked);
   if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
@@ -325,6 +329,14 @@ async function selfCheck(browser, p, floor) {
     // The matcher alone is slowed here, so the miss is the matcher's.
     say('self-check: the orders search with its matcher slowed …');
     results.search = await search(browser, slow, 1, 'search');
+    // The slowed build's reads forget their tags, so it reads every list whole.
+    say('self-check: the new-order watcher without tags …');
+    results.watch = [
+      await watchRun(browser, slow, { n: 10000, minutes: WATCH_MINUTES, only: 'unchanged' }),
+    ];
+    say('self-check: logins under a flood, hashed first come, first served …');
+    const src = path.relative(root, slowSandbox(root));
+    results.loginFlood = await loginFlood(root, { src, seconds: FLOOD_SECONDS });
     results.targets = targets(results);
     return { ok: results.targets.every((t) => !t.met), results };
   } finally {
@@ -431,6 +443,8 @@ async function main() {
       if (quick) results.refresh = await beside.refresh;
       await app.close();
     }
+    say(`logins under a flood, ${FLOOD_SECONDS} s …`);
+    results.loginFlood = await loginFlood(root, { seconds: FLOOD_SECONDS });
     if (!quick) {
       say('exporting the app for Android (Hermes bytecode) …');
       const out = p.android;

@@ -15,6 +15,10 @@ const FIRST_VISIT_JS_KIB = 380;
 const LONG_FRAME_SHARE = 0.05;
 const FIRST_CARD_RATIO = 1.5;
 const SEARCH_MS = 100;
+const LOGIN_MS = 1000;
+// A watcher whose orders did not change pays at most this share of the bytes of reading them
+// whole each time.
+const UNCHANGED_WATCH_SHARE = 0.01;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
@@ -69,6 +73,25 @@ export function targets(results) {
     add('Lighthouse performance (mobile)', lh.performance, 80, '', true);
     add('Lighthouse accessibility', lh.accessibility, 100, '', true);
     add('Lighthouse best practices', lh.bestPractices, 100, '', true);
+  }
+  if (results.loginFlood) {
+    const f = results.loginFlood;
+    const at = `logins: the merchant's correct login, median, during a flood from ${f.addresses} addresses`;
+    add(`${at}, where it logged in before`, f.known.p50 ?? NaN, LOGIN_MS, ' ms');
+    add(`${at}, from a new address`, f.elsewhere.p50 ?? NaN, LOGIN_MS, ' ms');
+  }
+  for (const w of (results.watch ?? []).filter((x) => x.n >= 10000 && x.frontUnchanged)) {
+    for (const [where, tagged, untagged] of [
+      ['in front', w.frontUnchanged, w.front],
+      ['hidden', w.hiddenUnchanged, w.hidden],
+    ]) {
+      add(
+        `new-order watcher, ${w.n.toLocaleString('en-US')} orders, nothing changing, ${where}: bytes / without tags`,
+        (tagged.bytesPerHour / untagged.bytesPerHour) * 100,
+        UNCHANGED_WATCH_SHARE * 100,
+        ' %',
+      );
+    }
   }
   if (results.refresh) {
     const r = results.refresh;
@@ -182,11 +205,22 @@ export function printTable(results, log = console.log) {
   log('');
   for (const w of results.watch ?? []) {
     const line = (s) =>
-      `${fmt(s.requestsPerHour)} requests, ${fmt(s.bytesPerHour / 1024)} KiB per hour`;
+      `${fmt(s.requestsPerHour)} requests, ${fmt(s.bytesPerHour / 1024)} KiB per hour` +
+      ` (${fmt(s.bytesPerRequest)} B each)`;
     log(
       `new-order watcher, ${w.n.toLocaleString('en-US')} orders (compressed as served, ` +
-        `${w.minutes} min of page time each): in front ${line(w.front)}; hidden ${line(w.hidden)}`,
+        `${w.minutes} min of page time each): without tags, in front ${line(w.front)}; ` +
+        `hidden ${line(w.hidden)}`,
     );
+    if (w.frontUnchanged) {
+      log(
+        `  with tags, nothing changing: in front ${line(w.frontUnchanged)}; ` +
+          `hidden ${line(w.hiddenUnchanged)}`,
+      );
+    }
+    if (w.frontOneNewPerMinute) {
+      log(`  with tags, one new order a minute, in front: ${line(w.frontOneNewPerMinute)}`);
+    }
   }
   if (results.watch) log('');
   const fc = results.firstCardPairs;
@@ -228,6 +262,17 @@ export function printTable(results, log = console.log) {
         ],
       ]),
     );
+  const flood = results.loginFlood;
+  if (flood) {
+    const f = flood;
+    const ms = (x) =>
+      `${fmt(x.p50, 1)} ms (p99 ${fmt(x.p99, 1)}), ${x.failed} of ${x.count} failed`;
+    log(
+      `logins during ${f.seconds} s of unknown-e-mail logins from ${f.addresses} addresses × ${f.connections} connections:\n` +
+        `  the merchant where it logged in before ${ms(f.known)}; from a new address ${ms(f.elsewhere)}\n` +
+        `  signed-in auth/me before ${ms(f.meBefore)}; during ${ms(f.meDuring)}`,
+    );
+  }
   log('');
   printTargets(results.targets, log);
 }

@@ -22,6 +22,7 @@ export {
   isMine,
   needsAction,
   orderStep,
+  counterpartyOf,
   priceRange,
   sideOfAd,
   updateSideOf,

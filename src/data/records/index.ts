@@ -8,7 +8,7 @@ export {
 } from './ad_metadata';
 export { decodeBalances, type Balances, type SwapCoin } from './balances';
 export { isMine } from './is_mine';
-export { decodeOrder, type Order } from './order';
+export { counterpartyOf, decodeOrder, type Order } from './order';
 export { needsAction, orderStep } from './order_step';
 export { decodeSwap, type Swap } from './swap';
 export { decodeUser, type User, type UserBalances } from './user';

@@ -63,6 +63,8 @@ export function OrdersList({
     if (searched) whenIdle(() => searchIndex(orders, valuesOf));
   }, [orders, searched, valuesOf]);
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
+  // Kept from one drawing to the next: rows of cards are drawn again when it changes.
+  const keyOf = useCallback((_order: Order, index: number) => keyAt(index), [keyAt]);
   const renderItem = useCallback(
     (order: Order) => card(<OrderCard order={order} userId={id ?? ''} />, { testID: 'order-card' }),
     [id],
@@ -88,7 +90,7 @@ export function OrdersList({
     header: top,
     data: shown,
     renderItem,
-    keyOf: (_order, index) => keyAt(index),
+    keyOf,
     empty: none && noMatch !== undefined && searchForm(query) !== '' ? noMatch : <OrdersEmpty />,
     testID: none ? 'orders-empty-page' : 'orders-list',
     columns,
