@@ -143,4 +143,21 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Notifications are not allowed. Allow them for Quorvex in the browser's or the phone's settings, then turn this on again.";
   readonly newOrdersChannel = 'New orders';
   readonly newOrderBody = (total: string, payer: string) => `Total ${total}, payer ${payer}`;
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = 'Just placed';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `Waiting ${hours} h${minutes > 0 ? ` ${minutes} min` : ''}`
+      : `Waiting ${minutes} min`;
+  readonly newTag = 'New';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `Order ${code} has waited ${minutes} min`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} orders have waited over ${minutes} min`;
+  readonly reminderAfter = 'Reminder after';
+  readonly reminderMinutes = (minutes: number) => `${minutes} min`;
+  readonly reminderOff = 'Off';
+  readonly orderStatusChanged = (code: string, status: string) => `Order ${code}: ${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} orders changed status`;
+  readonly orderEnded = (status: string) => `This order has ended: ${status}`;
 }

@@ -148,4 +148,21 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly newOrdersChannel = 'Lệnh mới';
   readonly newOrderBody = (total: string, payer: string) =>
     `Tổng tiền ${total}, người chuyển ${payer}`;
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = 'Vừa đặt';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `Đã chờ ${hours} giờ${minutes > 0 ? ` ${minutes} phút` : ''}`
+      : `Đã chờ ${minutes} phút`;
+  readonly newTag = 'Mới';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `Lệnh ${code} đã chờ ${minutes} phút`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} lệnh đã chờ quá ${minutes} phút`;
+  readonly reminderAfter = 'Nhắc sau';
+  readonly reminderMinutes = (minutes: number) => `${minutes} phút`;
+  readonly reminderOff = 'Tắt';
+  readonly orderStatusChanged = (code: string, status: string) => `Lệnh ${code}: ${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} lệnh đã đổi trạng thái`;
+  readonly orderEnded = (status: string) => `Lệnh này đã kết thúc: ${status}`;
 }

@@ -140,4 +140,21 @@ export class AppLocalizationsZh implements AppLocalizations {
     '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
   readonly newOrdersChannel = '新订单';
   readonly newOrderBody = (total: string, payer: string) => `总量 ${total}，付款人 ${payer}`;
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = '刚刚下单';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `已等待 ${hours} 小时${minutes > 0 ? ` ${minutes} 分钟` : ''}`
+      : `已等待 ${minutes} 分钟`;
+  readonly newTag = '新';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `订单 ${code} 已等待 ${minutes} 分钟`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} 笔订单已等待超过 ${minutes} 分钟`;
+  readonly reminderAfter = '等待提醒';
+  readonly reminderMinutes = (minutes: number) => `${minutes} 分钟`;
+  readonly reminderOff = '关闭';
+  readonly orderStatusChanged = (code: string, status: string) => `订单 ${code}：${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} 笔订单状态已更新`;
+  readonly orderEnded = (status: string) => `这笔订单已结束：${status}`;
 }

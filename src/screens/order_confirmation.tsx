@@ -1,14 +1,17 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterSuccess } from '@/shell/after_success';
 import { useCopy } from '@/shell/copy';
 import { useTitle, type OrderArguments } from '@/navigation/routes';
-import type { Sender } from '@/data';
+import { hasEnded, useLatestOrder, type Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { argb } from '@/styled_widgets/color';
+import { OrderUtil } from '@/utils/order';
 import { button, useConfirmDialog } from '@/widgets';
 
 import { orderDetails } from './order_details';
+import { WaitingLine } from './waiting_line';
 
 interface Props {
   /** The route's argument; a screen opened without one shows its title only. */
@@ -40,6 +43,9 @@ export function OrderConfirmation({
   const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
   const copy = useCopy();
   useTitle(text);
+  // The watcher's latest read of the order: it may have ended since its card was shown.
+  const status = useLatestOrder(args?.orderCode)?.status ?? args?.status;
+  const ended = status !== undefined && hasEnded(status);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
@@ -51,8 +57,16 @@ export function OrderConfirmation({
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
       {orderDetails(t, args, copy)}
-      {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
-      {dialog}
+      {ended ? (
+        <Text style={styles.ended} testID="order-ended">
+          {t.orderEnded(OrderUtil.getStatusText(t, status))}
+        </Text>
+      ) : (
+        <WaitingLine order={args} />
+      )}
+      {button(onConfirm, text, 'primary', { testID, loading: confirm.pending, disabled: ended })}
+      {/* An order that ends while the question is open takes the question away: nothing is sent. */}
+      {!ended && dialog}
     </ScrollView>
   );
 }
@@ -60,4 +74,5 @@ export function OrderConfirmation({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 20 },
+  ended: { margin: 1, marginTop: 8, color: argb('#FFB3261E'), fontWeight: 'bold' },
 });

@@ -9,6 +9,9 @@ import { locator } from '@/core/locator';
 import type { RouteParams } from '@/navigation/routes';
 
 import { useOrdersShown } from './new_orders';
+import { clearNewTags } from './new_tags';
+import { useReminders } from './reminders';
+import { useStatusChangeNotices } from './status_changes';
 
 // The screens shown before a sign-in; every other screen belongs to one.
 const SIGNED_OUT: ReadonlySet<string> = new Set(['/', '/login']);
@@ -49,5 +52,8 @@ function Watching(): null {
   const orders = useWatchedOrders(true);
   const userId = useUserId().data ?? null;
   useOrdersShown(orders, userId, 'orders');
+  useReminders(orders, userId);
+  useStatusChangeNotices(orders);
+  useEffect(clearNewTags, []);
   return null;
 }

@@ -17,6 +17,7 @@ import { useConfirmDialog } from '@/widgets';
 import { SEED_BLUE } from '@/widgets/theme';
 
 import { LanguageDialog } from './language_dialog';
+import { ReminderSettingsItem } from './reminder_row';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -114,6 +115,12 @@ export function Settings(): ReactElement {
         onOpen={model.id === 'language' ? () => setChoosing(true) : undefined}
       />
     ),
+  );
+  // The reminder of waiting orders follows the new-order alerts, before the version.
+  rows.splice(
+    rows.findIndex((row) => row.key === 'version'),
+    0,
+    <ReminderSettingsItem key="reminder_after" />,
   );
   // Stretched so that every card takes the full width, as its row does.
   const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
