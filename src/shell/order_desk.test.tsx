@@ -22,7 +22,6 @@ const mine = (code: string, minutes: number, status: unknown = 0) => ({
 });
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const notices = () => screen.queryAllByTestId('notice-text').map((n) => n.props.children);
 
 const chimes = (ExpoAudio as unknown as { __plays: unknown[] }).__plays;
 const system = ExpoNotifications as unknown as { __posted: { title: string; body: string }[] };
