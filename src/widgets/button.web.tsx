@@ -73,8 +73,9 @@ function LightButton({
           style={touch.style}
           data-testid={testID}
           type="button"
-          disabled={disabled}
-          aria-disabled={disabled}
+          // Only when disabled, as Paper's own: the other buttons draw as they did.
+          disabled={disabled || undefined}
+          aria-disabled={disabled || undefined}
           onClick={() => onPressed()}
           onPointerEnter={(e) => setHovered(mouse(e))}
           onPointerLeave={() => {
