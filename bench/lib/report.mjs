@@ -13,6 +13,9 @@ export const BUNDLE_RATIO = 1.15;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
 export const SEARCH_MS = 100;
+// The watcher compares each read with the last after its cards are painted: one task, kept
+// under the browser's long-task mark.
+export const COMPARE_MS = 50;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
@@ -48,6 +51,10 @@ export function targets(results) {
   if (results.search) {
     const label = `${results.search.label}: keystroke to the filtered list painted, 4× CPU`;
     add(label, results.search.ms.median, SEARCH_MS, ' ms');
+  }
+  if (results.statusCompare) {
+    const c = results.statusCompare;
+    add(`${c.label}, 4× CPU`, c.ms.median, COMPARE_MS, ' ms', false, c.found);
   }
   if (results.requestPath) {
     add('request path: ApiService.get / response.json()', results.requestPath.ratio, 2, '×');
@@ -216,6 +223,8 @@ export function printTable(results, log = console.log) {
         ],
       ]),
     );
+  const c = results.statusCompare;
+  if (c) log(`${c.label}, 4× CPU, ms (min / median / max): ${range(c.ms, 1)}`);
   log('');
   printTargets(results.targets, log);
 }

@@ -7,7 +7,7 @@ import { login, notice, openTab, startsWith } from '../support/app';
 import { misfits, sidewaysScroll } from '../support/fit';
 import { DEMO, journeys } from '../support/world';
 
-const suite = journeys();
+const suite = journeys({ reminders: true });
 
 interface Ad {
   id: number;

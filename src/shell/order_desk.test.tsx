@@ -8,7 +8,7 @@ import { HomeScreen } from '@/screens/home';
 import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
 import { formatDisplayDateTime } from '@/types';
 
-import { StatusWatch } from './status_changes';
+import { StatusWatch } from './status_watch';
 
 const START = new Date(2025, 2, 1, 10, 0, 0).getTime();
 const MIN = 60_000;
@@ -208,5 +208,14 @@ describe('StatusWatch', () => {
     expect(watch.compare(orders(['B2', 5]))).toEqual([{ code: 'B2', status: 5 }]);
     // An order missing from a read is still known when it comes back.
     expect(watch.compare(orders(['B1', 3]))).toEqual([{ code: 'B1', status: 3 }]);
+  });
+
+  it('leaves out the change the merchant made here, once; a later change of that order is news', () => {
+    const here = new Set(['B1']);
+    const watch = new StatusWatch(here);
+    watch.compare(orders(['B1', 0], ['B2', 0]));
+    expect(watch.compare(orders(['B1', 2], ['B2', 3]))).toEqual([{ code: 'B2', status: 3 }]);
+    expect(here.size).toBe(0);
+    expect(watch.compare(orders(['B1', 4], ['B2', 3]))).toEqual([{ code: 'B1', status: 4 }]);
   });
 });

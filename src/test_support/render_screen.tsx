@@ -31,7 +31,7 @@ import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
 import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
-import { watchAppFocus } from '@/data';
+import { changedHere, watchAppFocus } from '@/data';
 import { lookupAppLocalizations, type AppLanguage, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { NotificationService } from '@/services/notify';
@@ -166,6 +166,7 @@ function services(options: ScreenOptions) {
   forgetReminderSetting();
   forgetReminders();
   clearNewTags();
+  changedHere.clear();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
   const watcher = options.watcher ?? false;
