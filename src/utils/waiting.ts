@@ -37,15 +37,21 @@ export function waitedMs(start: number | null, now: number): number | null {
   return Math.max(0, waited);
 }
 
-// Read once per order record: a list is sorted, drawn and checked for reminders every minute.
-const starts = new WeakMap<object, number | null>();
+// Each read decodes its orders afresh, but their times recur from read to read: each text is
+// read once (a list is sorted, drawn and checked for reminders every minute and every read).
+const startsByText = new Map<string, number | null>();
+// Enough for several full lists; past it the texts of long-gone orders are dropped.
+const KEPT_TEXTS = 50_000;
 
-/** `orderTimeOf` an order's (or its arguments') order time, read once per record. */
+/** `orderTimeOf` an order's (or its arguments') order time, each distinct text read once. */
 export function orderStart(order: { readonly orderTime: string | null }): number | null {
-  let start = starts.get(order);
+  const text = order.orderTime;
+  if (text === null) return null;
+  let start = startsByText.get(text);
   if (start === undefined) {
-    start = orderTimeOf(order.orderTime);
-    starts.set(order, start);
+    if (startsByText.size >= KEPT_TEXTS) startsByText.clear();
+    start = orderTimeOf(text);
+    startsByText.set(text, start);
   }
   return start;
 }
