@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 /** How often the clock moves on. */
-export const MINUTE_MS = 60_000;
+const MINUTE_MS = 60_000;
 
 interface ClockState {
   /** The time of the last tick, in ms since the epoch. */
@@ -20,7 +20,7 @@ let users = 0;
 let timer: ReturnType<typeof setInterval> | null = null;
 
 /** Moves the clock to the current time (each tick, and when the app comes back to front). */
-export function tickMinuteClock(): void {
+function tickMinuteClock(): void {
   minuteClock.setState({ now: Date.now() });
 }
 

@@ -11,10 +11,10 @@ export type ReminderAfter = 5 | 10 | 15 | 30 | null;
 
 export const REMINDER_CHOICES: readonly ReminderAfter[] = [5, 10, 15, 30, null];
 
-export const REMINDER_DEFAULT: ReminderAfter = 10;
+const REMINDER_DEFAULT: ReminderAfter = 10;
 
 /** The store's key; like the alert switches, the device's choice, kept over a logout. */
-export const REMINDER_KEY = 'reminder_after';
+const REMINDER_KEY = 'reminder_after';
 
 const OFF = 'off';
 

@@ -23,7 +23,7 @@ const CODES_UP_TO = 3;
  * The orders due a reminder at `now`: they wait for the merchant, have waited longer than
  * `afterMinutes` and were not reminded before (`reminded`, to which they are added).
  */
-export function dueReminders(
+function dueReminders(
   orders: readonly Order[],
   userId: string,
   now: number,
@@ -44,7 +44,7 @@ export function dueReminders(
 }
 
 /** The notice (and the system notification's title) for one check's reminders. */
-export function reminderText(t: AppLocalizations, codes: readonly string[], minutes: number) {
+function reminderText(t: AppLocalizations, codes: readonly string[], minutes: number) {
   return codes.length === 1
     ? t.orderWaitedReminder(codes[0], minutes)
     : t.ordersWaitedReminder(codes.length, minutes);

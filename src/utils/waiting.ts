@@ -7,12 +7,12 @@ import type { AppLocalizations } from '@/l10n';
 const ORDER_TIME = /^\d{4}-\d{2}-\d{2}[T ](?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d(?:\.\d{3}|\.\d{6})?Z?$/;
 
 /** A clock set a little ahead of the server's still gives a line; further ahead, none. */
-export const FUTURE_ALLOWED_MS = 5 * 60_000;
+const FUTURE_ALLOWED_MS = 5 * 60_000;
 
 const MINUTE_MS = 60_000;
 
 /** An order said to wait longer than this has a wrong time (a year 0001, say), not a wait. */
-export const LONGEST_WAIT_MS = 30 * 24 * 60 * MINUTE_MS;
+const LONGEST_WAIT_MS = 30 * 24 * 60 * MINUTE_MS;
 
 /**
  * The moment an order was placed, in ms since the epoch, from its "order_time" text; null for
