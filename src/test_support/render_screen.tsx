@@ -28,6 +28,7 @@ import { forgetReminders } from '@/shell/reminders';
 import { ordersSearch } from '@/shell/orders_search';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
+import { DeskWatch } from '@/shell/desk_watch';
 import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
@@ -319,7 +320,7 @@ export function Providers({
         <LanguageProvider initial={texts.localeName}>
           {children}
           <SessionExpiry navigation={navigation} />
-          {watcher && <OrderWatcher navigation={navigation} />}
+          {watcher && <OrderWatcher navigation={navigation} desk={DeskWatch} />}
           <ToastHost service={toast} />
         </LanguageProvider>
       </PaperProvider>

@@ -1,6 +1,5 @@
-import { parseISO } from 'date-fns/parseISO';
-
 import type { AppLocalizations } from '@/l10n';
+import { parseDateTimeText } from '@/types/date_time';
 
 // The server's order time: a space or "T" between date and time, seconds always, milli- or
 // microseconds at most, local time unless it ends in "Z". No offsets, no other shapes.
@@ -20,9 +19,9 @@ const LONGEST_WAIT_MS = 30 * 24 * 60 * MINUTE_MS;
  */
 export function orderTimeOf(text: unknown): number | null {
   if (typeof text !== 'string' || !ORDER_TIME.test(text)) return null;
-  // The shape is checked above; parseISO checks the day exists and reads local time as such.
-  const ms = parseISO(text).getTime();
-  return Number.isNaN(ms) ? null : ms;
+  // The shape is checked above; the app's date-time reader checks that the day exists and reads
+  // a local time as the device's (the start-up script does without date-fns).
+  return parseDateTimeText(text)?.date.getTime() ?? null;
 }
 
 /**
