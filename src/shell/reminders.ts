@@ -6,7 +6,7 @@ import { SoundService } from '@/services/sound';
 import { ToastService } from '@/services/toast';
 import { orderStart, waitedMs } from '@/utils/waiting';
 
-import { afterPaint } from '@/core/after_paint';
+import { whenIdle } from '@/core/after_paint';
 import { locator } from '@/core/locator';
 import { needsAction, type Order } from '@/data';
 
@@ -106,7 +106,7 @@ export function useReminders(orders: readonly Order[] | undefined, userId: strin
 
   useEffect(() => {
     if (orders === undefined || userId === null) return;
-    // Off the path of the read's first cards, like the new-order noting.
-    afterPaint(() => minuteClock.setState({ now: Date.now() }));
+    // A pass over every order: when the page is idle, so the read's first cards never wait.
+    whenIdle(() => minuteClock.setState({ now: Date.now() }));
   }, [orders, userId]);
 }

@@ -4,7 +4,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n';
 import { ToastService } from '@/services/toast';
 import { OrderUtil } from '@/utils/order';
 
-import { afterPaint } from '@/core/after_paint';
+import { whenIdle } from '@/core/after_paint';
 import { locator } from '@/core/locator';
 import { changedHere, type Order } from '@/data';
 
@@ -22,15 +22,15 @@ export function statusChangeNotice(t: AppLocalizations, changes: readonly Status
 }
 
 /**
- * Says which orders seen in this sign-in have a new status, once the read's cards are painted;
- * no sound and no system notification. Mounted once per sign-in.
+ * Says which orders seen in this sign-in have a new status, once the page is idle after the
+ * read (its cards painted); no sound and no system notification. Mounted once per sign-in.
  */
 export function useStatusChangeNotices(orders: readonly Order[] | undefined): void {
   const t = useAppLocalizations();
   const [watch] = useState(() => new StatusWatch(changedHere));
   useEffect(() => {
     if (orders === undefined) return;
-    afterPaint(() => {
+    whenIdle(() => {
       const changes = watch.compare(orders);
       if (changes.length > 0) locator.get(ToastService).showNotice(statusChangeNotice(t, changes));
     });
