@@ -4,8 +4,8 @@
 // --quick: one run of each with small lists, to show the machinery works (no figures kept),
 //   then the self-check.
 // --self-check: the figures of a build with a deliberately slowed card; every target must miss.
-// --build-only: the exports that run would measure, and nothing else (npm test builds them
-//   beside its other stages, then measures with --no-build once the machine is quieter).
+// --build-only: the exports that run would measure, and nothing else (to build ahead, then
+//   measure with --no-build).
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -22,6 +22,7 @@ import {
   paths,
 } from './lib/build.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
+import { loginFlood, slowSandbox } from './lib/login_flood.mjs';
 import { FULL_LISTS, SCROLL as FULL_SCROLL } from './lib/lists.mjs';
 import { BareBrowser } from './lib/bare.mjs';
 import {
@@ -63,6 +64,7 @@ const LISTS = quick
       { kind: 'orders', n: 100 },
       { kind: 'ads', n: 100 },
       { kind: 'swaps', n: 100 },
+      { kind: 'orders', n: 100, desktop: true },
     ]
   : FULL_LISTS;
 // The self-check's lists: the quick pass checks the orders tab only.
@@ -82,8 +84,11 @@ const SEARCH_ORDERS = 10000;
 const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 // The new-order watcher's cost: these list lengths, this much page time in front and hidden.
-const WATCH_ORDERS = quick ? [100] : [100, 10000];
+// The quick pass measures the long list alone, where the unchanged watcher's target lies.
+const WATCH_ORDERS = quick ? [10000] : [100, 10000];
 const WATCH_MINUTES = quick ? 2 : 10;
+// Logins under a flood: its length in seconds.
+const FLOOD_SECONDS = quick ? 5 : 20;
 
 const say = (line) => console.log(`bench: ${line}`);
 
@@ -191,7 +196,8 @@ async function lists(browser, app, LISTS, runCount = LIST_RUNS) {
   });
 }
 
-const labelOf = (list) => `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`;
+const labelOf = (list) =>
+  `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}${list.desktop ? ', 1280 px' : ''}`;
 
 /** First card of the long orders list against the 100-order list, in interleaved pairs. */
 async function firstCardPairs(app, long, pairs) {
@@ -301,7 +307,7 @@ function header(results) {
 
 function printSelfCheck(checked, ok) {
   console.log(
-    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order):',
+    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 1500 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order; the watcher reading without tags; the sandbox hashing first come, first served):',
   );
   printTargets(checked);
   if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
@@ -330,12 +336,22 @@ async function selfCheck(browser, p, floor) {
     results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
     results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
     say('self-check: the slowed build …');
-    results.startup = (await startup(browser, slow, floor, 1)).startup;
+    const s = await startup(browser, slow, floor, 1);
+    results.startup = s.startup;
+    results.firstLoad = firstLoad(s.bytes);
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
     results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
     // The matcher alone is slowed here, so the miss is the matcher's.
     say('self-check: the orders search with its matcher slowed …');
     results.search = await search(browser, slow, 1, 'search');
+    // The slowed build's reads forget their tags, so it reads every list whole.
+    say('self-check: the new-order watcher without tags …');
+    results.watch = [
+      await watchRun(browser, slow, { n: 10000, minutes: WATCH_MINUTES, only: 'unchanged' }),
+    ];
+    say('self-check: logins under a flood, hashed first come, first served …');
+    const src = path.relative(root, slowSandbox(root));
+    results.loginFlood = await loginFlood(root, { src, seconds: FLOOD_SECONDS });
     say('self-check: the status comparison slowed …');
     results.statusCompare = await statusCompare(browser, slow, 'compare-slow');
     results.targets = targets(results);
@@ -423,7 +439,7 @@ async function main() {
       results.firstLoad = firstLoad(s.bytes);
       say(`long lists, ${LIST_RUNS} run(s) each, CPU throttled 4× …`);
       results.lists = await lists(browser, app, LISTS);
-      const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
+      const long = LISTS.filter((l) => l.kind === 'orders' && !l.desktop).at(-1);
       say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
       results.firstCardPairs = await firstCardPairs(app, long, quick ? 1 : PAIRS);
       say(`orders search, ${LIST_RUNS} run(s), CPU throttled 4× …`);
@@ -446,6 +462,8 @@ async function main() {
       if (quick) results.refresh = await beside.refresh;
       await app.close();
     }
+    say(`logins under a flood, ${FLOOD_SECONDS} s …`);
+    results.loginFlood = await loginFlood(root, { seconds: FLOOD_SECONDS });
     if (!quick) {
       say('exporting the app for Android (Hermes bytecode) …');
       const out = p.android;

@@ -22,6 +22,7 @@ import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
 import { locator, setupLocator } from '@/core/locator';
 import { useNewOrderCount } from '@/shell/new_orders';
+import { useAppBadge } from '@/shell/app_badge';
 import { idlePart } from '@/shell/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/shell/language';
 import { APP_TITLE } from '@/core/app_title';
@@ -36,9 +37,12 @@ import { themeFromSeed } from '@/widgets/theme';
 import { focusShownScreen, installFocusRings } from '@/shell/web_focus';
 import { createQueryClient, sessionOf, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { registerServiceWorker } from '@/services/offline';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
-import { ContentColumn } from '@/widgets/responsive';
+import { CardsColumn, ContentColumn } from '@/widgets/responsive';
+import { paperIcon } from '@/widgets/app_icons';
+import { ScreenRail } from '@/screens/home';
 
 export { APP_TITLE };
 
@@ -78,6 +82,8 @@ const inColumn = ({ children }: { children: ReactNode }) => (
   <ContentColumn>{children}</ContentColumn>
 );
 
+const PAPER_SETTINGS = { icon: paperIcon };
+
 export function MyApp() {
   const config = useMemo(() => configuredBaseUrl(), []);
   const [webStart, setWebStart] = useState<WebStart | null>(null);
@@ -94,7 +100,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <LanguageProvider initial={webStart?.language}>
             {config.ok ? <AppNavigation /> : <ConfigErrorScreen refusal={config} />}
           </LanguageProvider>
@@ -131,7 +137,16 @@ function AppNavigation(): ReactElement {
     () => ({
       column: ({ children }: { children: ReactNode }) => (
         <SignedInOnly onSignedOut={toLogin}>
-          <ContentColumn>{children}</ContentColumn>
+          <ScreenRail>
+            <ContentColumn>{children}</ContentColumn>
+          </ScreenRail>
+        </SignedInOnly>
+      ),
+      cards: ({ children }: { children: ReactNode }) => (
+        <SignedInOnly onSignedOut={toLogin}>
+          <ScreenRail>
+            <CardsColumn>{children}</CardsColumn>
+          </ScreenRail>
         </SignedInOnly>
       ),
       plain: ({ children }: { children: ReactNode }) => (
@@ -143,7 +158,8 @@ function AppNavigation(): ReactElement {
   const layoutOf = (name: RouteName) => {
     const column = routeTable[name].headerShown !== false;
     if (SIGNED_OUT_ROUTES.includes(name)) return column ? inColumn : undefined;
-    return column ? layouts.column : layouts.plain;
+    if (!column) return layouts.plain;
+    return routeTable[name].cards ? layouts.cards : layouts.column;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
   // The screen on top of the stack; a new one (not a tab switch within it) takes the focus.
@@ -159,6 +175,7 @@ function AppNavigation(): ReactElement {
     shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
     useNewOrderCount(),
   );
+  useAppBadge();
 
   return (
     <AppErrorBoundary
@@ -222,4 +239,5 @@ export function main(): void {
   void alertSettings.read();
   watchAppFocus();
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }

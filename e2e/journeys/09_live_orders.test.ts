@@ -1,15 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, login, notice, openTab, startsWith } from '../support/app';
+import { expectSuccess, login, notice, openTab, startsWith } from '../support/app';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
+
+// The watcher reads the orders every 15 s in front and every 30 s hidden. The page runs on
+// Playwright's clock, which goes at its natural pace until a journey moves it on to the next read.
+const LIVE_READ_MS = 15_000;
+const HIDDEN_READ_MS = 30_000;
 
 interface OrderRecord {
   code: string;
   total_price: string;
   payer_name: string;
+  payee_name: string;
+  fiat_currency: string;
 }
 
 interface Ad {
@@ -24,6 +31,7 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(appUrl).origin,
     });
+    await page.clock.install();
     const token = await sandbox.login(DEMO.email, DEMO.password);
     const me = (await sandbox.get(token, 'me')) as { id: number };
     const ads = (await sandbox.get(token, 'ads')) as Ad[];
@@ -49,7 +57,8 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const amount = Number(ad.minimum_trading_limit) > 0 ? ad.minimum_trading_limit : '10';
     const code = await sandbox.placeOrder(ad.id, amount, '李雷');
     const card = page.getByTestId('order-card').filter({ hasText: code }).filter({ visible: true });
-    await card.waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(LIVE_READ_MS);
+    await card.waitFor();
     const counted = page.getByRole('tab', { name: '订单，1 个新订单', exact: true });
     await counted.waitFor();
     await notice(page, `新订单 ${code}`).waitFor();
@@ -62,7 +71,8 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await card.waitFor();
 
     await card.getByRole('button', { name: '复制订单编码' }).click();
-    await expectText(page, '已复制');
+    // Closed at once: a notice fading out under the audit below reads as low contrast.
+    await expectSuccess(page, '已复制');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
 
     // 待处理 keeps the orders that wait for the merchant: the new one, not the order the
@@ -72,12 +82,12 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const placed = cardOf(theirs.code);
     await placed.waitFor();
     await cardOf(traded.code).getByRole('button', { name: '确认交易' }).waitFor();
-    await page.getByRole('button', { name: '待处理', exact: true }).click();
+    await page.getByRole('tab', { name: '待处理', exact: true }).click();
     await placed.waitFor({ state: 'detached' });
     await cardOf(traded.code).waitFor({ state: 'detached' });
     await card.waitFor();
     await a11y('orders needing action');
-    await page.getByRole('button', { name: '全部', exact: true }).click();
+    await page.getByRole('tab', { name: '全部', exact: true }).click();
     await placed.waitFor();
   }));
 
@@ -116,6 +126,7 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
   suite.run(async ({ page, appUrl, sandbox, a11y }) => {
     await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
     await page.addInitScript({ content: RECORD_ALERTS });
+    await page.clock.install();
     const token = await sandbox.login(DEMO.email, DEMO.password);
     const me = (await sandbox.get(token, 'me')) as { id: number };
     const ads = (await sandbox.get(token, 'ads')) as Ad[];
@@ -141,9 +152,8 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
 
     await openTab(page, '广告');
     const first = await sandbox.placeOrder(ad.id, amount, '李雷');
-    await page
-      .getByRole('tab', { name: '订单，1 个新订单', exact: true })
-      .waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(LIVE_READ_MS);
+    await page.getByRole('tab', { name: '订单，1 个新订单', exact: true }).waitFor();
     await notice(page, `新订单 ${first}`).waitFor();
     await page.waitForFunction(() => document.title === '(1) 广告 · Quorvex');
     await page.waitForFunction(
@@ -157,10 +167,9 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
       document.dispatchEvent(new Event('visibilitychange'));
     });
     const second = await sandbox.placeOrder(ad.id, amount, '韩梅梅');
+    await page.clock.fastForward(HIDDEN_READ_MS);
     await page.waitForFunction(
       () => (window as unknown as { __alerts: Recorded }).__alerts.notifications.length > 0,
-      undefined,
-      { timeout: 45_000 },
     );
     await page.waitForFunction(() => document.title === '(2) 广告 · Quorvex');
     const after = await recorded();
@@ -170,9 +179,11 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
       (o) => o.code === second,
     );
     assert.ok(placed);
+    // On a buy ad's order the merchant pays: the notification names the one paid.
+    assert.equal(placed.payee_name, '韩梅梅');
     assert.equal(
       after.notifications[0].body,
-      `总量 ${placed.total_price}，付款人 ${placed.payer_name}`,
+      `总量 ${placed.total_price} ${placed.fiat_currency}，收款人 ${placed.payee_name}`,
     );
     assert.equal(after.plays.length, 2);
     assert.match(after.plays[1], /new_order\.[0-9a-f]+\.wav$/);

@@ -31,6 +31,11 @@ export class SandboxClient {
     return data.code;
   }
 
+  /** The administrator settles an appealed order. */
+  async resolve(code: string, outcome: 'confirm' | 'discard'): Promise<void> {
+    await this.sim('POST', 'sim/resolve', { code, outcome });
+  }
+
   /** The order goes overdue (status 6) at once, as the server's clock would make it. */
   async expire(code: string): Promise<void> {
     await this.sim('POST', 'sim/expire', { code });

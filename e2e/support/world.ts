@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { screenFindings, type AppLanguage } from './a11y';
-import { settings } from './env';
+import { listing, settings } from './env';
 import { startFront, type Front } from './front';
 import { leaks, RequestLog } from './requests';
 import { SandboxClient } from './sandbox_client';
@@ -39,8 +39,8 @@ export interface World {
   requests: RequestLog;
   /** The app's address, where the web build is served. */
   appUrl: string;
-  /** The server in front of the sandbox, for the charset check. */
-  front: Pick<Front, 'rewriteContentType'>;
+  /** The server in front of the sandbox: for the charset check, the nonsense lists, and a browser of a journey's own. */
+  front: Pick<Front, 'rewriteContentType' | 'rewriteData' | 'port'>;
   /** The sandbox process itself: stopped, started again on its port and database, or told to end every sign-in. */
   server: {
     stop(): Promise<void>;
@@ -91,6 +91,7 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
 export function journeys({ reminders = false }: { reminders?: boolean } = {}): {
   run(fn: (w: World) => Promise<void>): Promise<void>;
 } {
+  if (listing) return { run: async () => undefined };
   let browser: Browser | undefined;
   let front: Front | undefined;
 
@@ -196,6 +197,7 @@ export function journeys({ reminders = false }: { reminders?: boolean } = {}): {
       if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
     } finally {
       front.rewriteContentType('/api/auth/me', null);
+      front.rewriteData('/api/auth/orders', null);
       await context?.close();
       await sandbox?.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { keepVersions } from './versions';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -19,6 +21,12 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   expires_ms INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS login_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  address TEXT NOT NULL,
+  last_ms INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
 );
 CREATE TABLE IF NOT EXISTS balances (
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -111,6 +119,7 @@ export function openDb(file: string): { db: Db; created: boolean } {
   // The simulator CLI may write to the same file while the server runs.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  keepVersions(db);
   checkWritable(db, file);
   const created = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   return { db, created };

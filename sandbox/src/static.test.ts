@@ -7,9 +7,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { rawGet } from './raw_request';
+import { rawExchange, rawGet } from './raw_request';
 import { IMMUTABLE } from './static';
-import { DEMO, startTestSandbox, type TestSandbox } from './testing';
+import { DEMO, suiteSandbox } from './testing';
 
 const INLINE_SCRIPT = 'window.__boot=1';
 const BUNDLE = `var app=${JSON.stringify('quorvex '.repeat(2000))};`;
@@ -23,18 +23,19 @@ describe('web app serving', () => {
     'assets/node_modules/@expo/vector-icons/Fonts/Icons.ttf': 'font-bytes',
     'assets/node_modules/pkg/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'png-bytes',
     'assets/images/bg.jpeg': 'jpeg-bytes',
+    'manifest.json': '{"name":"Quorvex"}',
+    'sw.js': 'self.x=1',
+    'icon-192.png': 'icon-bytes',
   };
-  let t: TestSandbox;
   before(async () => {
     for (const [name, content] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(web, name)), { recursive: true });
       fs.writeFileSync(path.join(web, name), content);
     }
     fs.writeFileSync(path.join(path.dirname(web), 'secret.txt'), 'secret');
-    t = await startTestSandbox({ webDir: web });
   });
+  const t = suiteSandbox({ webDir: web });
   after(async () => {
-    await t.close();
     fs.rmSync(web, { recursive: true, force: true });
     fs.rmSync(path.join(path.dirname(web), 'secret.txt'), { force: true });
   });
@@ -50,8 +51,10 @@ describe('web app serving', () => {
     ['/assets/images/bg.jpeg', 'jpeg-bytes', /^image\/jpeg/],
     ['/home', files['index.html'], /^text\/html/],
     ['/update-ad?id=3', files['index.html'], /^text\/html/],
-    ['/..%2Fsecret.txt', files['index.html'], /^text\/html/],
-    ['/%2e%2e/secret.txt', files['index.html'], /^text\/html/],
+    ['/orders/B0101/confirm-bank-transfer', files['index.html'], /^text\/html/],
+    ['/manifest.json', files['manifest.json'], /^application\/json/],
+    ['/sw.js', files['sw.js'], /^text\/javascript/],
+    ['/icon-192.png', 'icon-bytes', /^image\/png/],
   ];
   for (const [route, body, type] of cases) {
     it(`GET ${route} serves the right file`, async () => {
@@ -59,6 +62,18 @@ describe('web app serving', () => {
       assert.equal(r.status, 200);
       assert.equal(r.text, body);
       assert.match(r.type ?? '', type);
+    });
+  }
+
+  for (const route of ['/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/%2E%2E/secret.txt']) {
+    it(`GET ${route} is refused, never a file outside the export`, async () => {
+      // Sent as it is: a URL parser would resolve the dots first.
+      const r = await rawExchange(
+        t.sandbox.port,
+        `GET ${route} HTTP/1.1\r\nHost: 127.0.0.1:${t.sandbox.port}\r\nConnection: close\r\n\r\n`,
+      );
+      assert.equal(r.status, 400);
+      assert.doesNotMatch(r.body.toString(), /secret/);
     });
   }
 
@@ -86,6 +101,9 @@ describe('web app serving', () => {
     ['/_expo/static/js/web/entry-abc.js', IMMUTABLE],
     ['/assets/node_modules/pkg/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', IMMUTABLE],
     ['/assets/images/bg.jpeg', 'no-cache'],
+    // A new worker or manifest is seen at the next start.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
   ];
   for (const [route, cache] of cacheCases) {
     it(`GET ${route} is cached as "${cache}"`, async () => {
@@ -95,7 +113,13 @@ describe('web app serving', () => {
     });
   }
 
-  for (const route of ['/_expo/static/js/web/gone-123.js', '/assets/images/missing.png']) {
+  for (const route of [
+    '/_expo/static/js/web/gone-123.js',
+    '/assets/images/missing.png',
+    '/favicon.ico',
+    '/robots.txt',
+    '/icon-512.png',
+  ]) {
     it(`GET ${route} of a file that is not there is a 404, not the page`, async () => {
       const r = await t.request('GET', route);
       assert.equal(r.status, 404);
@@ -174,11 +198,7 @@ describe('web app serving', () => {
 });
 
 describe('security headers and the Host check', () => {
-  let t: TestSandbox;
-  before(async () => {
-    t = await startTestSandbox({ allowedHosts: ['quorvex.test'] });
-  });
-  after(() => t.close());
+  const t = suiteSandbox({ allowedHosts: ['quorvex.test'] });
 
   const answers: [string, string][] = [
     ['an API answer', 'api/auth/me'],

@@ -25,6 +25,7 @@ export {
   isMine,
   needsAction,
   orderStep,
+  counterpartyOf,
   priceRange,
   sideOfAd,
   storedUserId,

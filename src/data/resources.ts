@@ -1,6 +1,6 @@
 import type { ApiService } from '@/services/api';
 import type { AdSide, Json } from '@/types';
-import { asList } from '@/utils/records';
+import { recordsOf } from '@/utils/records';
 
 import { usePrefetchUserId } from './account';
 import { useRead, type Read } from './read';
@@ -25,11 +25,17 @@ import {
 // signed in read the stored user id while their request is under way.
 
 // Each answer is decoded once, as it arrives: an answer that should be a list and is none is
-// unreadable; any other value decodes, its missing parts as the records say.
+// unreadable; of a list, the items that are records decode, their missing parts as the
+// records say, and the others are left out.
 const listOf =
   <T>(decode: (item: Json) => T) =>
   (data: Json): T[] | null =>
-    asList(data)?.map(decode) ?? null;
+    recordsOf(data)?.map(decode) ?? null;
+
+// One decoder each, made once: a value answered again (a 304) keeps what it decoded to.
+const ADS = listOf(decodeAd);
+const ORDERS = listOf(decodeOrder);
+const SWAPS = listOf(decodeSwap);
 
 /** How often the orders (and the user record, which carries them) are read again while shown. */
 export const LIVE_ORDERS_MS = 15_000;
@@ -52,7 +58,7 @@ export function useAds(): Read<Ad[]> {
   return useRead({
     key: ['ads'],
     load: (api, t) => api.getAds(t),
-    accept: listOf(decodeAd),
+    accept: ADS,
     mode: 'value',
   });
 }
@@ -70,7 +76,7 @@ export function useAd(id: number): Read<Ad> {
 export const ORDERS_READ = {
   key: ['orders'],
   load: (api: ApiService, t: string) => api.getOrders(t),
-  accept: listOf(decodeOrder),
+  accept: ORDERS,
 } as const;
 
 export function useOrders(): Read<Order[]> {
@@ -110,7 +116,7 @@ export function useSwaps(): Read<Swap[]> {
   return useRead({
     key: ['swaps'],
     load: (api, t) => api.fetchSwaps(t),
-    accept: listOf(decodeSwap),
+    accept: SWAPS,
     mode: 'completion',
   });
 }

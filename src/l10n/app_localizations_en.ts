@@ -96,7 +96,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `Pay ${amountIn} ${coinIn}, receive ${amountOut} ${coinOut}`;
   readonly depositQuestion = 'Add deposit?';
-  readonly depositSummary = (amount: string) => `Pay in ${amount} USDD as security deposit`;
+  readonly depositSummary = (amount: string) => `Pay in ${amount} USDT as security deposit`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `Confirm that the transfer of ${total} from ${payer} has arrived? The coins are released and this cannot be undone.`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -143,6 +143,28 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Notifications are not allowed. Allow them for Quorvex in the browser's or the phone's settings, then turn this on again.";
   readonly newOrdersChannel = 'New orders';
   readonly newOrderBody = (total: string, payer: string) => `Total ${total}, payer ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = 'Amount to receive';
+  readonly checkSeenInBank =
+    'I have seen this payment in my bank account, not on a screenshot or a message';
+  readonly checkExactAmount = (total: string) => `The amount received is exactly ${total}`;
+  readonly checkExactTotal = "The amount received is exactly the order's total";
+  readonly checkPaidByPayer = (payer: string) => `It was paid by ${payer}, not by someone else`;
+  readonly checkPaidByBuyer = 'It was paid by the buyer';
+  readonly senderNameShown = 'Sender name shown by the bank';
+  readonly senderMatches = 'Matches the payer';
+  readonly senderMismatch = (payer: string) =>
+    `Does not match the payer ${payer}: this may be a third-party payment`;
+  readonly appealMismatch = 'Appeal';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = 'Taken from Available(USDT) and added to Deposit(USDT)';
+  readonly loginThrottled = 'Too many failed logins, please try again later';
+  readonly underAppeal = 'Under appeal';
+  readonly newOrderFromPayer = (code: string, payer: string) => `New order ${code}, payer ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) => `New order ${code}, payee ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) => `Total ${total}, payee ${payee}`;
+  readonly orderNotFound = 'Order not found';
+  readonly backToOrders = 'Back to orders';
   // the order desk: waiting lines, reminders, status changes, ended orders
   readonly justPlaced = 'Just placed';
   readonly waitingFor = (hours: number, minutes: number) =>

@@ -99,7 +99,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `Bayar ${amountIn} ${coinIn}, terima ${amountOut} ${coinOut}`;
   readonly depositQuestion = 'Tambah jaminan?';
-  readonly depositSummary = (amount: string) => `Setor ${amount} USDD sebagai uang jaminan`;
+  readonly depositSummary = (amount: string) => `Setor ${amount} USDT sebagai uang jaminan`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `Konfirmasi transfer ${total} dari ${payer} sudah masuk? Koin akan dilepas dan tidak dapat dibatalkan.`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -148,6 +148,31 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newOrdersChannel = 'Pesanan baru';
   readonly newOrderBody = (total: string, payer: string) =>
     `Total harga ${total}, pembayar ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = 'Jumlah yang harus diterima';
+  readonly checkSeenInBank =
+    'Saya sudah melihat dana ini masuk di rekening bank, bukan dari tangkapan layar atau pesan';
+  readonly checkExactAmount = (total: string) => `Jumlah yang diterima tepat ${total}`;
+  readonly checkExactTotal = 'Jumlah yang diterima tepat sebesar total pesanan';
+  readonly checkPaidByPayer = (payer: string) => `Pembayarnya ${payer} sendiri, bukan orang lain`;
+  readonly checkPaidByBuyer = 'Pembayarnya pembeli sendiri';
+  readonly senderNameShown = 'Nama pembayar yang ditampilkan bank';
+  readonly senderMatches = 'Sesuai dengan pembayar';
+  readonly senderMismatch = (payer: string) =>
+    `Tidak sesuai dengan pembayar ${payer}: mungkin pembayaran dari pihak ketiga`;
+  readonly appealMismatch = 'Ajukan banding';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = 'Diambil dari Tersedia(USDT), ditambahkan ke Jaminan(USDT)';
+  readonly loginThrottled = 'Terlalu banyak gagal masuk, silakan coba lagi nanti';
+  readonly underAppeal = 'Sedang banding';
+  readonly newOrderFromPayer = (code: string, payer: string) =>
+    `Pesanan baru ${code}, pembayar ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) =>
+    `Pesanan baru ${code}, penerima ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) =>
+    `Total harga ${total}, penerima ${payee}`;
+  readonly orderNotFound = 'Pesanan ini tidak ditemukan';
+  readonly backToOrders = 'Kembali ke pesanan';
   // the order desk: waiting lines, reminders, status changes, ended orders
   readonly justPlaced = 'Baru dipesan';
   readonly waitingFor = (hours: number, minutes: number) =>

@@ -96,7 +96,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `支付 ${amountIn} ${coinIn}，得到 ${amountOut} ${coinOut}`;
   readonly depositQuestion = '添加保证金？';
-  readonly depositSummary = (amount: string) => `添加 ${amount} USDD 保证金`;
+  readonly depositSummary = (amount: string) => `添加 ${amount} USDT 保证金`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `确认已收到 ${payer} 的 ${total} 转账？放币后无法撤销。`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -140,6 +140,26 @@ export class AppLocalizationsZh implements AppLocalizations {
     '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
   readonly newOrdersChannel = '新订单';
   readonly newOrderBody = (total: string, payer: string) => `总量 ${total}，付款人 ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = '应收金额';
+  readonly checkSeenInBank = '我已在银行账户中看到这笔到账，不是截图或短信';
+  readonly checkExactAmount = (total: string) => `到账金额正好是 ${total}`;
+  readonly checkExactTotal = '到账金额正好是订单总量';
+  readonly checkPaidByPayer = (payer: string) => `付款人是 ${payer} 本人，不是其他人`;
+  readonly checkPaidByBuyer = '付款人是本人';
+  readonly senderNameShown = '银行显示的付款人';
+  readonly senderMatches = '与付款人一致';
+  readonly senderMismatch = (payer: string) => `与付款人 ${payer} 不一致：可能是第三方付款`;
+  readonly appealMismatch = '提交申诉';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = '从可用数量(USDT)中扣除，计入保证金数量(USDT)';
+  readonly loginThrottled = '登录失败次数过多，请稍后再试';
+  readonly underAppeal = '申诉中';
+  readonly newOrderFromPayer = (code: string, payer: string) => `新订单 ${code}，付款人 ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) => `新订单 ${code}，收款人 ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) => `总量 ${total}，收款人 ${payee}`;
+  readonly orderNotFound = '找不到这笔订单';
+  readonly backToOrders = '返回订单';
   // the order desk: waiting lines, reminders, status changes, ended orders
   readonly justPlaced = '刚刚下单';
   readonly waitingFor = (hours: number, minutes: number) =>

@@ -10,7 +10,7 @@ import { argb } from '@/styled_widgets/color';
 import { OrderUtil } from '@/utils/order';
 import { button, useConfirmDialog } from '@/widgets';
 
-import { orderDetails } from './order_details';
+import { orderBankRows, orderDetails } from './order_details';
 import { WaitingLine } from './waiting_line';
 
 interface Props {
@@ -20,10 +20,16 @@ interface Props {
   text: string;
   /** What the user is asked before anything is sent: the order's figures that matter. */
   question: (args: OrderArguments) => string;
+  /** What the user must tick in the question before it can be confirmed. */
+  checks?: (args: OrderArguments) => readonly string[];
+  /** Shown above the order's details. */
+  header?: (args: OrderArguments) => ReactElement;
   /** Sends the order code. */
   confirm: Sender<string>;
   /** Said on the home screen after a success. */
   notice: string;
+  /** Shows the account the merchant pays into below the details. */
+  withBank?: boolean;
   testID: string;
   screenTestID: string;
 }
@@ -33,8 +39,11 @@ export function OrderConfirmation({
   args,
   text,
   question,
+  checks,
+  header,
   confirm,
   notice,
+  withBank = false,
   testID,
   screenTestID,
 }: Props): ReactElement {
@@ -49,14 +58,24 @@ export function OrderConfirmation({
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
+  // Asked, then sent: the one path from the button to the request.
   const onConfirm = () =>
-    ask({ title: text, message: question(args), dismissLabel: t.back, confirmLabel: text }, () =>
-      confirm.send(args.orderCode, () => afterSuccess(notice)),
+    ask(
+      {
+        title: text,
+        message: question(args),
+        dismissLabel: t.back,
+        confirmLabel: text,
+        checks: checks?.(args),
+      },
+      () => confirm.send(args.orderCode, () => afterSuccess(notice)),
     );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
+      {header?.(args)}
       {orderDetails(t, args, copy)}
+      {withBank && orderBankRows(t, args, copy)}
       {ended ? (
         <Text style={styles.ended} testID="order-ended">
           {t.orderEnded(OrderUtil.getStatusText(t, status))}

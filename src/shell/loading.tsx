@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { Read } from '@/data';
+import type { NoneReason } from '@/services/api';
 import { useAppLocalizations } from '@/l10n';
 
 export interface Missing {
@@ -34,39 +35,58 @@ export function Loading<T>({
     if (!read.failed) return <>{render(read.data)}</>;
     return (
       <View style={styles.fill}>
-        <LoadError onRetry={read.retry} />
+        <LoadError onRetry={read.retry} reason={read.reason} />
         <View style={styles.fill}>{render(read.data)}</View>
       </View>
     );
   }
   if (read.failed && read.reason === 'missing' && missing !== undefined) {
-    return (
-      <View style={styles.centre}>
-        <View style={styles.line} testID="load-missing">
-          <Text>{missing.text}</Text>
-          <Button mode="text" onPress={missing.onAction} accessibilityLabel={missing.action}>
-            {missing.action}
-          </Button>
-        </View>
-      </View>
-    );
+    return <NotFound missing={missing} />;
   }
   if (read.failed) {
     return (
       <View style={styles.centre}>
-        <LoadError onRetry={read.retry} />
+        <LoadError onRetry={read.retry} reason={read.reason} />
       </View>
     );
   }
   return <Progress />;
 }
 
-/** The line that says a read failed, with the button that reads again. */
-export function LoadError({ onRetry }: { onRetry: () => void }): ReactElement {
+/** What the server or the list does not know, with the way back instead of "重试". */
+export function NotFound({ missing }: { missing: Missing }): ReactElement {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.line} testID="load-missing">
+        <Text>{missing.text}</Text>
+        <Button mode="text" onPress={missing.onAction} accessibilityLabel={missing.action}>
+          {missing.action}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The line that says a read failed, with the button that reads again; without a connection
+ * (an installed app opened offline, a phone out of reach) it also says so.
+ */
+export function LoadError({
+  onRetry,
+  reason,
+}: {
+  onRetry: () => void;
+  reason?: NoneReason;
+}): ReactElement {
   const t = useAppLocalizations();
   return (
     <View style={styles.line} testID="load-error">
       <Text>{t.loadFailed}</Text>
+      {reason === 'unreachable' ? (
+        <Text style={styles.why} testID="load-unreachable">
+          {t.serverUnreachable}
+        </Text>
+      ) : null}
       <Button mode="text" onPress={onRetry} accessibilityLabel={t.retry} testID="load-retry">
         {t.retry}
       </Button>
@@ -92,4 +112,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     padding: 8,
   },
+  why: { marginLeft: 8 },
 });

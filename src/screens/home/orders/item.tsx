@@ -7,7 +7,7 @@ import { useAppLocalizations } from '@/l10n';
 import { ORDER_COLUMNS, type OrderColumnId } from '@/screens/order_columns';
 import { orderArgumentsOf } from '@/screens/order_arguments';
 import { NewTag, WaitingLine } from '@/screens/waiting_line';
-import { buttonRow, copyButton, rowText } from '@/widgets';
+import { buttonRow, copyButton, markTag, rowText } from '@/widgets';
 
 export interface OrderItemProps {
   readonly order: Order;
@@ -44,7 +44,9 @@ export function OrderItem({ order, userId, tagNew = false }: OrderItemProps): Re
             ? copyButton(() => copy(text), t.copyLabel(label), {
                 testID: `order-copy:${column.id}`,
               })
-            : undefined;
+            : column.id === 'status' && order.underAppeal
+              ? markTag(t.underAppeal, { testID: 'order-under-appeal' })
+              : undefined;
         return (
           <Fragment key={column.id}>
             {rowText(`${label}:`, text, {
