@@ -3,7 +3,7 @@ export { Session, sessionOf, useSignedOut, type Ending } from './session';
 export { ReadFailure, useRead, type Read, type ReadMode, type Refreshable } from './read';
 export { useSendOperation, type Sender } from './send';
 export { changedHere } from './changed_here';
-export { useAppFocused, useLatestOrder, useWatchedOrders } from './order_watch';
+export { useAppFocused, useLatestOrder, useOrdersRead, useWatchedOrders } from './order_watch';
 export { useAd, useAdMetadata, useAds, useBalances, useMe, useOrders, useSwaps } from './resources';
 export {
   useAddDeposit,

@@ -1,5 +1,5 @@
 import { focusManager, hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { shown } from '@/utils/records';
 
@@ -60,5 +60,21 @@ export function useLatestOrder(code: string | undefined): Order | undefined {
   return useMemo(
     () => (code === undefined ? undefined : list?.find((order) => shown(order.code) === code)),
     [list, code],
+  );
+}
+
+/**
+ * Calls `onRead` (a stable function) after every orders read that succeeded, one that answered
+ * 304 and changed nothing included: the reminders are checked at every read.
+ */
+export function useOrdersRead(onRead: () => void): void {
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.queryHash !== ORDERS_HASH) return;
+        if (event.action.type === 'success') onRead();
+      }),
+    [client, onRead],
   );
 }

@@ -44,7 +44,7 @@ export function runMinuteClock(): () => void {
   };
 }
 
-/** What `select` makes of the current minute; the caller redraws when that changes. */
+/** What the given picker makes of the current minute; the caller redraws when that changes. */
 export function useMinuteClock<T>(select: (now: number) => T): T {
   useEffect(runMinuteClock, []);
   return useStore(minuteClock, (state) => select(state.now));

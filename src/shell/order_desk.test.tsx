@@ -75,8 +75,10 @@ describe('the reminder of a waiting order', () => {
   it('comes once, when the order has waited longer than the reminder time, with a chime', async () => {
     const { toast } = await watchedHome({}, [mine('B1', 9), mine('B2', 1)]);
     const seen = noticesSeen(toast);
+    await wait(30_000);
+    expect(seen).toEqual([]);
     expect(chimes).toHaveLength(0);
-    // B1 passes 10 minutes at the next minute; B2 eight minutes later.
+    // B1 passes 10 minutes within the next minute; B2 nine minutes later.
     await wait(MIN);
     expect(seen).toEqual(['订单 B1 已等待 10 分钟']);
     expect(chimes).toHaveLength(1);

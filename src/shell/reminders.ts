@@ -8,7 +8,7 @@ import { orderStart, waitedMs } from '@/utils/waiting';
 
 import { whenIdle } from '@/core/after_paint';
 import { locator } from '@/core/locator';
-import { needsAction, type Order } from '@/data';
+import { needsAction, useOrdersRead, type Order } from '@/data';
 
 import { alertSettings } from './alert_settings';
 import { appInFront } from './in_front';
@@ -58,6 +58,10 @@ export function forgetReminders(): void {
   remindedThisRun.clear();
 }
 
+// A pass over every order: when the page is idle, so a read's first cards never wait for it.
+// Moving the clock on runs the check.
+const checkSoon = () => whenIdle(() => minuteClock.setState({ now: Date.now() }));
+
 function remind(t: AppLocalizations, codes: readonly string[], minutes: number): void {
   const text = reminderText(t, codes, minutes);
   locator.get(ToastService).showNotice(text);
@@ -104,9 +108,9 @@ export function useReminders(orders: readonly Order[] | undefined, userId: strin
     };
   }, []);
 
+  // At every read (an unchanged one too) and when the list or the user is first known.
+  useOrdersRead(checkSoon);
   useEffect(() => {
-    if (orders === undefined || userId === null) return;
-    // A pass over every order: when the page is idle, so the read's first cards never wait.
-    whenIdle(() => minuteClock.setState({ now: Date.now() }));
+    if (orders !== undefined && userId !== null) checkSoon();
   }, [orders, userId]);
 }

@@ -338,7 +338,7 @@ describe('OrdersScreen waiting desk', () => {
       ? null
       : within(within(card).getByTestId('order-waiting')).getByText(/./).props.children;
   const shown = () => cards().map((card) => [codeOf(card), waitingOf(card)]);
-  const chip = (name: string) => screen.getByRole('button', { name });
+  const chip = (name: string) => screen.getByRole('tab', { name });
 
   beforeEach(() => jest.setSystemTime(START));
 
@@ -418,6 +418,8 @@ describe('OrdersScreen waiting desk', () => {
     await settle();
     expect(shown().map(([code]) => code)).toEqual(['B0003', 'B0001', 'B0004', 'B0002', 'B0007']);
     fireEvent.press(screen.getByRole('button', { name: '导出 CSV' }));
+    await act(async () => {});
+    await waitFor(() => expect(shareCsvFile).toHaveBeenCalledTimes(1));
     const rows = parse<string[]>(jest.mocked(shareCsvFile).mock.calls[0][1].slice(1)).data;
     expect(rows.slice(1).map((row) => row[0])).toEqual([
       'B0003',

@@ -29,7 +29,7 @@ export function ReminderSettingsItem(): ReactElement {
     <>
       <SettingsItem
         id="reminder_after"
-        icon="timer-sand"
+        icon="clock-outline"
         color={AMBER}
         title={t.reminderAfter}
         subtitle={choiceText(t, after)}
