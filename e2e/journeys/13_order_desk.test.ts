@@ -120,7 +120,7 @@ test('order desk: waiting lines that grow, oldest first, a reminder on a hidden 
     await card.getByTestId('order-new').getByText('新').waitFor();
 
     // 待处理: the longest-waiting first, as the server's order times say.
-    await page.getByRole('button', { name: '待处理', exact: true }).click();
+    await page.getByRole('tab', { name: '待处理', exact: true }).click();
     await cards.first().getByTestId('order-waiting').waitFor();
     const orders = (await sandbox.get(token, 'orders')) as OrderRecord[];
     const codes = await cards.evaluateAll((els) =>
