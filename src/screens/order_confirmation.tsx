@@ -80,9 +80,10 @@ export function OrderConfirmation({
         <Text style={styles.ended} testID="order-ended">
           {t.orderEnded(OrderUtil.getStatusText(t, status))}
         </Text>
-      ) : (
+      ) : header === undefined ? (
         <WaitingLine order={args} />
-      )}
+      ) : // A screen with a header of its own shows the waiting line there.
+      null}
       {button(onConfirm, text, 'primary', { testID, loading: confirm.pending, disabled: ended })}
       {/* An order that ends while the question is open takes the question away: nothing is sent. */}
       {!ended && dialog}
