@@ -12,8 +12,10 @@ const config: KnipConfig = {
     // The node:test reporter e2e/run.mjs passes to node by its path.
     'e2e/list_reporter.mjs',
     'bench/ab.mjs',
-    // The bench's page of the request path, built by esbuild in bench/lib/build.mjs.
+    // The bench's pages of the request path and the watcher's compare, built by esbuild in
+    // bench/lib/build.mjs.
     'bench/request/page.ts',
+    'bench/compare/page.ts',
     // The slowed modules the bench's self-check swaps in (bench/lib/slow_build.cjs).
     'bench/slow_*.{ts,tsx}',
     'bench/untagged_api.ts',

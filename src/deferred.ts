@@ -17,3 +17,4 @@ export { DashboardScreen } from '@/screens/home/dashboard';
 export { OrdersScreen } from '@/screens/home/orders';
 export { SettingScreen } from '@/screens/home/setting';
 export { ToastHost } from '@/services/toast/toast_host';
+export { DeskWatch } from '@/shell/desk_watch';

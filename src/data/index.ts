@@ -2,7 +2,8 @@ export { createQueryClient, watchAppFocus } from './query_client';
 export { sessionOf, useSignedOut } from './session';
 export { type Read, type Refreshable } from './read';
 export { type Sender } from './send';
-export { useAppFocused, useWatchedOrders } from './order_watch';
+export { changedHere } from './changed_here';
+export { useAppFocused, useLatestOrder, useOrdersRead, useWatchedOrders } from './order_watch';
 export { useAd, useAdMetadata, useAds, useBalances, useMe, useOrders, useSwaps } from './resources';
 export {
   useAddDeposit,
@@ -19,6 +20,7 @@ export { hasStoredSignIn, useLogin, useLogout, useUserId } from './account';
 export { showErrorNotice } from './notice';
 export {
   coinEntry,
+  hasEnded,
   isMine,
   needsAction,
   orderStep,

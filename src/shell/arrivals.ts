@@ -11,6 +11,7 @@ import { withCurrency } from '@/utils/records';
 
 import { alertSettings } from './alert_settings';
 import { appInFront } from './in_front';
+import { tagArrivals } from './new_tags';
 
 // More arrivals at once than this get one notice with their number: each notice stays four
 // seconds over the tab bar, and a queue of them would hold it for minutes.
@@ -73,6 +74,7 @@ export function useAnnounceArrivals(): Announce {
   const t = useAppLocalizations();
   return useCallback(
     (arrivals, orders) => {
+      tagArrivals(arrivals);
       const toast = locator.get(ToastService);
       if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
       else {

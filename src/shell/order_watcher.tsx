@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { useUserId, useWatchedOrders } from '@/data';
 import { NotificationService } from '@/services/notify';
@@ -9,7 +9,9 @@ import { isSignedOutRoute } from '@/core/signed_out_routes';
 
 import type { RouteParams } from '@/navigation/routes';
 
+import type { DeskWatchProps } from './desk_watch';
 import { useOrdersShown } from './new_orders';
+import { clearNewTags } from './new_tags';
 
 function signedInAt(navigation: NavigationContainerRef<RouteParams>): boolean {
   const name = navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined;
@@ -22,8 +24,11 @@ function signedInAt(navigation: NavigationContainerRef<RouteParams>): boolean {
  */
 export function OrderWatcher({
   navigation,
+  desk: Desk,
 }: {
   navigation: NavigationContainerRef<RouteParams>;
+  /** The reminders and status notices (`DeskWatch`), loaded with the screens. */
+  desk?: ComponentType<DeskWatchProps>;
 }): React.ReactElement | null {
   const [signedIn, setSignedIn] = useState(() => signedInAt(navigation));
   useEffect(() => {
@@ -39,13 +44,14 @@ export function OrderWatcher({
       }),
     [navigation],
   );
-  return signedIn ? <Watching /> : null;
+  return signedIn ? <Watching desk={Desk} /> : null;
 }
 
 // Mounted afresh for each sign-in, so that the user id is read for it.
-function Watching(): null {
+function Watching({ desk: Desk }: { desk?: ComponentType<DeskWatchProps> }) {
   const orders = useWatchedOrders(true);
   const userId = useUserId().data ?? null;
   useOrdersShown(orders, userId, 'orders');
-  return null;
+  useEffect(clearNewTags, []);
+  return Desk === undefined ? null : <Desk orders={orders} userId={userId} />;
 }

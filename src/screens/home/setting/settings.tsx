@@ -18,6 +18,7 @@ import { useConfirmDialog } from '@/widgets';
 import { SEED_BLUE } from '@/widgets/theme';
 
 import { LanguageDialog } from './language_dialog';
+import { ReminderSettingsItem } from './reminder_row';
 
 type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -113,6 +114,12 @@ export function Settings(): ReactElement {
       />
     ),
   );
+  // The reminder of waiting orders follows the new-order alerts, before the version.
+  rows.splice(
+    rows.findIndex((row) => row.key === 'version'),
+    0,
+    <ReminderSettingsItem key="reminder_after" />,
+  );
   // Stretched so that every card takes the full width, as its row does.
   const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
   return (
@@ -133,7 +140,7 @@ export function Settings(): ReactElement {
   );
 }
 
-function SettingsItem({
+export function SettingsItem({
   id,
   icon,
   color,
