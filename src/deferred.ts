@@ -17,3 +17,5 @@ export { DashboardScreen } from '@/screens/home/dashboard';
 export { OrdersScreen } from '@/screens/home/orders';
 export { SettingScreen } from '@/screens/home/setting';
 export { ToastHost } from '@/services/toast/toast_host';
+export { AppLockScreen } from '@/screens/app_lock';
+export { VerifyPinHost } from '@/screens/verify_pin';

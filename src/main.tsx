@@ -12,11 +12,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertSettings } from '@/shell/alert_settings';
+import {
+  readAppLock,
+  useAppLock,
+  useEndLockWithSession,
+  watchAppLockBackground,
+} from '@/shell/app_lock/lock_store';
 import { AppErrorBoundary } from '@/shell/app_error_boundary';
 import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
@@ -45,6 +51,8 @@ export { APP_TITLE };
 const Stack = createNativeStackNavigator<RouteParams>();
 // The notice host comes with the screens' chunk; a notice shown before waits in the service.
 const ToastHost = idlePart(() => import('@/deferred').then((m) => m.ToastHost));
+const AppLockScreen = idlePart(() => import('@/deferred').then((m) => m.AppLockScreen));
+const VerifyPinHost = idlePart(() => import('@/deferred').then((m) => m.VerifyPinHost));
 const theme = themeFromSeed();
 const queryClient = createQueryClient();
 
@@ -64,6 +72,7 @@ async function readWebStart(): Promise<WebStart> {
     storage.getString('token'),
     readLanguage(storage),
     alertSettings.read(),
+    readAppLock(),
   ]);
   sessionOf(queryClient).known(token !== '');
   return { signedIn: token !== '', language };
@@ -158,6 +167,12 @@ function AppNavigation(): ReactElement {
     shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
     useNewOrderCount(),
   );
+  useEndLockWithSession(session);
+  // After the splash and not over the login: the lock screen, with the navigator hidden.
+  const lockShown =
+    useAppLock((s) => s.record !== null && s.locked) &&
+    shownRoute !== undefined &&
+    !SIGNED_OUT_ROUTES.includes(shownRoute as RouteName);
 
   return (
     <AppErrorBoundary
@@ -168,45 +183,49 @@ function AppNavigation(): ReactElement {
         }
       }}
     >
-      <NavigationContainer
-        ref={navigation}
-        linking={linking}
-        documentTitle={NO_DOCUMENT_TITLE}
-        onReady={onShown}
-        onStateChange={onShown}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={({ navigation: stack }) =>
-            Platform.OS === 'web'
-              ? {
-                  headerLeft: ({ canGoBack, tintColor }) =>
-                    canGoBack ? (
-                      <HeaderBackButton
-                        tintColor={tintColor}
-                        accessibilityLabel={texts.back}
-                        displayMode="minimal"
-                        onPress={stack.goBack}
-                      />
-                    ) : null,
-                }
-              : {}
-          }
+      <View style={lockShown ? styles.hidden : styles.fill}>
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          documentTitle={NO_DOCUMENT_TITLE}
+          onReady={onShown}
+          onStateChange={onShown}
         >
-          {(Object.keys(routeTable) as RouteName[]).map((name) => {
-            const entry = routeTable[name];
-            return (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={entry.component as never}
-                options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                layout={layoutOf(name)}
-              />
-            );
-          })}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={({ navigation: stack }) =>
+              Platform.OS === 'web'
+                ? {
+                    headerLeft: ({ canGoBack, tintColor }) =>
+                      canGoBack ? (
+                        <HeaderBackButton
+                          tintColor={tintColor}
+                          accessibilityLabel={texts.back}
+                          displayMode="minimal"
+                          onPress={stack.goBack}
+                        />
+                      ) : null,
+                  }
+                : {}
+            }
+          >
+            {(Object.keys(routeTable) as RouteName[]).map((name) => {
+              const entry = routeTable[name];
+              return (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={entry.component as never}
+                  options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
+                  layout={layoutOf(name)}
+                />
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {lockShown ? <AppLockScreen /> : null}
+      <VerifyPinHost />
       <SessionExpiry navigation={navigation} />
       <OrderWatcher navigation={navigation} />
       <ToastHost service={locator.get(ToastService)} />
@@ -219,6 +238,13 @@ export function main(): void {
   setupLocator();
   // The alert switches are known before the first new order can arrive.
   void alertSettings.read();
+  void readAppLock();
+  watchAppLockBackground();
   watchAppFocus();
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+});

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAfterSuccess } from '@/shell/after_success';
+import { useVerifyBeforeRelease } from '@/shell/app_lock/verify';
 import { useCopy } from '@/shell/copy';
 import { useTitle, type OrderArguments } from '@/navigation/routes';
 import type { Sender } from '@/data';
@@ -38,6 +39,7 @@ export function OrderConfirmation({
   const t = useAppLocalizations();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
+  const verify = useVerifyBeforeRelease();
   const copy = useCopy();
   useTitle(text);
 
@@ -45,7 +47,7 @@ export function OrderConfirmation({
 
   const onConfirm = () =>
     ask({ title: text, message: question(args), dismissLabel: t.back, confirmLabel: text }, () =>
-      confirm.send(args.orderCode, () => afterSuccess(notice)),
+      verify().then((ok) => ok && confirm.send(args.orderCode, () => afterSuccess(notice))),
     );
 
   return (

@@ -9,6 +9,7 @@ import { locator } from '@/core/locator';
 import type { Order } from '@/data';
 
 import { alertSettings } from './alert_settings';
+import { lockHides } from './app_lock/lock_store';
 import { appInFront } from './in_front';
 
 // More arrivals at once than this get one notice with their number: each notice stays four
@@ -53,8 +54,11 @@ export function useAnnounceArrivals(): Announce {
   return useCallback(
     (arrivals, orders) => {
       const toast = locator.get(ToastService);
-      if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
-      else for (const code of arrivals) toast.showNotice(t.newOrder(code));
+      // Behind the lock the notices and the notification say how many, nothing more.
+      const locked = lockHides();
+      if (locked || arrivals.length > NOTICE_EACH_UP_TO) {
+        toast.showNotice(t.newOrders(arrivals.length));
+      } else for (const code of arrivals) toast.showNotice(t.newOrder(code));
       // Taken now: by the time the switches are read the merchant may have looked.
       const away = !appInFront();
       // The switches are read from the store before the first arrival is announced.
@@ -62,7 +66,10 @@ export function useAnnounceArrivals(): Announce {
         const { sound, notifications } = alertSettings.current;
         if (sound) locator.get(SoundService).playNewOrder();
         if (notifications && away) {
-          locator.get(NotificationService).show(systemNotice(t, arrivals, orders));
+          const counted = { title: t.newOrders(arrivals.length), body: '' };
+          locator
+            .get(NotificationService)
+            .show(locked ? counted : systemNotice(t, arrivals, orders));
         }
       });
     },

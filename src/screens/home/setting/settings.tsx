@@ -16,6 +16,7 @@ import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 import { useConfirmDialog } from '@/widgets';
 import { SEED_BLUE } from '@/widgets/theme';
 
+import { AppLockRows } from './app_lock_rows';
 import { LanguageDialog } from './language_dialog';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -115,6 +116,7 @@ export function Settings(): ReactElement {
       />
     ),
   );
+  rows.splice(rows.length - 2, 0, <AppLockRows key="app-lock" />);
   // Stretched so that every card takes the full width, as its row does.
   const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
   return (
@@ -187,7 +189,6 @@ export function SwitchSettingsItem({
   on,
   onChange,
 }: SettingsItemModel & {
-  setting: AlertSetting;
   on: boolean;
   onChange: (on: boolean) => void;
 }): ReactElement {

@@ -1,0 +1,1 @@
+export { BiometricService, type BiometricPrompt } from './biometric_service';
