@@ -42,7 +42,7 @@ export function PinField({
     <View style={styles.block}>
       <TextInput
         mode="outlined"
-        label={label}
+        // Named, not labelled inside: the title above says it, and a long label would be cut.
         accessibilityLabel={label}
         value={value}
         onChangeText={change}
