@@ -17,6 +17,11 @@ export const pinQuestionStore = createStore<{ question: PinQuestion | null }>()(
   question: null,
 }));
 
+// The lock gone (a logout, an expiry, turned off) answers an open question no.
+appLockStore.subscribe(({ record }) => {
+  if (record === null) pinQuestionStore.getState().question?.answer(false);
+});
+
 let asked = 0;
 
 function askPin(): Promise<boolean> {
