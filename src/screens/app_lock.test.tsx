@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appLockStore, LOCK_KEY, lockNow } from '@/shell/app_lock/lock_store';
+import { locator } from '@/core/locator';
+import { BiometricService } from '@/services/biometric';
+import { appLockStore, keepLockRecord, LOCK_KEY, lockNow } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
 import { answerQuestion, fakeApi, renderInApp } from '@/test_support/render_screen';
 
@@ -13,7 +15,7 @@ beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-04T08:00:00Z') }));
 afterEach(() => jest.useRealTimers());
 
 /** The lock screen over a signed-in app whose PIN is set and which has just locked. */
-async function locked() {
+async function locked(biometric = false) {
   const logout = jest.fn(() => new Promise<never>(() => {}));
   const rendered = renderInApp(<AppLockScreen />, {
     api: fakeApi({ logout }),
@@ -21,6 +23,8 @@ async function locked() {
   });
   await act(async () => {
     await setPin(PIN);
+    const record = appLockStore.getState().record!;
+    if (biometric) keepLockRecord({ ...record, biometric });
     lockNow();
   });
   return { ...rendered, logout };
@@ -95,4 +99,26 @@ describe('the lock screen', () => {
     expect(await storage.getString(LOCK_KEY)).toBe('');
     expect(appLockStore.getState().record).toBeNull();
   });
+
+  it.each([
+    ['the finger shown opens it', true, false],
+    ['a cancelled prompt leaves it locked, the PIN still there', false, true],
+  ])(
+    'with the fingerprint on, the system prompt comes up by itself: %s',
+    async (_n, shown, stays) => {
+      const authenticate = jest.fn(async () => shown);
+      locator.override(BiometricService, { authenticate } as unknown as BiometricService);
+      await locked(true);
+      await act(async () => {});
+      expect(authenticate).toHaveBeenCalledWith({ title: '解锁 Quorvex', usePin: '使用密码' });
+      expect(appLockStore.getState().locked).toBe(stays);
+      if (stays) {
+        fireEvent.press(screen.getByText('使用指纹或面容解锁'));
+        await act(async () => {});
+        expect(authenticate).toHaveBeenCalledTimes(2);
+        await type(PIN);
+        expect(appLockStore.getState().locked).toBe(false);
+      }
+    },
+  );
 });

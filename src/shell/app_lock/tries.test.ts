@@ -1,10 +1,10 @@
-import { afterWrong, waitLeft, type Tries } from './tries';
+import { afterWrong, waitLeft, type Tries, type WrongOutcome } from './tries';
 
 const NOW = 1_000_000;
 
 describe('wrong PINs in a row', () => {
   // What the n-th wrong PIN in a row leads to.
-  it.each([
+  it.each<[number, WrongOutcome]>([
     [1, { kind: 'wrong', triesLeft: 4 }],
     [2, { kind: 'wrong', triesLeft: 3 }],
     [4, { kind: 'wrong', triesLeft: 1 }],
