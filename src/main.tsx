@@ -17,12 +17,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertSettings } from '@/shell/alert_settings';
-import {
-  readAppLock,
-  useAppLock,
-  useEndLockWithSession,
-  watchAppLockBackground,
-} from '@/shell/app_lock/lock_store';
+import { readAppLock, useAppLock, useEndLockWithSession } from '@/shell/app_lock/lock_store';
 import { AppErrorBoundary } from '@/shell/app_error_boundary';
 import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
@@ -239,7 +234,6 @@ export function main(): void {
   // The alert switches are known before the first new order can arrive.
   void alertSettings.read();
   void readAppLock();
-  watchAppLockBackground();
   watchAppFocus();
   registerRootComponent(MyApp);
 }

@@ -1,5 +1,4 @@
 import { ApiService } from '@/services/api';
-import { BiometricService } from '@/services/biometric';
 import { NotificationService } from '@/services/notify';
 import { SoundService } from '@/services/sound';
 import { StorageService } from '@/services/storage';
@@ -47,5 +46,4 @@ export function setupLocator(target: Locator = locator, baseUrl?: string): void 
   target.registerLazySingleton(ToastService, () => new ToastService());
   target.registerLazySingleton(SoundService, () => new SoundService());
   target.registerLazySingleton(NotificationService, () => new NotificationService());
-  target.registerLazySingleton(BiometricService, () => new BiometricService());
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { locator } from '@/core/locator';
-import { BiometricService } from '@/services/biometric';
-import { appLockStore, keepLockRecord, LOCK_KEY, lockNow } from '@/shell/app_lock/lock_store';
+import { biometrics } from '@/services/biometric';
+import { keepLockRecord } from '@/shell/app_lock/lock_actions';
+import { appLockStore, LOCK_KEY, lockNow } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
 import { answerQuestion, fakeApi, renderInApp } from '@/test_support/render_screen';
 
@@ -12,7 +12,10 @@ const PIN = '246810';
 const WRONG = '135790';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-04T08:00:00Z') }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** The lock screen over a signed-in app whose PIN is set and which has just locked. */
 async function locked(biometric = false) {
@@ -106,8 +109,7 @@ describe('the lock screen', () => {
   ])(
     'with the fingerprint on, the system prompt comes up by itself: %s',
     async (_n, shown, stays) => {
-      const authenticate = jest.fn(async () => shown);
-      locator.override(BiometricService, { authenticate } as unknown as BiometricService);
+      const authenticate = jest.spyOn(biometrics, 'authenticate').mockResolvedValue(shown);
       await locked(true);
       await act(async () => {});
       expect(authenticate).toHaveBeenCalledWith({ title: '解锁 Quorvex', usePin: '使用密码' });

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { decodeOrder } from '@/data/records';
 import type { RouteName } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
-import { appLockStore, keepLockRecord } from '@/shell/app_lock/lock_store';
+import { keepLockRecord } from '@/shell/app_lock/lock_actions';
+import { appLockStore } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 

@@ -1,15 +1,20 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 
+import { watchAppLockBackground } from '@/shell/app_lock/background';
 import { pinCheckMessage, usePinEntry } from '@/shell/app_lock/pin_entry';
 import type { PinCheck } from '@/shell/app_lock/pin_check';
 import { pinQuestionStore, type PinQuestion } from '@/shell/app_lock/verify';
 import { useAppLocalizations } from '@/l10n';
 import { PinDialog } from '@/widgets/pin_dialog';
 
-/** The PIN asked before coins move, for whichever screen asked; one at a time. */
+/**
+ * The PIN asked before coins move, for whichever screen asked; one at a time. Mounted for the
+ * whole run, it also follows the app's trips to the background.
+ */
 export function VerifyPinHost(): ReactElement | null {
   const question = useStore(pinQuestionStore, (s) => s.question);
+  useEffect(() => watchAppLockBackground(), []);
   // A fresh dialog (and message) for every question.
   return question === null ? null : <VerifyPinDialog key={question.id} question={question} />;
 }

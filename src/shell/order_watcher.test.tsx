@@ -4,7 +4,7 @@ import * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { HomeScreen } from '@/screens/home';
-import { newLockRecord } from '@/shell/app_lock/lock_record';
+import { newLockRecord } from '@/shell/app_lock/lock_actions';
 import { appLockStore } from '@/shell/app_lock/lock_store';
 import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
 

@@ -39,3 +39,6 @@ export class BiometricService {
     }
   }
 }
+
+/** Not in the locator: the app's first script carries the locator's services, and this is only needed behind the lock. */
+export const biometrics = new BiometricService();

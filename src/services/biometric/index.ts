@@ -1,1 +1,1 @@
-export { BiometricService, type BiometricPrompt } from './biometric_service';
+export { BiometricService, biometrics, type BiometricPrompt } from './biometric_service';

@@ -12,24 +12,8 @@ export interface LockRecord extends PinHash, Tries {
   readonly verifyBeforeRelease: boolean;
 }
 
-export function newLockRecord(pin: PinHash): LockRecord {
-  return {
-    ...pin,
-    fails: 0,
-    waitUntil: 0,
-    biometric: false,
-    lockAfterMs: DEFAULT_LOCK_AFTER_MS,
-    verifyBeforeRelease: true,
-  };
-}
-
-export function encodeLockRecord(record: LockRecord): string {
-  return JSON.stringify(record);
-}
-
-const HEX = /^[0-9a-f]+$/;
-const count = (v: unknown): v is number =>
-  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const count = (v: unknown) => (Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : 0);
+const hex = (v: unknown) => (typeof v === 'string' && /^[0-9a-f]+$/.test(v) ? v : '');
 
 /**
  * The stored text read back; null for none. A text that is not a whole record still means a
@@ -37,31 +21,21 @@ const count = (v: unknown): v is number =>
  */
 export function decodeLockRecord(text: string): LockRecord | null {
   if (text === '') return null;
-  let value: Record<string, unknown> = {};
+  let value: Partial<Record<keyof LockRecord, unknown>> = {};
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object') value = parsed as Record<string, unknown>;
+    value = Object(JSON.parse(text));
   } catch {
     // Kept as the unopenable lock below.
   }
-  const { salt, hash, iterations, fails, waitUntil, lockAfterMs } = value;
-  const sound =
-    typeof salt === 'string' &&
-    HEX.test(salt) &&
-    typeof hash === 'string' &&
-    HEX.test(hash) &&
-    count(iterations) &&
-    iterations > 0;
   return {
-    salt: sound ? salt : '00',
-    hash: sound ? hash : '',
-    iterations: sound ? iterations : 1,
-    fails: count(fails) ? fails : 0,
-    waitUntil: count(waitUntil) ? waitUntil : 0,
+    salt: hex(value.salt),
+    hash: hex(value.hash),
+    iterations: count(value.iterations) || 1,
+    fails: count(value.fails),
+    waitUntil: count(value.waitUntil),
     biometric: value.biometric === true,
-    lockAfterMs: LOCK_AFTER_CHOICES_MS.some((ms) => ms === lockAfterMs)
-      ? (lockAfterMs as number)
-      : DEFAULT_LOCK_AFTER_MS,
+    lockAfterMs:
+      LOCK_AFTER_CHOICES_MS.find((ms) => ms === value.lockAfterMs) ?? DEFAULT_LOCK_AFTER_MS,
     verifyBeforeRelease: value.verifyBeforeRelease !== false,
   };
 }

@@ -1,13 +1,7 @@
-import { newLockRecord } from './lock_record';
-import {
-  appLockStore,
-  forgetAppLock,
-  lockHides,
-  noteHidden,
-  noteShown,
-  opened,
-  releaseNeedsPin,
-} from './lock_store';
+import { opened, releaseNeedsPin } from './lock_actions';
+import { noteHidden, noteShown } from './background';
+import { newLockRecord } from './lock_actions';
+import { appLockStore, forgetAppLock, lockHides } from './lock_store';
 
 const PIN_HASH = { salt: 'ab', hash: 'cd', iterations: 1 };
 const MIN = 60_000;

@@ -1,5 +1,5 @@
-import { appLockStore, keepLockRecord, opened } from './lock_store';
-import { newLockRecord } from './lock_record';
+import { keepLockRecord, newLockRecord, opened } from './lock_actions';
+import { appLockStore } from './lock_store';
 import { hashPin, pinMatches } from './pin_hash';
 import { afterWrong, waitLeft, type WrongOutcome } from './tries';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-import { locator } from '@/core/locator';
 import { useAppLocalizations } from '@/l10n';
-import { BiometricService } from '@/services/biometric';
+import { biometrics } from '@/services/biometric';
 
-import { appLockStore, opened, releaseNeedsPin } from './lock_store';
+import { opened, releaseNeedsPin } from './lock_actions';
+import { appLockStore } from './lock_store';
 
 /** The PIN question shown before a release: answered true by the right PIN, false by a cancel. */
 export interface PinQuestion {
@@ -45,7 +45,7 @@ function askPin(): Promise<boolean> {
 export async function biometricOpens(prompt: { title: string; usePin: string }): Promise<boolean> {
   appLockStore.setState({ prompting: true });
   try {
-    const shown = await locator.get(BiometricService).authenticate(prompt);
+    const shown = await biometrics.authenticate(prompt);
     if (shown) opened(Date.now());
     return shown;
   } finally {
@@ -75,10 +75,7 @@ export function useBiometricAvailable(asked: boolean): boolean {
   useEffect(() => {
     if (!asked) return;
     let shown = true;
-    void locator
-      .get(BiometricService)
-      .available()
-      .then((yes) => shown && setAvailable(yes));
+    void biometrics.available().then((yes) => shown && setAvailable(yes));
     return () => {
       shown = false;
     };

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { locator } from '@/core/locator';
-import { BiometricService } from '@/services/biometric';
+import { biometrics } from '@/services/biometric';
 import { appLockStore, LOCK_KEY } from '@/shell/app_lock/lock_store';
 import { renderInApp } from '@/test_support/render_screen';
 
@@ -12,15 +11,17 @@ const PIN = '246810';
 beforeEach(() =>
   jest.useFakeTimers({ now: new Date('2027-01-04T08:00:00Z'), advanceTimers: true }),
 );
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+// The service itself is tested on the platform module; here only its answers matter.
 function fingerprint(available: boolean, shown = true) {
-  const service = {
-    available: jest.fn(async () => available),
-    authenticate: jest.fn(async () => shown),
+  return {
+    available: jest.spyOn(biometrics, 'available').mockResolvedValue(available),
+    authenticate: jest.spyOn(biometrics, 'authenticate').mockResolvedValue(shown),
   };
-  locator.override(BiometricService, service as unknown as BiometricService);
-  return service;
 }
 
 async function openSettings() {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { LOCK_AFTER_CHOICES_MS } from '@/shell/app_lock/lock_record';
-import { keepLockRecord, useAppLock } from '@/shell/app_lock/lock_store';
+import { keepLockRecord } from '@/shell/app_lock/lock_actions';
+import { useAppLock } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
 import { NoRandomSource } from '@/shell/app_lock/pin_hash';
 import { pinCheckMessage, usePinEntry } from '@/shell/app_lock/pin_entry';
