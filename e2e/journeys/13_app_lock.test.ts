@@ -92,6 +92,18 @@ test('app lock: on in settings, a reload, wrong then right PIN, the page hidden,
     await page.goBack();
     await expectLocked(page);
 
+    // Drawn as dots, yet no password field: the browser offers neither to save nor to fill it.
+    await lockField(page).pressSequentially('1');
+    assert.deepEqual(
+      await lockField(page).evaluate((el) => [
+        el.getAttribute('type'),
+        el.getAttribute('autocomplete'),
+        el.getAttribute('inputmode'),
+        getComputedStyle(el).getPropertyValue('-webkit-text-security'),
+      ]),
+      ['text', 'off', 'numeric', 'disc'],
+    );
+    await lockField(page).fill('');
     await lockField(page).pressSequentially('000000');
     await page.getByText('密码错误，还可以尝试 4 次').waitFor();
     assert.equal(await lockField(page).inputValue(), '');

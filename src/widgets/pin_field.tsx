@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 export interface PinFieldProps {
   readonly label: string;

@@ -1,1 +1,1 @@
-export { BiometricService, biometrics, type BiometricPrompt } from './biometric_service';
+export { biometrics } from './biometric_service';

@@ -18,12 +18,12 @@ export function newLockRecord(pin: PinHash): LockRecord {
   };
 }
 
-export function encodeLockRecord(record: LockRecord): string {
+function encodeLockRecord(record: LockRecord): string {
   return JSON.stringify(record);
 }
 
 /** A PIN (or the fingerprint) given this recently is not asked for again before a release. */
-export const VERIFIED_FOR_MS = 60_000;
+const VERIFIED_FOR_MS = 60_000;
 
 /** Keeps a changed record, in memory at once and in the store behind it. */
 export function keepLockRecord(record: LockRecord | null): void {

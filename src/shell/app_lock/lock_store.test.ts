@@ -1,6 +1,5 @@
-import { opened, releaseNeedsPin } from './lock_actions';
 import { noteHidden, noteShown } from './background';
-import { newLockRecord } from './lock_actions';
+import { newLockRecord, opened, releaseNeedsPin } from './lock_actions';
 import { appLockStore, forgetAppLock, lockHides } from './lock_store';
 
 const PIN_HASH = { salt: 'ab', hash: 'cd', iterations: 1 };

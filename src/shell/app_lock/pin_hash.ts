@@ -12,7 +12,7 @@ export interface PinHash {
 
 // Hermes runs this in plain JS without a JIT: about a second there, tens of ms in a browser.
 // The count is kept with each hash, so raising it later keeps older PINs readable.
-export const PIN_ITERATIONS = 50_000;
+const PIN_ITERATIONS = 50_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 

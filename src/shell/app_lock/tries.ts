@@ -4,9 +4,9 @@ export interface Tries {
   readonly waitUntil: number;
 }
 
-export const TRIES_BEFORE_WAIT = 5;
-export const TRIES_BEFORE_LOGOUT = 10;
-export const FIRST_WAIT_MS = 30_000;
+const TRIES_BEFORE_WAIT = 5;
+const TRIES_BEFORE_LOGOUT = 10;
+const FIRST_WAIT_MS = 30_000;
 
 export type WrongOutcome =
   | { readonly kind: 'wrong'; readonly triesLeft: number }
@@ -14,7 +14,7 @@ export type WrongOutcome =
   | { readonly kind: 'logout' };
 
 /** The wait after `fails` wrong tries in a row: none before the fifth, then 30 s doubling. */
-export function waitAfter(fails: number): number {
+function waitAfter(fails: number): number {
   if (fails < TRIES_BEFORE_WAIT) return 0;
   return FIRST_WAIT_MS * 2 ** (fails - TRIES_BEFORE_WAIT);
 }

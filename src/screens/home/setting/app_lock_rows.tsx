@@ -22,7 +22,7 @@ const SLATE = argb('#FF607D8B');
 /** Asking for a PIN: the two steps of a new one, or the current one before turning it off. */
 type Asking = 'new' | 'again' | 'current' | 'verify-off' | null;
 
-export function lockAfterText(t: AppLocalizations, ms: number): string {
+function lockAfterText(t: AppLocalizations, ms: number): string {
   return ms === 0 ? t.lockImmediately : t.lockAfterMinutes(ms / 60_000);
 }
 
