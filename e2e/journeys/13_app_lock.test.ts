@@ -137,11 +137,19 @@ test('app lock: on in settings, a reload, wrong then right PIN, the page hidden,
     const verify = page.getByTestId('verify-pin-dialog:box');
     await verify.waitFor();
     await a11y('PIN before a release');
-    await page.getByTestId('verify-pin-dialog:cancel').click();
+    // Escape cancels, as the cancel button does.
+    await page.keyboard.press('Escape');
     await verify.waitFor({ state: 'hidden' });
     await requests.settled();
     const sent = () =>
       requests.seen.filter((r) => r.url.endsWith('/auth/confirm-fiat-transfer-for-my-ad'));
+    assert.deepEqual(sent(), []);
+
+    await confirm.last().click();
+    await answerDialog(page, 'confirm', ['王芳']);
+    await page.getByTestId('verify-pin-dialog:cancel').click();
+    await verify.waitFor({ state: 'hidden' });
+    await requests.settled();
     assert.deepEqual(sent(), []);
 
     await confirm.last().click();

@@ -1,5 +1,5 @@
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useEffectEvent, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { PinField } from './pin_field';
@@ -31,6 +31,14 @@ export function PinDialog({
 }: PinDialogProps): ReactElement {
   const { colors, roundness } = useTheme();
   const [typed, setTyped] = useState('');
+  const cancel = useEffectEvent(onCancel);
+  // Escape cancels in a browser, as the Android back button does on the phone.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && cancel();
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <Portal>
       <Modal
