@@ -17,6 +17,8 @@ module.exports = defineConfig([
       'ios/*',
       'bench/baseline/dist/*',
       '.data/*',
+      // A checkout's own temporary folder (TMPDIR for a build in a worktree).
+      '.tmp/*',
     ],
   },
   { rules: { 'no-console': 'error' } },

@@ -4,6 +4,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A cold run transforms every file first; a busy machine makes the first tests slow.
   testTimeout: 30000,
+  reporters: ['default', '<rootDir>/scripts/jest_file_times.cjs'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/sandbox/',

@@ -4,8 +4,8 @@
 // --quick: one run of each with small lists, to show the machinery works (no figures kept),
 //   then the self-check.
 // --self-check: the figures of a build with a deliberately slowed card; every target must miss.
-// --build-only: the exports that run would measure, and nothing else (npm test builds them
-//   beside its other stages, then measures with --no-build once the machine is quieter).
+// --build-only: the exports that run would measure, and nothing else (to build ahead, then
+//   measure with --no-build).
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -62,6 +62,7 @@ const LISTS = quick
       { kind: 'orders', n: 100 },
       { kind: 'ads', n: 100 },
       { kind: 'swaps', n: 100 },
+      { kind: 'orders', n: 100, desktop: true },
     ]
   : FULL_LISTS;
 // The self-check's lists: the quick pass checks the orders tab only.
@@ -81,7 +82,8 @@ const SEARCH_ORDERS = 10000;
 const REFRESH_ORDERS = quick ? 100 : 1000;
 const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 // The new-order watcher's cost: these list lengths, this much page time in front and hidden.
-const WATCH_ORDERS = quick ? [100] : [100, 10000];
+// The quick pass measures the long list alone, where the unchanged watcher's target lies.
+const WATCH_ORDERS = quick ? [10000] : [100, 10000];
 const WATCH_MINUTES = quick ? 2 : 10;
 
 const say = (line) => console.log(`bench: ${line}`);
@@ -190,7 +192,8 @@ async function lists(browser, app, LISTS, runCount = LIST_RUNS) {
   });
 }
 
-const labelOf = (list) => `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}`;
+const labelOf = (list) =>
+  `${LABELS[list.kind]}, ${list.n.toLocaleString('en-US')}${list.desktop ? ', 1280 px' : ''}`;
 
 /** First card of the long orders list against the 100-order list, in interleaved pairs. */
 async function firstCardPairs(app, long, pairs) {
@@ -286,7 +289,7 @@ function header(results) {
 
 function printSelfCheck(checked, ok) {
   console.log(
-    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 400 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order):',
+    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 1500 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order; the watcher reading without tags):',
   );
   printTargets(checked);
   if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
@@ -314,12 +317,19 @@ async function selfCheck(browser, p, floor) {
     results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
     results.bundle.ratio = results.bundle.app.gzip / results.bundle.baseline.gzip;
     say('self-check: the slowed build …');
-    results.startup = (await startup(browser, slow, floor, 1)).startup;
+    const s = await startup(browser, slow, floor, 1);
+    results.startup = s.startup;
+    results.firstLoad = firstLoad(s.bytes);
     results.lists = await lists(browser, slow, SLOW_LISTS, 1);
     results.firstCardPairs = await firstCardPairs(slow, SLOW_LISTS[0], quick ? 1 : 3);
     // The matcher alone is slowed here, so the miss is the matcher's.
     say('self-check: the orders search with its matcher slowed …');
     results.search = await search(browser, slow, 1, 'search');
+    // The slowed build's reads forget their tags, so it reads every list whole.
+    say('self-check: the new-order watcher without tags …');
+    results.watch = [
+      await watchRun(browser, slow, { n: 10000, minutes: WATCH_MINUTES, only: 'unchanged' }),
+    ];
     results.targets = targets(results);
     return { ok: results.targets.every((t) => !t.met), results };
   } finally {
@@ -405,7 +415,7 @@ async function main() {
       results.firstLoad = firstLoad(s.bytes);
       say(`long lists, ${LIST_RUNS} run(s) each, CPU throttled 4× …`);
       results.lists = await lists(browser, app, LISTS);
-      const long = LISTS.filter((l) => l.kind === 'orders').at(-1);
+      const long = LISTS.filter((l) => l.kind === 'orders' && !l.desktop).at(-1);
       say(`first card, ${quick ? 1 : PAIRS} interleaved pair(s) …`);
       results.firstCardPairs = await firstCardPairs(app, long, quick ? 1 : PAIRS);
       say(`orders search, ${LIST_RUNS} run(s), CPU throttled 4× …`);

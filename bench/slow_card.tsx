@@ -17,10 +17,12 @@ function spin(ms: number): void {
   }
 }
 
-// The self-check's search run slows the matcher alone, so that its miss is the matcher's.
-const searchOnly = () => (globalThis as { __benchSlowOnly?: string }).__benchSlowOnly === 'search';
+// The self-check's search run slows the matcher alone, so that its miss is the matcher's; its
+// watcher run (under a paused page clock, where a busy wait never ends) slows nothing here.
+const slowedElsewhere = () =>
+  (globalThis as { __benchSlowOnly?: string }).__benchSlowOnly !== undefined;
 
 export function card(child: ReactNode, opts: { testID?: string } = {}): ReactElement {
-  if (!searchOnly()) spin(SLOW_CARD_MS);
+  if (!slowedElsewhere()) spin(SLOW_CARD_MS);
   return realCard(child, opts);
 }

@@ -19,11 +19,13 @@ export {
 
 const SLOW_MS_PER_KIB = 0.1;
 
-// The self-check's search run slows the matcher alone, so that its miss is the matcher's.
-const searchOnly = () => (globalThis as { __benchSlowOnly?: string }).__benchSlowOnly === 'search';
+// The self-check's search run slows the matcher alone, so that its miss is the matcher's; its
+// watcher run (under a paused page clock, where a busy wait never ends) slows nothing here.
+const slowedElsewhere = () =>
+  (globalThis as { __benchSlowOnly?: string }).__benchSlowOnly !== undefined;
 
 function pauseFor(bytes: number): void {
-  if (searchOnly()) return;
+  if (slowedElsewhere()) return;
   const until = performance.now() + (bytes / 1024) * SLOW_MS_PER_KIB;
   while (performance.now() < until) {
     // busy on purpose

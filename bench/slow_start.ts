@@ -8,7 +8,9 @@ import * as paperDates from 'react-native-paper-dates';
 
 export * from '../src/main';
 
-const SLOW_START_MS = 400;
+// Long enough to miss the start-up target on a loaded machine too, where every start is slower
+// but a pause of wall-clock time is not.
+const SLOW_START_MS = 1500;
 
 function spin(ms: number): void {
   const until = performance.now() + ms;

@@ -1,32 +1,54 @@
 // npm test: every check, the independent ones side by side. Each stage's output is kept together
-// and printed in full when the stage ends, then one line per stage with its time. The bench's
-// quick pass measures timings, so its exports are built beside the other stages and its
-// measuring runs alone at the end. Exits non-zero if any stage fails; Ctrl-C stops all.
+// and printed in full when the stage ends, then one line per stage with its time, the total
+// beside the budget and the slowest journeys and jest files. Time never fails a run: a loaded
+// machine must not turn a correct change red. Exits non-zero if any stage fails; Ctrl-C stops all.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 
-// Stages started together; those off the longest path at a lower priority (`background`), so
-// the browser suite's pages keep their pace. The bench's measuring runs alone after them.
+// What the whole command may take on a fresh clone: 180 s on 15 cores, 300 s on 8.
+const BUDGET_S = 180;
+const BUDGET_8_CORES_S = 300;
+
+const timesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-test-times-'));
+const E2E_TIMES = path.join(timesDir, 'e2e.json');
+const JEST_TIMES = path.join(timesDir, 'jest.json');
+process.on('exit', () => fs.rmSync(timesDir, { recursive: true, force: true }));
+
+// Stages started together; all but the browser suite at a lower priority (`background`), so
+// its pages keep their pace. The bench's quick pass keeps no figures and its self-check only
+// asks a slowed build to miss every target, which a busy machine cannot undo: it measures as
+// soon as its exports are built, beside the rest.
 const PARALLEL = [
-  { name: 'e2e', script: 'test:e2e' },
+  { name: 'e2e', script: 'test:e2e', env: { E2E_TIMES } },
   // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
-  { name: 'unit', script: 'test:unit', args: ['--maxWorkers=50%'], background: true },
+  {
+    name: 'unit',
+    script: 'test:unit',
+    args: ['--maxWorkers=50%'],
+    background: true,
+    env: { JEST_TIMES },
+  },
   { name: 'check', script: 'check', background: true },
   { name: 'sandbox', script: 'test:sandbox', background: true },
   { name: 'android', script: 'test:android', background: true },
-  { name: 'bench build', script: 'test:bench', args: ['--build-only'], background: true },
+  { name: 'bench', script: 'test:bench', background: true },
 ];
-const BENCH = { name: 'bench', script: 'test:bench', args: ['--no-build'] };
 
 const running = new Set();
 let stopping = false;
 
-function run({ name, script, args = [], background = false }) {
+function run({ name, script, args = [], background = false, env = {} }) {
   const start = Date.now();
   const npmArgs = ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])];
   return new Promise((resolve) => {
     // Its own process group, so that stopping it stops what it started too.
-    const child = spawn('npm', npmArgs, { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npm', npmArgs, {
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
     running.add(child);
     // Set before npm starts the stage's own processes, which inherit it.
     if (background && child.pid) os.setPriority(child.pid, 10);
@@ -77,27 +99,38 @@ function stopAll(signal) {
 process.on('SIGINT', () => stopAll('SIGINT'));
 process.on('SIGTERM', () => stopAll('SIGTERM'));
 
+/** The slowest entries of a stage's times file, the slowest first; none when it wrote none. */
+function slowest(file, label, count = 5) {
+  try {
+    const entries = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return entries
+      .sort((a, b) => b.seconds - a.seconds)
+      .slice(0, count)
+      .map((e) => `${e.seconds.toFixed(1).padStart(6)} s  ${label(e)}`);
+  } catch {
+    return [];
+  }
+}
+
 const started = Date.now();
 const results = await Promise.all(PARALLEL.map(run));
-const built = results.find((r) => r.name === 'bench build');
-if (!stopping) {
-  results.push(
-    built.code === 0
-      ? await run(BENCH)
-      : { name: BENCH.name, code: 1, seconds: 0, note: 'not run: its build failed' },
-  );
-}
 
 const total = (Date.now() - started) / 1000;
 const failed = results.filter((r) => r.code !== 0);
 console.log('\n===== summary =====');
 for (const r of results) {
   const verdict = r.code === 0 ? 'passed' : 'FAILED';
-  console.log(
-    `${verdict.padEnd(7)} ${r.name.padEnd(12)} ${r.seconds.toFixed(1).padStart(6)} s${r.note ? `  ${r.note}` : ''}`,
-  );
+  console.log(`${verdict.padEnd(7)} ${r.name.padEnd(12)} ${r.seconds.toFixed(1).padStart(6)} s`);
+}
+for (const [title, lines] of [
+  ['the slowest journeys', slowest(E2E_TIMES, (e) => e.journey)],
+  ['the slowest jest files', slowest(JEST_TIMES, (e) => e.file)],
+]) {
+  if (lines.length) console.log(`\n${title}:\n${lines.join('\n')}`);
 }
 console.log(
-  `${failed.length ? `${failed.length} stage(s) FAILED` : 'all stages passed'} in ${total.toFixed(1)} s`,
+  `\n${failed.length ? `${failed.length} stage(s) FAILED` : 'all stages passed'} in ${total.toFixed(1)} s ` +
+    `(budget on a fresh clone: ${BUDGET_S} s on 15 cores, ${BUDGET_8_CORES_S} s on 8; ` +
+    `this machine has ${os.availableParallelism()})`,
 );
 process.exitCode = failed.length || stopping ? 1 : 0;

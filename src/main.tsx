@@ -23,6 +23,7 @@ import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
 import { locator, setupLocator } from '@/core/locator';
 import { useNewOrderCount } from '@/shell/new_orders';
+import { useAppBadge } from '@/shell/app_badge';
 import { idlePart } from '@/shell/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/shell/language';
 import { APP_TITLE } from '@/core/app_title';
@@ -37,9 +38,12 @@ import { themeFromSeed } from '@/widgets/theme';
 import { focusShownScreen, installFocusRings } from '@/shell/web_focus';
 import { createQueryClient, sessionOf, watchAppFocus } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { registerServiceWorker } from '@/services/offline';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
-import { ContentColumn } from '@/widgets/responsive';
+import { CardsColumn, ContentColumn } from '@/widgets/responsive';
+import { paperIcon } from '@/widgets/app_icons';
+import { ScreenRail } from '@/screens/home';
 
 export { APP_TITLE };
 
@@ -81,6 +85,8 @@ const inColumn = ({ children }: { children: ReactNode }) => (
   <ContentColumn>{children}</ContentColumn>
 );
 
+const PAPER_SETTINGS = { icon: paperIcon };
+
 export function MyApp() {
   const config = useMemo(() => configuredBaseUrl(), []);
   const [webStart, setWebStart] = useState<WebStart | null>(null);
@@ -97,7 +103,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <LanguageProvider initial={webStart?.language}>
             {config.ok ? <AppNavigation /> : <ConfigErrorScreen refusal={config} />}
           </LanguageProvider>
@@ -134,7 +140,16 @@ function AppNavigation(): ReactElement {
     () => ({
       column: ({ children }: { children: ReactNode }) => (
         <SignedInOnly onSignedOut={toLogin}>
-          <ContentColumn>{children}</ContentColumn>
+          <ScreenRail>
+            <ContentColumn>{children}</ContentColumn>
+          </ScreenRail>
+        </SignedInOnly>
+      ),
+      cards: ({ children }: { children: ReactNode }) => (
+        <SignedInOnly onSignedOut={toLogin}>
+          <ScreenRail>
+            <CardsColumn>{children}</CardsColumn>
+          </ScreenRail>
         </SignedInOnly>
       ),
       plain: ({ children }: { children: ReactNode }) => (
@@ -146,7 +161,8 @@ function AppNavigation(): ReactElement {
   const layoutOf = (name: RouteName) => {
     const column = routeTable[name].headerShown !== false;
     if (SIGNED_OUT_ROUTES.includes(name)) return column ? inColumn : undefined;
-    return column ? layouts.column : layouts.plain;
+    if (!column) return layouts.plain;
+    return routeTable[name].cards ? layouts.cards : layouts.column;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
   // The screen on top of the stack; a new one (not a tab switch within it) takes the focus.
@@ -162,6 +178,7 @@ function AppNavigation(): ReactElement {
     shownRoute ? screenName(texts, shownRoute as RouteName | HomeTab) : null,
     useNewOrderCount(),
   );
+  useAppBadge();
   useEndLockWithSession(session);
   // After the splash and not over the login: the lock screen, with the navigator hidden.
   const lockShown =
@@ -236,6 +253,7 @@ export function main(): void {
   void readAppLock();
   watchAppFocus();
   registerRootComponent(MyApp);
+  registerServiceWorker();
 }
 
 const styles = StyleSheet.create({

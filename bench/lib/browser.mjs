@@ -13,6 +13,8 @@ export const CHROMIUM_ARGS = [
 ];
 // A phone-sized window, as the app is built for phones.
 export const VIEWPORT = { width: 412, height: 915 };
+/** A desktop window, where the lists stand in two columns. */
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
 
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -43,8 +45,8 @@ export async function launch() {
 }
 
 /** A fresh context (empty cache and storage) with one page and its CDP session. */
-export async function freshPage(browser, { storage } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+export async function freshPage(browser, { storage, viewport = VIEWPORT } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

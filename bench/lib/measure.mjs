@@ -1,7 +1,7 @@
 // One run of each measurement. Every run opens a fresh browser context: empty cache, empty
 // storage, nothing left over from the previous run.
 import { bareFirstCard } from './bare.mjs';
-import { freshPage, heapAfterGc } from './browser.mjs';
+import { DESKTOP_VIEWPORT, freshPage, heapAfterGc } from './browser.mjs';
 import { REFRESH_TOKEN, TOKEN, USER_ID, ordersFound, records } from './fixtures.mjs';
 import {
   framesAcrossRefresh,
@@ -66,10 +66,11 @@ function lastCode(kind, n) {
  * Long list under CPU throttling: response arrival to first card painted, the heap after
  * render, and the frame times and blocking time of a fling.
  */
-export async function listRun(browser, server, { kind, n, step, maxFrames }) {
+export async function listRun(browser, server, { kind, n, step, maxFrames, desktop = false }) {
   const target = LISTS[kind];
   server.setList(kind, n);
-  const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN });
+  const viewport = desktop ? DESKTOP_VIEWPORT : undefined;
+  const { context, page, cdp } = await freshPage(browser, { storage: SIGNED_IN, viewport });
   await context.addInitScript(installProbes);
   await page.goto(`${server.origin}/`);
   // Home, with the dashboard's data shown.

@@ -8,11 +8,16 @@ const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digit
 const range = (s, digits = 0, scale = 1) =>
   `${fmt(s.min / scale, digits)} / ${fmt(s.median / scale, digits)} / ${fmt(s.max / scale, digits)}`;
 
-// Main JS against the floor's, both built in the same run with the same SDK.
-export const BUNDLE_RATIO = 1.15;
+// Main JS against the floor's, both built in the same run with the same SDK: no more than it.
+export const BUNDLE_RATIO = 1.0;
+// All JS a signed-out first visit fetches until the login is painted, as sent (gzip -9).
+export const FIRST_VISIT_JS_KIB = 380;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
 export const SEARCH_MS = 100;
+// A watcher whose orders did not change pays at most this share of the bytes of reading them
+// whole each time.
+export const UNCHANGED_WATCH_SHARE = 0.01;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
@@ -29,6 +34,16 @@ export function targets(results) {
   if (results.startup)
     add('start-up: splash logo paint, app / floor', results.startup.ratio, 1.5, '×');
   add('bundle: main JS gzip -9, app / floor', results.bundle.ratio, BUNDLE_RATIO, '×');
+  // The quick pass loads the app beside this run (the refresh), which its bytes would count.
+  if (results.firstLoad && results.mode !== 'quick') {
+    const js = results.firstLoad.app.js / KIB;
+    add(
+      'first visit, signed out: all JS to the login, KiB as sent',
+      js,
+      FIRST_VISIT_JS_KIB,
+      ' KiB',
+    );
+  }
   if (results.firstCardPairs) {
     const f = results.firstCardPairs;
     add(`first card: ${f.label} / ${f.referenceLabel}`, f.ratio.median, FIRST_CARD_RATIO, '×');
@@ -57,6 +72,19 @@ export function targets(results) {
     add('Lighthouse performance (mobile)', lh.performance, 80, '', true);
     add('Lighthouse accessibility', lh.accessibility, 100, '', true);
     add('Lighthouse best practices', lh.bestPractices, 100, '', true);
+  }
+  for (const w of (results.watch ?? []).filter((x) => x.n >= 10000 && x.frontUnchanged)) {
+    for (const [where, tagged, untagged] of [
+      ['in front', w.frontUnchanged, w.front],
+      ['hidden', w.hiddenUnchanged, w.hidden],
+    ]) {
+      add(
+        `new-order watcher, ${w.n.toLocaleString('en-US')} orders, nothing changing, ${where}: bytes / without tags`,
+        (tagged.bytesPerHour / untagged.bytesPerHour) * 100,
+        UNCHANGED_WATCH_SHARE * 100,
+        ' %',
+      );
+    }
   }
   if (results.refresh) {
     const r = results.refresh;
@@ -170,11 +198,22 @@ export function printTable(results, log = console.log) {
   log('');
   for (const w of results.watch ?? []) {
     const line = (s) =>
-      `${fmt(s.requestsPerHour)} requests, ${fmt(s.bytesPerHour / 1024)} KiB per hour`;
+      `${fmt(s.requestsPerHour)} requests, ${fmt(s.bytesPerHour / 1024)} KiB per hour` +
+      ` (${fmt(s.bytesPerRequest)} B each)`;
     log(
       `new-order watcher, ${w.n.toLocaleString('en-US')} orders (compressed as served, ` +
-        `${w.minutes} min of page time each): in front ${line(w.front)}; hidden ${line(w.hidden)}`,
+        `${w.minutes} min of page time each): without tags, in front ${line(w.front)}; ` +
+        `hidden ${line(w.hidden)}`,
     );
+    if (w.frontUnchanged) {
+      log(
+        `  with tags, nothing changing: in front ${line(w.frontUnchanged)}; ` +
+          `hidden ${line(w.hiddenUnchanged)}`,
+      );
+    }
+    if (w.frontOneNewPerMinute) {
+      log(`  with tags, one new order a minute, in front: ${line(w.frontOneNewPerMinute)}`);
+    }
   }
   if (results.watch) log('');
   const fc = results.firstCardPairs;

@@ -56,7 +56,11 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
     [TOKEN, REFRESH_TOKEN, WATCH_TOKEN].map((t) => [t, { orders: 0, ads: 0, swaps: 0 }]),
   );
   const bodies = new Map();
+  const watchBodies = new Map();
   const sent = [];
+  // The watcher's orders: whether they carry tags as the sandbox's do, and how many orders have
+  // arrived since the list was set (each one a new version of the list).
+  const watch = { tags: false, arrived: 0 };
 
   const load = (file) => {
     let entry = files.get(file);
@@ -93,8 +97,10 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
   // 5, else gzip), once per size and encoding.
   const watchBody = (n, accepts) => {
     const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
-    const key = `watch:${n}:${encoding}`;
-    if (!bodies.has(key)) {
+    const key = `${n}:${encoding}`;
+    // One list a minute arrives in the runs with new orders: only the latest few are kept.
+    if (watchBodies.size > 4 && !watchBodies.has(key)) watchBodies.clear();
+    if (!watchBodies.has(key)) {
       const plain = envelopeBytes(plainOrders(n));
       const quality = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
       const body =
@@ -103,9 +109,36 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
           : encoding === 'gzip'
             ? zlib.gzipSync(plain)
             : plain;
-      bodies.set(key, { body, encoding });
+      watchBodies.set(key, { body, encoding });
     }
-    return bodies.get(key);
+    return watchBodies.get(key);
+  };
+
+  // The headers the sandbox puts on every API answer, so that the bytes counted are its.
+  const SANDBOX_HEADERS = {
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+
+  // As the sandbox answers: with tags, a request naming the current one gets 304 and no body.
+  const answerWatch = (req, res) => {
+    const n = lists.get(WATCH_TOKEN).orders + watch.arrived;
+    const headers = { ...SANDBOX_HEADERS };
+    if (watch.tags) {
+      headers.ETag = `W/"bench.${n}"`;
+      if (req.headers['if-none-match'] === headers.ETag) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
+    }
+    const { body, encoding } = watchBody(n, req.headers['accept-encoding'] ?? '');
+    headers['Content-Type'] = JSON_TYPE;
+    headers['Content-Length'] = body.length;
+    if (encoding) headers['Content-Encoding'] = encoding;
+    res.writeHead(200, headers);
+    res.end(body);
   };
 
   const answerApi = (req, res, route) => {
@@ -123,13 +156,7 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
       return send(401, Buffer.from('{"success":false,"message":"unauthorized"}'));
     }
     if (route === 'me') return send(200, envelopeBytes(userRecord()));
-    if (route === 'orders' && token === WATCH_TOKEN) {
-      const { body, encoding } = watchBody(
-        lists.get(token).orders,
-        req.headers['accept-encoding'] ?? '',
-      );
-      return send(200, body, encoding);
-    }
+    if (route === 'orders' && token === WATCH_TOKEN) return answerWatch(req, res);
     if (route === 'orders' || route === 'ads' || route === 'swaps') {
       return send(200, listBody(route, token));
     }
@@ -168,6 +195,15 @@ export async function startServer({ root, port = 0, api = false, extra = {} }) {
     /** Sets how many records the next list requests answer with (for `token`'s user). */
     setList(kind, n, token = TOKEN) {
       lists.get(token)[kind] = n;
+    },
+    /** The watcher's orders from now on: with or without tags, none arrived yet. */
+    setWatchTags(tags) {
+      watch.tags = tags;
+      watch.arrived = 0;
+    },
+    /** One more order in the watcher's list. */
+    addWatchOrder() {
+      watch.arrived += 1;
     },
     /** The static files sent since the last call, then forgets them. */
     takeSent() {

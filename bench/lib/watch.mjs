@@ -1,5 +1,6 @@
 // The new-order watcher's cost: its orders requests and their bytes per hour, with the page in
-// front and hidden. The page's clock is Playwright's, paused once the app has started and moved
+// front and hidden, without tags (every read a whole list) and with them (a 304 when nothing
+// changed). The page's clock is Playwright's, paused once the app has started and moved
 // on 15 s at a time, so a run takes seconds; the requests themselves are real and served
 // compressed, as the sandbox serves them.
 import { freshPage } from './browser.mjs';
@@ -15,7 +16,10 @@ const STEP_MS = 15_000;
 const HOUR_MS = 3_600_000;
 
 // A hidden page, as the browser reports one when another tab is in front.
+// The self-check's build then slows nothing but its client: its busy waits would never end
+// under the paused clock.
 const HIDE = `
+  window.__benchSlowOnly = 'watch';
   window.__benchHidden = false;
   Object.defineProperty(document, 'visibilityState', {
     get: () => (window.__benchHidden ? 'hidden' : 'visible'),
@@ -35,11 +39,13 @@ async function settled(page, inflight) {
 }
 
 /**
- * Signed in on the ads tab (which reads nothing on a timer) with `n` orders: the requests and
- * bytes of `minutes` of page time in front, then as long hidden, each scaled to an hour.
+ * One page signed in on the ads tab (which reads nothing on a timer) with `n` orders, tagged or
+ * not; `spans` lists what to measure in turn, each `minutes` of page time: in front or hidden,
+ * and whether an order arrives every minute. Each figure is scaled to an hour.
  */
-export async function watchRun(browser, server, { n, minutes }) {
+async function watchPage(browser, server, { n, minutes, tags, spans }) {
   server.setList('orders', n, WATCH_TOKEN);
+  server.setWatchTags(tags);
   const { context, page } = await freshPage(browser, { storage: SIGNED_IN });
   await context.addInitScript({ content: HIDE });
   await page.clock.install();
@@ -68,28 +74,65 @@ export async function watchRun(browser, server, { n, minutes }) {
     await page.clock.runFor(1_000);
     await settled(page, inflight);
 
-    const span = async () => {
+    const span = async ({ newPerMinute }) => {
       const before = done.length;
       for (let t = 0; t < minutes * 60_000; t += STEP_MS) {
+        if (newPerMinute && t % 60_000 === 0) server.addWatchOrder();
         await page.clock.runFor(STEP_MS);
         await settled(page, inflight);
       }
       const bytes = done.slice(before);
       const scale = HOUR_MS / (minutes * 60_000);
+      const total = bytes.reduce((a, b) => a + b, 0);
       return {
         requestsPerHour: bytes.length * scale,
-        bytesPerHour: bytes.reduce((a, b) => a + b, 0) * scale,
-        bytesPerRequest: bytes.length ? bytes.reduce((a, b) => a + b, 0) / bytes.length : 0,
+        bytesPerHour: total * scale,
+        bytesPerRequest: bytes.length ? total / bytes.length : 0,
       };
     };
-    const front = await span();
-    await page.evaluate(() => {
-      window.__benchHidden = true;
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    const hidden = await span();
-    return { n, minutes, front, hidden };
+    const figures = {};
+    for (const { name, hidden = false, newPerMinute = false } of spans) {
+      if (hidden) {
+        await page.evaluate(() => {
+          window.__benchHidden = true;
+          document.dispatchEvent(new Event('visibilitychange'));
+        });
+      }
+      figures[name] = await span({ newPerMinute });
+    }
+    return figures;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The watcher with `n` orders: today's behaviour (no tags, every read a whole list) in front and
+ * hidden; with tags and nothing changing, in front and hidden; with tags and one new order a
+ * minute, in front. `only: 'unchanged'` measures the first two cases alone (the self-check).
+ */
+export async function watchRun(browser, server, { n, minutes, only }) {
+  const untagged = await watchPage(browser, server, {
+    n,
+    minutes,
+    tags: false,
+    spans: [{ name: 'front' }, { name: 'hidden', hidden: true }],
+  });
+  const unchanged = await watchPage(browser, server, {
+    n,
+    minutes,
+    tags: true,
+    spans: [{ name: 'frontUnchanged' }, { name: 'hiddenUnchanged', hidden: true }],
+  });
+  const arriving =
+    only === 'unchanged'
+      ? {}
+      : await watchPage(browser, server, {
+          n,
+          minutes,
+          tags: true,
+          spans: [{ name: 'frontOneNewPerMinute', newPerMinute: true }],
+        });
+  server.setWatchTags(false);
+  return { n, minutes, ...untagged, ...unchanged, ...arriving };
 }

@@ -82,13 +82,21 @@ test('addresses: signed out, a deep link opens the login and, after it, the orde
     await signIn(page);
     await expectPlace(page, asked, '确认银行转账 · Quorvex');
     // The order is read from the server by its code: its details are all there.
-    await page.getByText('周芷若').filter({ visible: true }).waitFor();
+    await page
+      .getByTestId('detail-row:payer_name')
+      .getByText('周芷若')
+      .filter({ visible: true })
+      .waitFor();
     await page.getByText(code).filter({ visible: true }).waitFor();
     await a11y('deep-linked order');
 
     // Reloaded, the screen rebuilds from the address alone; the back control leads to the orders.
     await page.reload();
-    await page.getByText('周芷若').filter({ visible: true }).waitFor();
+    await page
+      .getByTestId('detail-row:payer_name')
+      .getByText('周芷若')
+      .filter({ visible: true })
+      .waitFor();
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expectPlace(page, '/orders', '订单 · Quorvex');
 

@@ -6,6 +6,11 @@ import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
 
+// The watcher reads the orders every 15 s in front and every 30 s hidden. The page runs on
+// Playwright's clock, which goes at its natural pace until a journey moves it on to the next read.
+const LIVE_READ_MS = 15_000;
+const HIDDEN_READ_MS = 30_000;
+
 interface OrderRecord {
   code: string;
   total_price: string;
@@ -24,6 +29,7 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
       origin: new URL(appUrl).origin,
     });
+    await page.clock.install();
     const token = await sandbox.login(DEMO.email, DEMO.password);
     const me = (await sandbox.get(token, 'me')) as { id: number };
     const ads = (await sandbox.get(token, 'ads')) as Ad[];
@@ -49,7 +55,8 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const amount = Number(ad.minimum_trading_limit) > 0 ? ad.minimum_trading_limit : '10';
     const code = await sandbox.placeOrder(ad.id, amount, '李雷');
     const card = page.getByTestId('order-card').filter({ hasText: code }).filter({ visible: true });
-    await card.waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(LIVE_READ_MS);
+    await card.waitFor();
     const counted = page.getByRole('tab', { name: '订单，1 个新订单', exact: true });
     await counted.waitFor();
     await notice(page, `新订单 ${code}`).waitFor();
@@ -116,6 +123,7 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
   suite.run(async ({ page, appUrl, sandbox, a11y }) => {
     await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
     await page.addInitScript({ content: RECORD_ALERTS });
+    await page.clock.install();
     const token = await sandbox.login(DEMO.email, DEMO.password);
     const me = (await sandbox.get(token, 'me')) as { id: number };
     const ads = (await sandbox.get(token, 'ads')) as Ad[];
@@ -141,9 +149,8 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
 
     await openTab(page, '广告');
     const first = await sandbox.placeOrder(ad.id, amount, '李雷');
-    await page
-      .getByRole('tab', { name: '订单，1 个新订单', exact: true })
-      .waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(LIVE_READ_MS);
+    await page.getByRole('tab', { name: '订单，1 个新订单', exact: true }).waitFor();
     await notice(page, `新订单 ${first}`).waitFor();
     await page.waitForFunction(() => document.title === '(1) 广告 · Quorvex');
     await page.waitForFunction(
@@ -157,10 +164,9 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
       document.dispatchEvent(new Event('visibilitychange'));
     });
     const second = await sandbox.placeOrder(ad.id, amount, '韩梅梅');
+    await page.clock.fastForward(HIDDEN_READ_MS);
     await page.waitForFunction(
       () => (window as unknown as { __alerts: Recorded }).__alerts.notifications.length > 0,
-      undefined,
-      { timeout: 45_000 },
     );
     await page.waitForFunction(() => document.title === '(2) 广告 · Quorvex');
     const after = await recorded();

@@ -33,6 +33,20 @@ function firstShown(page: Page): Promise<Shown | null> {
   });
 }
 
+/** Where the order card with this text is in the shown list's view, or null if none shows it. */
+function offsetOfCard(page: Page, text: string): Promise<number | null> {
+  return page.evaluate((wanted) => {
+    const list = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="orders-list"]'),
+    ).find((el) => el.checkVisibility());
+    if (list === undefined) return null;
+    const card = Array.from(list.querySelectorAll('[data-testid="order-card"]')).find(
+      (el) => el.textContent === wanted,
+    );
+    return card ? card.getBoundingClientRect().top - list.getBoundingClientRect().top : null;
+  }, text);
+}
+
 /** Scrolls the shown orders list to `to` px, by `by` px or to a `share` of its height. */
 async function scroll(page: Page, where: { to?: number; by?: number; share?: number }) {
   await page.evaluate(({ to, by = 0, share }) => {
@@ -77,9 +91,12 @@ test('long list: the first card shown stays in place when the width or the heigh
     // the cards' widths change, and with them the heights of those above.
     const other = viewport === 'phone' ? VIEWPORTS.desktop : VIEWPORTS.phone;
     await page.setViewportSize(other);
-    const after = await settled(page);
-    assert.equal(after.text, before.text, 'the same card is shown first');
-    assert.ok(Math.abs(after.offset - before.offset) <= 1, `${before.offset} → ${after.offset}`);
+    // On the desktop the cards stand in two columns: the card shown first before is in the
+    // first row shown after, where it was, though its neighbour in that row may come first.
+    await settled(page);
+    const offset = await offsetOfCard(page, before.text);
+    assert.ok(offset !== null, 'the card shown first is still shown');
+    assert.ok(Math.abs(offset - before.offset) <= 1, `${before.offset} → ${offset}`);
 
     // Far down, then up 60 px a frame: the rows drawn above the view had only a guessed height
     // until then, and the cards shown move by the 60 px alone (the list scrolls by what the

@@ -7,6 +7,7 @@ import type { AppLanguage } from '../support/a11y';
 import { answerDialog, login, openTab } from '../support/app';
 import { layoutFaults } from '../support/layout';
 import { ownSellAd } from '../support/orders';
+import { atRest } from '../support/rest';
 import { journeys, VIEWPORTS, type World } from '../support/world';
 
 const suite = journeys();
@@ -124,15 +125,15 @@ async function chooseLanguage(page: Page, name: string): Promise<void> {
 function layoutChecker(page: Page, viewport: World['viewport']) {
   const faults: string[] = [];
   const check = async (where: string) => {
-    await page.waitForTimeout(300);
+    await atRest(page);
     const sizes = viewport === 'phone' ? [VIEWPORTS.phone, NARROW] : [VIEWPORTS.desktop];
     for (const size of sizes) {
       await page.setViewportSize(size);
-      await page.waitForTimeout(300);
+      await atRest(page);
       faults.push(...(await layoutFaults(page)).map((f) => `${where} at ${size.width}: ${f}`));
     }
     await page.setViewportSize(VIEWPORTS[viewport]);
-    await page.waitForTimeout(300);
+    await atRest(page);
   };
   return { faults, check };
 }

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { atRest } from './rest';
+
 export interface A11yProblem {
   rule: string;
   impact: string;
@@ -71,12 +73,16 @@ export async function badlyNamedControls(
   return found;
 }
 
-/** Every serious or critical finding and every badly named control on the screen now. */
+/**
+ * Every serious or critical finding and every badly named control on the screen now, once
+ * it has come to rest: a notice still fading in would be measured blended with the page.
+ */
 export async function screenFindings(
   page: Page,
   screen: string,
   language: AppLanguage = 'zh',
 ): Promise<string[]> {
+  await atRest(page);
   const [problems, names] = await Promise.all([
     axeProblems(page),
     badlyNamedControls(page, language),

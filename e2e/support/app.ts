@@ -120,7 +120,8 @@ export function dialog(page: Page): Locator {
 
 /**
  * Answers the confirmation dialog: its text must hold each of `expected`; then the confirming
- * (last) button is pressed, or the dismissive (first) one. Returns the dialog's text.
+ * (last) button is pressed, after ticking every row the dialog asks for, or the dismissive
+ * (first) one. Returns the dialog's text.
  */
 export async function answerDialog(
   page: Page,
@@ -134,6 +135,11 @@ export async function answerDialog(
     if (!text.includes(part)) throw new Error(`the dialog reads "${text}", without "${part}"`);
   }
   const buttons = box.getByRole('button');
+  if (answer === 'confirm') {
+    for (const check of await box.getByRole('checkbox').all()) {
+      if (!(await check.isChecked())) await check.click();
+    }
+  }
   await (answer === 'confirm' ? buttons.last() : buttons.first()).click();
   await box.waitFor({ state: 'hidden' });
   return text;

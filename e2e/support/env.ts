@@ -1,8 +1,13 @@
 /** What e2e/run.mjs hands to the journeys: the app's port, the web build, the browser. */
 function required(name: string, value: string | undefined): string {
+  // Listing the journeys runs none, before the build is there.
+  if (listing) return '';
   if (!value) throw new Error(`${name} is not set: run the browser suite with npm run test:e2e`);
   return value;
 }
+
+/** Set while e2e/run.mjs only collects the journeys' names: no browser, no servers. */
+export const listing = process.env.E2E_LIST === '1';
 
 export const settings = {
   root: required('E2E_ROOT', process.env.E2E_ROOT),

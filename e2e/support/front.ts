@@ -34,7 +34,12 @@ export function startFront(port: number): Promise<Front> {
       },
       (answer) => {
         const headers = { ...answer.headers };
-        if (rewrite !== undefined) headers['content-type'] = rewrite;
+        if (rewrite !== undefined) {
+          headers['content-type'] = rewrite;
+          // Another representation: the sandbox's tag no longer names it, so none goes out and
+          // the app reads it whole each time.
+          delete headers.etag;
+        }
         res.writeHead(answer.statusCode ?? 502, headers);
         answer.pipe(res);
       },

@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { DEFAULT_LOGINS, startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { screenFindings, type AppLanguage } from './a11y';
-import { settings } from './env';
+import { listing, settings } from './env';
 import { startFront, type Front } from './front';
 import { leaks, RequestLog } from './requests';
 import { SandboxClient } from './sandbox_client';
@@ -39,8 +39,8 @@ export interface World {
   requests: RequestLog;
   /** The app's address, where the web build is served. */
   appUrl: string;
-  /** The server in front of the sandbox, for the charset check. */
-  front: Pick<Front, 'rewriteContentType'>;
+  /** The server in front of the sandbox: for the charset check, and a browser of a journey's own. */
+  front: Pick<Front, 'rewriteContentType' | 'port'>;
   /** The sandbox process itself: stopped, started again on its port and database, or told to end every sign-in. */
   server: {
     stop(): Promise<void>;
@@ -89,6 +89,7 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
  * into the app onto it: the page still sees the built-in origin.
  */
 export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void> } {
+  if (listing) return { run: async () => undefined };
   let browser: Browser | undefined;
   let front: Front | undefined;
 

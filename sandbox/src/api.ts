@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { cancelAd, createAd, getAd, listAds, updateAd } from './ads';
 import { endSession, login, userForAuthorization } from './auth';
@@ -9,6 +9,7 @@ import { Refusal } from './errors';
 import { loginGuard } from './login_guard';
 import { confirmFiatTransfer, confirmTrade, createIssue } from './orders';
 import { orderRecord, ordersOfUser } from './records';
+import { readTags, tagMatches, type TaggedRead } from './versions';
 import { addDeposit, addSwap, balances, me, metadata, setPaymentMethod, swaps } from './wallet';
 
 const users = new WeakMap<FastifyRequest, number>();
@@ -24,6 +25,28 @@ const ok = (data: unknown) => ({ success: true, data });
 /** The trading API under "/api/auth/": every route but the login needs a bearer token. */
 export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
   const admit = await loginGuard(app);
+
+  const tagOf = readTags(db);
+  /**
+   * A read with its tag: a request naming the current one gets 304 and no body, answered
+   * before anything of the body is read. The tag is taken before the body, in one snapshot,
+   * so a body is never older than the tag it goes out with.
+   */
+  const tagged =
+    (read: TaggedRead, build: (userId: number) => unknown) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const userId = userOf(req);
+      return db.transaction(() => {
+        const tag = tagOf(userId, read);
+        if (tagMatches(req.headers['if-none-match'], tag)) {
+          return reply.code(304).header('ETag', tag).send();
+        }
+        const body = ok(build(userId));
+        // Only a whole answer has a tag: a refusal of the read goes out without one.
+        reply.header('ETag', tag);
+        return body;
+      })();
+    };
 
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0];
@@ -43,17 +66,35 @@ export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
     return ok(null);
   });
 
-  app.get('/api/auth/me', async (req) => ok(me(db, userOf(req))));
-  app.get('/api/auth/ads', async (req) => ok(listAds(db, userOf(req))));
+  app.get(
+    '/api/auth/me',
+    tagged('me', (id) => me(db, id)),
+  );
+  app.get(
+    '/api/auth/ads',
+    tagged('ads', (id) => listAds(db, id)),
+  );
   app.get<{ Params: { id: string } }>('/api/auth/ad/:id', async (req) =>
     ok(getAd(db, userOf(req), parseId(req.params.id))),
   );
-  app.get('/api/auth/orders', async (req) => ok(ordersOfUser(db, userOf(req)).map(orderRecord)));
-  app.get('/api/auth/balances', async (req) => ok(balances(db, userOf(req))));
-  app.get('/api/auth/swaps', async (req) => ok(swaps(db, userOf(req))));
+  app.get(
+    '/api/auth/orders',
+    tagged('orders', (id) => ordersOfUser(db, id).map(orderRecord)),
+  );
+  app.get(
+    '/api/auth/balances',
+    tagged('balances', (id) => balances(db, id)),
+  );
+  app.get(
+    '/api/auth/swaps',
+    tagged('swaps', (id) => swaps(db, id)),
+  );
 
   for (const side of ['buy', 'sell'] as Side[]) {
-    app.get(`/api/auth/metadata/${side}`, async (req) => ok(metadata(db, userOf(req))));
+    app.get(
+      `/api/auth/metadata/${side}`,
+      tagged('metadata', (id) => metadata(db, id)),
+    );
     app.post(`/api/auth/save-my-ads-for-${side}`, async (req) =>
       ok(createAd(db, userOf(req), side, parseBody(schemas.newAd, req.body))),
     );

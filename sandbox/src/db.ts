@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { keepVersions } from './versions';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -111,6 +113,7 @@ export function openDb(file: string): { db: Db; created: boolean } {
   // The simulator CLI may write to the same file while the server runs.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  keepVersions(db);
   checkWritable(db, file);
   const created = !db.prepare('SELECT 1 FROM users LIMIT 1').get();
   return { db, created };

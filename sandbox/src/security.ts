@@ -145,6 +145,9 @@ export function contentSecurityPolicy(opts: {
     ['img-src', "'self'", 'data:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...(opts.connect ?? [])],
+    // The installed app's shell worker (public/sw.js) and its manifest.
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

@@ -23,6 +23,9 @@ describe('web app serving', () => {
     'assets/node_modules/@expo/vector-icons/Fonts/Icons.ttf': 'font-bytes',
     'assets/node_modules/pkg/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png': 'png-bytes',
     'assets/images/bg.jpeg': 'jpeg-bytes',
+    'manifest.json': '{"name":"Quorvex"}',
+    'sw.js': 'self.x=1',
+    'icon-192.png': 'icon-bytes',
   };
   let t: TestSandbox;
   before(async () => {
@@ -50,8 +53,10 @@ describe('web app serving', () => {
     ['/assets/images/bg.jpeg', 'jpeg-bytes', /^image\/jpeg/],
     ['/home', files['index.html'], /^text\/html/],
     ['/update-ad?id=3', files['index.html'], /^text\/html/],
-    ['/..%2Fsecret.txt', files['index.html'], /^text\/html/],
-    ['/%2e%2e/secret.txt', files['index.html'], /^text\/html/],
+    ['/orders/B0101/confirm-bank-transfer', files['index.html'], /^text\/html/],
+    ['/manifest.json', files['manifest.json'], /^application\/json/],
+    ['/sw.js', files['sw.js'], /^text\/javascript/],
+    ['/icon-192.png', 'icon-bytes', /^image\/png/],
   ];
   for (const [route, body, type] of cases) {
     it(`GET ${route} serves the right file`, async () => {
@@ -86,6 +91,9 @@ describe('web app serving', () => {
     ['/_expo/static/js/web/entry-abc.js', IMMUTABLE],
     ['/assets/node_modules/pkg/icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', IMMUTABLE],
     ['/assets/images/bg.jpeg', 'no-cache'],
+    // A new worker or manifest is seen at the next start.
+    ['/sw.js', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
   ];
   for (const [route, cache] of cacheCases) {
     it(`GET ${route} is cached as "${cache}"`, async () => {
@@ -95,7 +103,16 @@ describe('web app serving', () => {
     });
   }
 
-  for (const route of ['/_expo/static/js/web/gone-123.js', '/assets/images/missing.png']) {
+  for (const route of [
+    '/_expo/static/js/web/gone-123.js',
+    '/assets/images/missing.png',
+    '/favicon.ico',
+    '/robots.txt',
+    '/icon-512.png',
+    // Outside the root, however spelled: a file that is not there.
+    '/..%2Fsecret.txt',
+    '/%2e%2e/secret.txt',
+  ]) {
     it(`GET ${route} of a file that is not there is a 404, not the page`, async () => {
       const r = await t.request('GET', route);
       assert.equal(r.status, 404);

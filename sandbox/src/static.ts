@@ -12,6 +12,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -41,6 +42,11 @@ export function isHashed(urlPath: string): boolean {
     urlPath.startsWith('/_expo/static/') ||
     /\.[0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.posix.basename(urlPath))
   );
+}
+
+/** A path whose last part ends in a file type the site serves, such as /favicon.ico. */
+function namesFile(urlPath: string): boolean {
+  return Object.hasOwn(TYPES, path.posix.extname(urlPath).toLowerCase());
 }
 
 async function fileStat(file: string): Promise<fs.Stats | undefined> {
@@ -103,8 +109,11 @@ export function staticSite(root: string, opts: { connect?: readonly string[] } =
     let file = named;
     let stat = named === undefined ? undefined : await fileStat(named);
     if (!stat) {
-      // A missing bundle or asset is a 404: the page in its place would only fail later, as script.
-      if (isHashed(urlPath) || urlPath.startsWith('/assets/')) return notFound(reply);
+      // A missing file (a bundle, an asset, an icon, the manifest) is a 404: the page in its place
+      // would only fail later, as script or as a picture. Routes of the app name no file type.
+      if (isHashed(urlPath) || urlPath.startsWith('/assets/') || namesFile(urlPath)) {
+        return notFound(reply);
+      }
       file = index;
       stat = await fileStat(index);
     }

@@ -110,3 +110,41 @@ describe('a read', () => {
     expect(screen.getByText('value new')).toBeTruthy();
   });
 });
+
+// What the list of a read decodes to: a new record per item, as the real decoders make.
+const decodeCodes = (value: unknown) =>
+  Array.isArray(value) ? value.map((item: { code: string }) => ({ code: item.code })) : null;
+
+function ListProbe({ calls, shown }: { calls: Deferred[]; shown: unknown[] }) {
+  const read = useRead({
+    key: ['list-probe'],
+    load: () => new Promise<ReadResult>((resolve, reject) => calls.push({ resolve, reject })),
+    accept: decodeCodes,
+    mode: 'value',
+    // Shared like the orders: what is answered is not compared with what was there.
+    shared: true,
+  });
+  if (read.data !== undefined && shown[shown.length - 1] !== read.data) shown.push(read.data);
+  return <Button title="reload" onPress={read.refresh} />;
+}
+
+describe('a read answered with the value it had (a 304)', () => {
+  it('keeps the records decoded before; a new value is decoded anew', async () => {
+    const calls: Deferred[] = [];
+    const shown: unknown[] = [];
+    const answered = [{ code: 'T1' }];
+    renderInApp(<ListProbe calls={calls} shown={shown} />);
+    await flush();
+    const reload = async (result: ReadResult) => {
+      fireEvent.press(screen.getByText('reload'));
+      await flush();
+      await answer(calls[calls.length - 1], result);
+    };
+    await answer(calls[0], data(answered));
+    await reload(data(answered));
+    await reload(data(answered));
+    expect(shown).toHaveLength(1);
+    await reload(data([{ code: 'T2' }]));
+    expect(shown).toEqual([[{ code: 'T1' }], [{ code: 'T2' }]]);
+  });
+});

@@ -60,6 +60,24 @@ export interface ReadSpec<T> {
   readonly shared?: boolean;
 }
 
+// What each decoder made of each answer value. A 304 yields the value kept from the last 200,
+// the same object: decoding it again would make new records, and every card would be drawn again
+// and the watcher would take the list for a new one.
+const decoded = new WeakMap<(data: Json) => unknown, WeakMap<object, unknown>>();
+
+function acceptOnce<T>(accept: (data: Json) => T | null, data: Json): T | null {
+  if (data === null || typeof data !== 'object') return accept(data);
+  let byValue = decoded.get(accept);
+  if (byValue === undefined) {
+    byValue = new WeakMap();
+    decoded.set(accept, byValue);
+  }
+  if (byValue.has(data)) return byValue.get(data) as T | null;
+  const value = accept(data);
+  byValue.set(data, value);
+  return value;
+}
+
 /** The request of a read: a refused token ends the sign-in; no value is a failure. */
 export function readQueryFn<T>(
   client: QueryClient,
@@ -71,7 +89,7 @@ export function readQueryFn<T>(
       if (result.reason === 'unauthorized') void sessionOf(client).expire();
       throw new ReadFailure(result.reason);
     }
-    const value = accept(result.data);
+    const value = acceptOnce(accept, result.data);
     if (value === null) throw new ReadFailure('unreadable');
     return value;
   };

@@ -31,6 +31,11 @@ const listOf =
   (data: Json): T[] | null =>
     asList(data)?.map(decode) ?? null;
 
+// One decoder each, made once: a value answered again (a 304) keeps what it decoded to.
+const ADS = listOf(decodeAd);
+const ORDERS = listOf(decodeOrder);
+const SWAPS = listOf(decodeSwap);
+
 /** How often the orders (and the user record, which carries them) are read again while shown. */
 export const LIVE_ORDERS_MS = 15_000;
 
@@ -52,7 +57,7 @@ export function useAds(): Read<Ad[]> {
   return useRead({
     key: ['ads'],
     load: (api, t) => api.getAds(t),
-    accept: listOf(decodeAd),
+    accept: ADS,
     mode: 'value',
   });
 }
@@ -70,7 +75,7 @@ export function useAd(id: number): Read<Ad> {
 export const ORDERS_READ = {
   key: ['orders'],
   load: (api: ApiService, t: string) => api.getOrders(t),
-  accept: listOf(decodeOrder),
+  accept: ORDERS,
 } as const;
 
 export function useOrders(): Read<Order[]> {
@@ -110,7 +115,7 @@ export function useSwaps(): Read<Swap[]> {
   return useRead({
     key: ['swaps'],
     load: (api, t) => api.fetchSwaps(t),
-    accept: listOf(decodeSwap),
+    accept: SWAPS,
     mode: 'completion',
   });
 }

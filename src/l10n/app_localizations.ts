@@ -167,6 +167,20 @@ export interface AppLocalizations {
   readonly newOrdersChannel: string;
   /** A system notification's line for one order: its total price and payer name. */
   readonly newOrderBody: (total: string, payer: string) => string;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive: string;
+  readonly checkSeenInBank: string;
+  readonly checkExactAmount: (total: string) => string;
+  /** The amount check when the order carries no total. */
+  readonly checkExactTotal: string;
+  readonly checkPaidByPayer: (payer: string) => string;
+  /** The payer check when the order carries no payer name. */
+  readonly checkPaidByBuyer: string;
+  readonly senderNameShown: string;
+  readonly senderMatches: string;
+  readonly senderMismatch: (payer: string) => string;
+  /** Opens the appeal form from a sender name that does not match. */
+  readonly appealMismatch: string;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock: string;
   readonly appLockHint: string;

@@ -143,6 +143,19 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Notifications are not allowed. Allow them for Quorvex in the browser's or the phone's settings, then turn this on again.";
   readonly newOrdersChannel = 'New orders';
   readonly newOrderBody = (total: string, payer: string) => `Total ${total}, payer ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = 'Amount to receive';
+  readonly checkSeenInBank =
+    'I have seen this payment in my bank account, not on a screenshot or a message';
+  readonly checkExactAmount = (total: string) => `The amount received is exactly ${total}`;
+  readonly checkExactTotal = "The amount received is exactly the order's total";
+  readonly checkPaidByPayer = (payer: string) => `It was paid by ${payer}, not by someone else`;
+  readonly checkPaidByBuyer = 'It was paid by the buyer';
+  readonly senderNameShown = 'Sender name shown by the bank';
+  readonly senderMatches = 'Matches the payer';
+  readonly senderMismatch = (payer: string) =>
+    `Does not match the payer ${payer}: this may be a third-party payment`;
+  readonly appealMismatch = 'Appeal';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'App lock';
   readonly appLockHint = 'Ask for a PIN to open the app';

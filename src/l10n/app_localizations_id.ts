@@ -148,6 +148,19 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newOrdersChannel = 'Pesanan baru';
   readonly newOrderBody = (total: string, payer: string) =>
     `Total harga ${total}, pembayar ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = 'Jumlah yang harus diterima';
+  readonly checkSeenInBank =
+    'Saya sudah melihat dana ini masuk di rekening bank, bukan dari tangkapan layar atau pesan';
+  readonly checkExactAmount = (total: string) => `Jumlah yang diterima tepat ${total}`;
+  readonly checkExactTotal = 'Jumlah yang diterima tepat sebesar total pesanan';
+  readonly checkPaidByPayer = (payer: string) => `Pembayarnya ${payer} sendiri, bukan orang lain`;
+  readonly checkPaidByBuyer = 'Pembayarnya pembeli sendiri';
+  readonly senderNameShown = 'Nama pembayar yang ditampilkan bank';
+  readonly senderMatches = 'Sesuai dengan pembayar';
+  readonly senderMismatch = (payer: string) =>
+    `Tidak sesuai dengan pembayar ${payer}: mungkin pembayaran dari pihak ketiga`;
+  readonly appealMismatch = 'Ajukan banding';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'Kunci aplikasi';
   readonly appLockHint = 'Minta PIN saat membuka aplikasi';

@@ -148,6 +148,20 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly newOrdersChannel = 'Lệnh mới';
   readonly newOrderBody = (total: string, payer: string) =>
     `Tổng tiền ${total}, người chuyển ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = 'Số tiền cần nhận';
+  readonly checkSeenInBank =
+    'Tôi đã thấy khoản tiền này trong tài khoản ngân hàng, không phải qua ảnh chụp màn hình hay tin nhắn';
+  readonly checkExactAmount = (total: string) => `Số tiền nhận được đúng bằng ${total}`;
+  readonly checkExactTotal = 'Số tiền nhận được đúng bằng tổng tiền của lệnh';
+  readonly checkPaidByPayer = (payer: string) =>
+    `Người chuyển là chính ${payer}, không phải người khác`;
+  readonly checkPaidByBuyer = 'Người chuyển là chính người mua';
+  readonly senderNameShown = 'Tên người chuyển ngân hàng hiển thị';
+  readonly senderMatches = 'Khớp với người chuyển';
+  readonly senderMismatch = (payer: string) =>
+    `Không khớp với người chuyển ${payer}: có thể là thanh toán từ bên thứ ba`;
+  readonly appealMismatch = 'Gửi khiếu nại';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'Khóa ứng dụng';
   readonly appLockHint = 'Hỏi mã PIN khi mở ứng dụng';

@@ -140,6 +140,17 @@ export class AppLocalizationsZh implements AppLocalizations {
     '未获得通知权限。请在浏览器或系统设置中允许 Quorvex 发送通知，再打开此开关。';
   readonly newOrdersChannel = '新订单';
   readonly newOrderBody = (total: string, payer: string) => `总量 ${total}，付款人 ${payer}`;
+  // bank transfer checks: the summary, the three checks, the sender name compared
+  readonly amountToReceive = '应收金额';
+  readonly checkSeenInBank = '我已在银行账户中看到这笔到账，不是截图或短信';
+  readonly checkExactAmount = (total: string) => `到账金额正好是 ${total}`;
+  readonly checkExactTotal = '到账金额正好是订单总量';
+  readonly checkPaidByPayer = (payer: string) => `付款人是 ${payer} 本人，不是其他人`;
+  readonly checkPaidByBuyer = '付款人是本人';
+  readonly senderNameShown = '银行显示的付款人';
+  readonly senderMatches = '与付款人一致';
+  readonly senderMismatch = (payer: string) => `与付款人 ${payer} 不一致：可能是第三方付款`;
+  readonly appealMismatch = '提交申诉';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = '应用锁';
   readonly appLockHint = '打开应用时输入密码';

@@ -10,6 +10,8 @@ export interface RouteEntry<R extends RouteName> {
   readonly component: ComponentType<ScreenProps<R>>;
   /** Screens without a title bar. */
   readonly headerShown?: boolean;
+  /** A list of cards: its column widens on a wide window so that they stand side by side. */
+  readonly cards?: boolean;
 }
 
 // Splash and home are in the main bundle; every other screen's code comes in one chunk, fetched
@@ -46,7 +48,7 @@ const AddSellAdScreen = () => <AddAdScreen side="sell" />;
 export const routeTable: { readonly [R in RouteName]: RouteEntry<R> } = {
   '/': { component: SplashScreen, headerShown: false },
   '/home': { component: HomeScreen, headerShown: false },
-  '/swaps': { component: SwapsScreen },
+  '/swaps': { component: SwapsScreen, cards: true },
   '/add-swap': { component: AddSwapScreen },
   '/login': { component: LoginScreen },
   '/add-deposit': { component: AddDepositScreen },

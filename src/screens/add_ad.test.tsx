@@ -176,9 +176,18 @@ describe('AddAdScreen', () => {
   it('sends the dates picked in the date fields', async () => {
     const api = show('buy', metadata(), async () => none);
     await screen.findByTestId('add-ad-form');
-    const pickers = screen.UNSAFE_getAllByProps({ mode: 'single', locale: 'zh' });
-    act(() => pickers[0].props.onConfirm({ date: new Date(2030, 0, 2) }));
-    act(() => pickers[1].props.onConfirm({ date: new Date(2030, 0, 9) }));
+    // Each field's calendar loads when the field is first opened.
+    const pickAt = async (field: string, date: Date) => {
+      fireEvent.press(screen.getByTestId(field));
+      const picker = await waitFor(() =>
+        screen
+          .UNSAFE_getAllByProps({ mode: 'single', locale: 'zh' })
+          .find((p) => p.props.visible === true),
+      );
+      act(() => picker?.props.onConfirm({ date }));
+    };
+    await pickAt('start-time', new Date(2030, 0, 2));
+    await pickAt('end-time', new Date(2030, 0, 9));
     const [, , ad] = await confirm(api);
     expect(ad.startTime).toEqual(new Date(2030, 0, 2));
     expect(ad.endTime).toEqual(new Date(2030, 0, 9));

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
-import type { ScreenProps } from '@/navigation/routes';
+import { useAppNavigation, type ScreenProps } from '@/navigation/routes';
 import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 
+import { SenderNameCheck, TransferSummary, transferChecks } from './bank_transfer_checks';
 import { OrderConfirmation } from './order_confirmation';
 import { OrderOfAddress } from './order_of_address';
 
@@ -13,6 +14,7 @@ export function ConfirmBankTransferForMyAdScreen({
 }: ScreenProps<'/confirm-bank-transfer-for-my-ad'>): ReactElement {
   const t = useAppLocalizations();
   const confirm = useConfirmBankTransfer();
+  const navigation = useAppNavigation();
   return (
     <OrderOfAddress
       params={route.params}
@@ -21,6 +23,17 @@ export function ConfirmBankTransferForMyAdScreen({
           args={args}
           text={t.confirmBankTransfer}
           question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
+          checks={(order) => transferChecks(t, order)}
+          header={(order) => (
+            <>
+              <TransferSummary t={t} args={order} />
+              <SenderNameCheck
+                t={t}
+                payerName={order.payerName}
+                onAppeal={() => navigation.push('/create-issue', order)}
+              />
+            </>
+          )}
           confirm={confirm}
           notice={t.paymentConfirmed}
           testID="confirm-bank-transfer"

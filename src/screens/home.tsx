@@ -12,9 +12,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/shell/lazy_screen';
 import { useOrdersBadge, type OrdersBadge } from '@/shell/orders_badge';
-import type { HomeTab, ScreenProps } from '@/navigation/routes';
+import {
+  useAppNavigation,
+  type HomeTab,
+  type RouteParams,
+  type ScreenProps,
+} from '@/navigation/routes';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n';
-import { ContentColumn, useScreenClass } from '@/widgets/responsive';
+import { cardsMaxWidth, ContentColumn, useCardColumns, useScreenClass } from '@/widgets/responsive';
 
 import { BottomTabBar, TabRail, type TabItem } from './home/tab_bar';
 
@@ -63,7 +68,12 @@ export function homeOfRole({
   body,
   ordersBadge,
 }: HomeProps): ReactElement {
-  const items: TabItem[] = TABS.map((tab) => {
+  const bar = { items: tabItems(texts, ordersBadge), selectedIndex, onItemTapped };
+  return <HomeLayout bar={bar} topInset={topInset} body={body} />;
+}
+
+function tabItems(texts: AppLocalizations, ordersBadge: OrdersBadge | undefined): TabItem[] {
+  return TABS.map((tab) => {
     const title = tab.label(texts);
     const orders = tab.key === 'orders' ? ordersBadge : undefined;
     return {
@@ -74,8 +84,35 @@ export function homeOfRole({
       name: orders ? orders.name(title) : title,
     };
   });
-  const bar = { items, selectedIndex, onItemTapped };
-  return <HomeLayout bar={bar} topInset={topInset} body={body} />;
+}
+
+type HomeTarget = NonNullable<RouteParams['/home']>;
+
+/**
+ * The rail of tabs beside a screen over the home screen (a form, the swap list) on a desktop,
+ * so that every tab stays one click away; none of its tabs is the screen shown.
+ */
+export function ScreenRail({ children }: { children: ReactNode }): ReactElement {
+  const texts = useAppLocalizations();
+  const ordersBadge = useOrdersBadge();
+  const navigation = useAppNavigation();
+  const phone = useScreenClass() === 'phone';
+  if (phone) return <>{children}</>;
+  const onItemTapped = (index: number) => {
+    const tab = TABS[index];
+    // The tab starts afresh, as one opened from its bar.
+    if (tab !== undefined) navigation.navigate('/home', { screen: tab.key } as HomeTarget);
+  };
+  return (
+    <View style={[styles.screen, styles.row]}>
+      <TabRail
+        items={tabItems(texts, ordersBadge)}
+        selectedIndex={-1}
+        onItemTapped={onItemTapped}
+      />
+      <View style={styles.screen}>{children}</View>
+    </View>
+  );
 }
 
 function HomeLayout({
@@ -88,16 +125,23 @@ function HomeLayout({
   body: ReactNode;
 }) {
   const screenClass = useScreenClass();
+  const cardColumns = useCardColumns();
   const phone = screenClass === 'phone';
-  // The wide dashboard sets its own two-column width.
+  // The wide dashboard sets its own two-column width; the ads and the orders stand in columns.
   const wideDashboard = screenClass === 'wide' && bar.selectedIndex === 0;
+  const cardTab = CARD_TABS.includes(TABS[bar.selectedIndex]?.key ?? '');
+  const columnWidth = wideDashboard
+    ? WIDE_DASHBOARD_WIDTH
+    : cardTab
+      ? cardsMaxWidth(cardColumns)
+      : undefined;
   // One tree at every width: a window that crosses the desktop width keeps its tabs' screens,
   // and with them their scroll and what was typed.
   return (
     <View style={[styles.screen, !phone && styles.row]} testID="screen:/home">
       {phone ? null : <TabRail {...bar} />}
       <View style={styles.screen}>
-        <ContentColumn maxWidth={wideDashboard ? WIDE_DASHBOARD_WIDTH : undefined}>
+        <ContentColumn maxWidth={columnWidth}>
           <View style={[styles.body, { paddingTop: topInset }]}>{body}</View>
         </ContentColumn>
       </View>
@@ -107,6 +151,8 @@ function HomeLayout({
 }
 
 const WIDE_DASHBOARD_WIDTH = 1100;
+// The tabs that are lists of cards.
+const CARD_TABS: readonly string[] = ['ads', 'orders'];
 
 // Tab switches are entries of the browser's history; on the phone the back action leaves home.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'none';

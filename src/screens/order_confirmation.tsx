@@ -18,6 +18,10 @@ interface Props {
   text: string;
   /** What the user is asked before anything is sent: the order's figures that matter. */
   question: (args: OrderArguments) => string;
+  /** What the user must tick in the question before it can be confirmed. */
+  checks?: (args: OrderArguments) => readonly string[];
+  /** Shown above the order's details. */
+  header?: (args: OrderArguments) => ReactElement;
   /** Sends the order code. */
   confirm: Sender<string>;
   /** Said on the home screen after a success. */
@@ -31,6 +35,8 @@ export function OrderConfirmation({
   args,
   text,
   question,
+  checks,
+  header,
   confirm,
   notice,
   testID,
@@ -45,13 +51,22 @@ export function OrderConfirmation({
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
+  // Asked, then sent: the one path from the button to the request.
   const onConfirm = () =>
-    ask({ title: text, message: question(args), dismissLabel: t.back, confirmLabel: text }, () =>
-      verify().then((ok) => ok && confirm.send(args.orderCode, () => afterSuccess(notice))),
+    ask(
+      {
+        title: text,
+        message: question(args),
+        dismissLabel: t.back,
+        confirmLabel: text,
+        checks: checks?.(args),
+      },
+      () => verify().then((ok) => ok && confirm.send(args.orderCode, () => afterSuccess(notice))),
     );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
+      {header?.(args)}
       {orderDetails(t, args, copy)}
       {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
       {dialog}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { decodeOrder } from '@/data/records';
 import type { ApiService, SendResult } from '@/services/api';
 import {
@@ -112,8 +112,9 @@ describe.each(CASES)('$screen.route', (c) => {
     const rows = screen.getAllByTestId(/^detail-row:/).map((r) => r.props.testID);
     expect(rows).toHaveLength(9);
     expect(rows[8]).toBe('detail-row:status');
-    expect(screen.getByText('外部单号:')).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
+    const external = within(screen.getByTestId('detail-row:external_number'));
+    expect(external.getByText('外部单号:')).toBeTruthy();
+    expect(external.getByText('12')).toBeTruthy();
     expect(screen.getByText('银行转账')).toBeTruthy();
     expect(screen.getByTestId(c.button)).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: c.title })).toBeTruthy();

@@ -74,6 +74,8 @@ describe('SwapsScreen', () => {
       english: true,
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Export CSV' }));
+    // The CSV writer loads at the first export.
+    await waitFor(() => expect(shareCsvFile).toHaveBeenCalled());
     const [name, text] = jest.mocked(shareCsvFile).mock.calls[0];
     expect(name).toMatch(/^quorvex-swaps-\d{8}-\d{4}\.csv$/);
     const rows = parse<string[]>(text.slice(1), { delimiter: ',', skipEmptyLines: true }).data;

@@ -8,7 +8,7 @@ import { Loading } from '@/shell/loading';
 import { useTitle, type ScreenProps } from '@/navigation/routes';
 import { useSwaps, type Read, type Refreshable, type Swap } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { addIconButton, card, CardList } from '@/widgets';
+import { addIconButton, card, CardList, useCardColumns } from '@/widgets';
 
 import { SwapsEmpty } from './swaps/empty';
 import { SWAP_COLUMNS } from './swaps/columns';
@@ -21,6 +21,7 @@ export function swapsWidget(
   swaps: readonly Swap[],
   header: ReactNode,
   source?: Refreshable,
+  columns = 1,
 ): ReactElement {
   return (
     <CardList
@@ -32,6 +33,7 @@ export function swapsWidget(
       empty={<SwapsEmpty />}
       onRefresh={source?.refresh}
       refreshing={source?.refreshing}
+      columns={columns}
     />
   );
 }
@@ -50,6 +52,7 @@ export function SwapsScreen({ navigation }: ScreenProps<'/swaps'>): ReactElement
   useTitle(t.swap);
   const swaps = useSwaps();
   const exportCsv = useCsvExport();
+  const columns = useCardColumns();
   // Usable from the start, while the swaps are still loading.
   const add = addIconButton(() => navigation.push('/add-swap'), t.addSwap, {
     testID: 'add-swap',
@@ -74,7 +77,7 @@ export function SwapsScreen({ navigation }: ScreenProps<'/swaps'>): ReactElement
   return (
     <View style={styles.screen} testID="screen:/swaps">
       {swaps.data !== undefined
-        ? swapsWidget(swaps.data, header, swaps)
+        ? swapsWidget(swaps.data, header, swaps, columns)
         : waitingBody(header, swaps)}
     </View>
   );

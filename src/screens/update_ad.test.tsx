@@ -161,8 +161,9 @@ describe('UpdateAdScreen', () => {
     await screen.findByTestId('update-ad-form');
     fireEvent.changeText(screen.getByTestId('unit-price'), '24999');
     fireEvent.press(screen.getByTestId('end-time'));
-    const pickers = screen.UNSAFE_getAllByProps({ mode: 'single', locale: 'zh' });
-    act(() => pickers[1].props.onConfirm({ date: new Date(2030, 0, 9) }));
+    // Only the opened field's calendar is loaded.
+    const picker = await waitFor(() => screen.UNSAFE_getByProps({ mode: 'single', locale: 'zh' }));
+    act(() => picker.props.onConfirm({ date: new Date(2030, 0, 9) }));
     const user = userEvent.setup();
     await user.press(screen.getByTestId('payment-method'));
     await user.press(await screen.findByRole('menuitem', { name: 'DEF(456)' }));

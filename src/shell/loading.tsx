@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { Read } from '@/data';
+import type { NoneReason } from '@/services/api';
 import { useAppLocalizations } from '@/l10n';
 
 export interface Missing {
@@ -34,7 +35,7 @@ export function Loading<T>({
     if (!read.failed) return <>{render(read.data)}</>;
     return (
       <View style={styles.fill}>
-        <LoadError onRetry={read.retry} />
+        <LoadError onRetry={read.retry} reason={read.reason} />
         <View style={styles.fill}>{render(read.data)}</View>
       </View>
     );
@@ -54,19 +55,33 @@ export function Loading<T>({
   if (read.failed) {
     return (
       <View style={styles.centre}>
-        <LoadError onRetry={read.retry} />
+        <LoadError onRetry={read.retry} reason={read.reason} />
       </View>
     );
   }
   return <Progress />;
 }
 
-/** The line that says a read failed, with the button that reads again. */
-export function LoadError({ onRetry }: { onRetry: () => void }): ReactElement {
+/**
+ * The line that says a read failed, with the button that reads again; without a connection
+ * (an installed app opened offline, a phone out of reach) it also says so.
+ */
+export function LoadError({
+  onRetry,
+  reason,
+}: {
+  onRetry: () => void;
+  reason?: NoneReason;
+}): ReactElement {
   const t = useAppLocalizations();
   return (
     <View style={styles.line} testID="load-error">
       <Text>{t.loadFailed}</Text>
+      {reason === 'unreachable' ? (
+        <Text style={styles.why} testID="load-unreachable">
+          {t.serverUnreachable}
+        </Text>
+      ) : null}
       <Button mode="text" onPress={onRetry} accessibilityLabel={t.retry} testID="load-retry">
         {t.retry}
       </Button>
@@ -92,4 +107,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     padding: 8,
   },
+  why: { marginLeft: 8 },
 });

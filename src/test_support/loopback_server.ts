@@ -10,7 +10,12 @@ export interface SeenRequest {
 
 /** How the server answers every request. */
 export type Reply =
-  | { status: number; body: string | Uint8Array; contentType?: string }
+  | {
+      status: number;
+      body: string | Uint8Array;
+      contentType?: string;
+      headers?: Record<string, string>;
+    }
   /** Sends the headers, then breaks the connection before any body. */
   | { resetAfterHeaders: true }
   /** Sends the headers and part of the body, then breaks the connection. */
@@ -65,6 +70,7 @@ export class LoopbackServer {
         }
         const headers: Record<string, string> = {};
         if (reply.contentType !== undefined) headers['Content-Type'] = reply.contentType;
+        if ('headers' in reply) Object.assign(headers, reply.headers);
         res.writeHead(reply.status, headers);
         if ('parts' in reply) {
           const parts = [...reply.parts];

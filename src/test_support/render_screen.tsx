@@ -89,10 +89,16 @@ export function testQueryClient(): QueryClient {
 
 /**
  * Answers the confirmation dialog now shown: presses its confirming or its dismissive button
- * (every dialog's testID ends in "-dialog").
+ * (every dialog's testID ends in "-dialog"); confirming first ticks every row it asks for.
  */
 export async function answerQuestion(answer: 'confirm' | 'dismiss' = 'confirm'): Promise<void> {
-  fireEvent.press(await screen.findByTestId(new RegExp(`-dialog:${answer}$`)));
+  const button = await screen.findByTestId(new RegExp(`-dialog:${answer}$`));
+  if (answer === 'confirm') {
+    for (const check of screen.queryAllByRole('checkbox', { checked: false })) {
+      fireEvent.press(check);
+    }
+  }
+  fireEvent.press(button);
   // The dialog fades out; waiting here keeps its last update inside the test. A plain error
   // while it is still shown: a failed matcher would print the whole element at every poll.
   await waitFor(() => {

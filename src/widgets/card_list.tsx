@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CardListOptions } from './card_list_options';
 import { ListCell } from './list_cell';
@@ -35,9 +35,15 @@ export function CardList<T>({
   testID,
   onRefresh,
   refreshing = false,
+  columns = 1,
 }: CardListOptions<T>): ReactElement {
+  const grid = columns > 1;
   return (
     <FlatList
+      // FlatList takes its number of columns only when it is created.
+      key={columns}
+      numColumns={grid ? columns : undefined}
+      columnWrapperStyle={grid ? styles.row : undefined}
       refreshControl={
         onRefresh === undefined ? undefined : (
           <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />
@@ -48,7 +54,15 @@ export function CardList<T>({
       contentContainerStyle={contentStyle}
       data={data}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <Row item={item} index={index} render={renderItem} />}
+      renderItem={({ item, index }) =>
+        grid ? (
+          <View style={styles.place}>
+            <Row item={item} index={index} render={renderItem} />
+          </View>
+        ) : (
+          <Row item={item} index={index} render={renderItem} />
+        )
+      }
       ListHeaderComponent={<>{header}</>}
       ListFooterComponent={<>{footer}</>}
       ListEmptyComponent={empty === undefined ? undefined : <>{empty}</>}
@@ -61,4 +75,6 @@ export function CardList<T>({
 
 const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch' },
+  row: { gap: 16 },
+  place: { flex: 1, minWidth: 0 },
 });

@@ -25,6 +25,7 @@ import {
   type WindowView,
 } from './list_window';
 import { PullToRefresh } from './pull_to_refresh.web';
+import { useCardRows, type Regroup } from './card_rows';
 
 export type { CardListOptions } from './card_list_options';
 
@@ -107,8 +108,27 @@ const Cell = memo(function Cell({ cellKey, item, index, render, sizes }: CellPro
   );
 });
 
-/** A column of cards that costs what is on screen, however long the list. */
-export function CardList<T>({
+/**
+ * A column of cards that costs what is on screen, however long the list; on a wide window the
+ * cards may stand in rows of `columns`.
+ */
+export function CardList<T>(options: CardListOptions<T>): ReactElement {
+  const { columns = 1, ...rest } = options;
+  const { data, keyOf = byIndex, renderItem } = options;
+  const grouped = useCardRows(data, Math.max(1, columns), keyOf, renderItem);
+  if (columns <= 1) return <OneColumn {...rest} regroup={grouped.regroup} />;
+  return (
+    <OneColumn
+      {...rest}
+      data={grouped.rows}
+      keyOf={grouped.keyOf}
+      renderItem={grouped.renderRow}
+      regroup={grouped.regroup}
+    />
+  );
+}
+
+function OneColumn<T>({
   data,
   renderItem,
   keyOf = byIndex,
@@ -119,7 +139,8 @@ export function CardList<T>({
   testID,
   onRefresh,
   refreshing = false,
-}: CardListOptions<T>): ReactElement {
+  regroup,
+}: Omit<CardListOptions<T>, 'columns'> & { regroup?: Regroup }): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const spacer = useRef<HTMLDivElement | null>(null);
   const [sizes] = useState(() => new Sizes());
@@ -208,6 +229,24 @@ export function CardList<T>({
   useLayoutEffect(() => {
     latest.current = { data, keyOf, drawn, shown: drawn, moving: false };
   }, [data, keyOf, drawn]);
+  // The cards now stand in another number of columns: the row that holds the card shown first
+  // is drawn, and the anchor moves to it, so that the card stays where it was.
+  const columnsDrawn = useRef(regroup?.columns ?? 1);
+  useLayoutEffect(() => {
+    const columns = regroup?.columns ?? 1;
+    if (columns === columnsDrawn.current) return;
+    columnsDrawn.current = columns;
+    const last = anchor.current;
+    const el = scroller.current;
+    if (last === null || el === null || regroup === undefined) return;
+    const card = regroup.cardsOf(last.key)[0];
+    const row = card === undefined ? undefined : regroup.rowOf(card);
+    if (row === undefined) return;
+    anchor.current = { key: row.key, offset: last.offset, scrollTop: el.scrollTop };
+    const next: ListWindow = [Math.max(0, row.index - RULE.behind), row.index + RULE.ahead + 1];
+    latest.current.drawn = next;
+    setDrawn(next);
+  }, [regroup]);
   useEffect(() => {
     sizes.onChange((widened) => {
       keep();

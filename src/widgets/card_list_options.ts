@@ -13,6 +13,8 @@ export interface CardListOptions<T> {
   /** Shown instead of the items when there are none. */
   empty?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Cards side by side in this many columns (a wide window); 1 by default. */
+  columns?: number;
   testID?: string;
   /** Pull-to-refresh: the list reads again; `refreshing` while that read is under way. */
   onRefresh?: () => void;

@@ -114,10 +114,95 @@ describe('confirmation dialog', () => {
   });
 });
 
-async function waitClosed() {
+async function waitClosed(box = 'confirm-dialog:box') {
   // Paper fades the modal out before removing it.
   await act(async () => {
     await new Promise((done) => setTimeout(done, 400));
   });
-  expect(dialogGone()).toBeNull();
+  expect(screen.queryByTestId(box)).toBeNull();
 }
+
+describe('confirmation dialog with checks', () => {
+  const checked: Question = {
+    title: '确认银行转账',
+    message: '确认已收到 李雷 的 720.00 转账？放币后无法撤销。',
+    dismissLabel: '返回',
+    confirmLabel: '确认银行转账',
+    checks: ['看到到账', '金额正好', '付款人本人'],
+  };
+
+  function CheckHarness({ onConfirmed }: { onConfirmed: () => void }) {
+    const { ask, dialog } = useConfirmDialog('bank');
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => ask(checked, onConfirmed)}>
+          <Text>确认</Text>
+        </Pressable>
+        {dialog}
+      </>
+    );
+  }
+
+  async function openChecks() {
+    const onConfirmed = jest.fn();
+    const user = userEvent.setup();
+    render(
+      <PaperProvider>
+        <CheckHarness onConfirmed={onConfirmed} />
+      </PaperProvider>,
+    );
+    await user.press(screen.getByRole('button', { name: '确认' }));
+    await screen.findByTestId('bank:box');
+    return { onConfirmed, user };
+  }
+
+  const confirmButton = () => screen.getByRole('button', { name: '确认银行转账' });
+  const row = (name: string) => screen.getByRole('checkbox', { name });
+
+  it('keeps its question and enables "confirm" only once every row is ticked', async () => {
+    const { onConfirmed, user } = await openChecks();
+    expect(screen.getByText(checked.message!)).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(
+      checked.checks,
+    );
+    expect(confirmButton()).toBeDisabled();
+
+    await user.press(row('看到到账'));
+    await user.press(row('金额正好'));
+    expect(row('看到到账')).toBeChecked();
+    expect(confirmButton()).toBeDisabled();
+    await user.press(confirmButton());
+    expect(onConfirmed).not.toHaveBeenCalled();
+
+    await user.press(row('付款人本人'));
+    expect(confirmButton()).toBeEnabled();
+    // Unticking one takes it back.
+    await user.press(row('金额正好'));
+    expect(row('金额正好')).not.toBeChecked();
+    expect(confirmButton()).toBeDisabled();
+    await user.press(row('金额正好'));
+    await user.press(confirmButton());
+    await waitClosed('bank:box');
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts with nothing ticked each time it is asked again', async () => {
+    const { onConfirmed, user } = await openChecks();
+    for (const name of checked.checks!) await user.press(row(name));
+    expect(confirmButton()).toBeEnabled();
+    await user.press(screen.getByTestId('bank:dismiss'));
+    await waitClosed('bank:box');
+    expect(onConfirmed).not.toHaveBeenCalled();
+
+    await user.press(screen.getByRole('button', { name: '确认' }));
+    await screen.findByTestId('bank:box');
+    for (const name of checked.checks!) expect(row(name)).not.toBeChecked();
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  it('is the plain question without checks: "confirm" enabled at once', async () => {
+    const { box } = await openDialog();
+    expect(within(box).queryAllByRole('checkbox')).toHaveLength(0);
+    expect(within(box).getByRole('button', { name: '取消广告' })).toBeEnabled();
+  });
+});

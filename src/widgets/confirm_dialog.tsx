@@ -7,8 +7,18 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, type HostInstance } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type TextStyle,
+} from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { CheckRow } from './check_row';
 
 /** What a confirmation dialog asks; the confirming button is the last one. */
 export interface Question {
@@ -16,6 +26,8 @@ export interface Question {
   readonly message?: string;
   readonly dismissLabel: string;
   readonly confirmLabel: string;
+  /** What the user must tick, a row each, before the confirming button is enabled. */
+  readonly checks?: readonly string[];
 }
 
 export interface ConfirmDialogProps extends Question {
@@ -59,10 +71,15 @@ function DialogBody({
   confirmLabel,
   onDismiss,
   onConfirm,
+  checks = NO_CHECKS,
   testID,
 }: ConfirmDialogProps): ReactElement {
   const box = useRef<HostInstance>(null);
   useFocusInside(box, onDismiss);
+  // Held by this body alone: every question mounts a new one, so closing clears the ticks.
+  const [ticked, setTicked] = useState<readonly boolean[]>(() => checks.map(() => false));
+  const allTicked = ticked.every(Boolean);
+  const toggle = (at: number) => setTicked((now) => now.map((t, i) => (i === at ? !t : t)));
   return (
     <View
       ref={box}
@@ -74,13 +91,29 @@ function DialogBody({
       testID={`${testID}:box`}
     >
       <Dialog.Title>{title}</Dialog.Title>
-      {message ? (
-        <Dialog.Content>
-          <Text variant="bodyMedium" testID={`${testID}:message`}>
-            {message}
-          </Text>
-        </Dialog.Content>
-      ) : null}
+      {/* Scrolls when a very long value would push the buttons out of the window. */}
+      <ScrollView style={styles.scroll}>
+        {message ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={styles.message} testID={`${testID}:message`}>
+              {message}
+            </Text>
+          </Dialog.Content>
+        ) : null}
+        {checks.length > 0 ? (
+          <Dialog.Content>
+            {checks.map((label, i) => (
+              <CheckRow
+                key={i}
+                label={label}
+                checked={ticked[i]}
+                onToggle={() => toggle(i)}
+                testID={`${testID}:check:${i}`}
+              />
+            ))}
+          </Dialog.Content>
+        ) : null}
+      </ScrollView>
       <Dialog.Actions>
         <Button onPress={onDismiss} accessibilityLabel={dismissLabel} testID={`${testID}:dismiss`}>
           {dismissLabel}
@@ -88,6 +121,7 @@ function DialogBody({
         <Button
           mode="contained"
           onPress={onConfirm}
+          disabled={!allTicked}
           accessibilityLabel={confirmLabel}
           testID={`${testID}:confirm`}
         >
@@ -101,8 +135,8 @@ function DialogBody({
 const FOCUSABLE = 'button, [role="button"], [tabindex]:not([tabindex="-1"])';
 
 /**
- * While the dialog is shown the focus is inside it: it starts on the dismissive button, Tab
- * cycles through the dialog's buttons, Escape dismisses, and on closing the focus goes back to
+ * While the dialog is shown the focus is inside it: it starts on its first control (the first
+ * check row, else the dismissive button), Tab cycles through the dialog's controls, Escape dismisses, and on closing the focus goes back to
  * where it was. On Android the screen reader's focus moves to the dialog.
  */
 function useFocusInside(box: RefObject<HostInstance | null>, onDismiss: () => void): void {
@@ -116,7 +150,10 @@ function useFocusInside(box: RefObject<HostInstance | null>, onDismiss: () => vo
     }
     const element = node as unknown as HTMLElement;
     const before = document.activeElement as HTMLElement | null;
-    const focusables = () => Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE));
+    const focusables = () =>
+      Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+        (el) => el.getAttribute('aria-disabled') !== 'true',
+      );
     focusables()[0]?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -187,10 +224,14 @@ export function useConfirmDialog(testID?: string): {
   return { ask, dialog };
 }
 
+const NO_CHECKS: readonly string[] = [];
+
 const EMPTY_QUESTION: Question = { title: '', dismissLabel: '', confirmLabel: '' };
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
-  box: { marginHorizontal: 26, maxWidth: 560, width: '90%', elevation: 24 },
-  body: { paddingTop: 24 },
+  box: { marginHorizontal: 26, maxWidth: 560, width: '90%', maxHeight: '90%', elevation: 24 },
+  body: { paddingTop: 24, flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  message: Platform.select<TextStyle>({ web: { wordWrap: 'anywhere' } as TextStyle, default: {} }),
 });

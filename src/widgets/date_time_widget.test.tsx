@@ -29,8 +29,6 @@ async function renderWidget(date: Date, onChanged?: (d: Date) => void) {
         />
       </PaperProvider>,
     );
-  // The calendar is loaded on demand; the widget is ready once it is there.
-  await waitFor(() => picker());
   return { rerender };
 }
 
@@ -38,9 +36,14 @@ async function renderWidget(date: Date, onChanged?: (d: Date) => void) {
 const picker = () => screen.UNSAFE_getByProps({ locale: 'zh', mode: 'single' }).props;
 const shown = () => screen.getByTestId('start');
 
-function pick(day: Date | undefined) {
+// The calendar is loaded when the field is first opened.
+async function open() {
   fireEvent.press(shown());
-  expect(picker().visible).toBe(true);
+  await waitFor(() => expect(picker().visible).toBe(true));
+}
+
+async function pick(day: Date | undefined) {
+  await open();
   act(() => picker().onConfirm({ date: day }));
 }
 
@@ -65,14 +68,15 @@ describe('DateTimeWidget', () => {
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
     expect(shown()).toHaveTextContent('2024-05-03 09:07:05');
     expect(screen.getByRole('button', { name: '开始时间 2024-05-03 09:07:05' })).toBe(shown());
-    pick(new Date(2024, 5, 1));
+    await pick(new Date(2024, 5, 1));
     expect(shown()).toHaveAccessibleName('开始时间 2024-06-01 00:00:00');
   });
 
   it('opens the picker on the selection, limited to 2015-08-01 .. 2101-01-01', async () => {
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
-    expect(picker().visible).toBe(false);
-    fireEvent.press(shown());
+    // Nothing of the calendar before the field is opened.
+    expect(screen.UNSAFE_queryAllByProps({ locale: 'zh', mode: 'single' })).toHaveLength(0);
+    await open();
     const props = picker();
     expect(props.visible).toBe(true);
     expect(props.mode).toBe('single');
@@ -84,7 +88,7 @@ describe('DateTimeWidget', () => {
   it('keeps the selection when the picker is cancelled', async () => {
     const onChanged = jest.fn();
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
-    fireEvent.press(shown());
+    await open();
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(picker().visible).toBe(false);
     expect(shown()).toHaveTextContent('2024-05-03 09:07:05');
@@ -94,7 +98,7 @@ describe('DateTimeWidget', () => {
   it('turns a pick of the same day into that day at 00:00:00', async () => {
     const onChanged = jest.fn();
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5), onChanged);
-    fireEvent.press(shown());
+    await open();
     fireEvent.press(screen.getByText('保存'));
     expect(shown()).toHaveTextContent('2024-05-03 00:00:00');
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 4, 3));
@@ -102,21 +106,21 @@ describe('DateTimeWidget', () => {
 
   it('treats any time of the picked day as midnight', async () => {
     await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
-    pick(new Date(2024, 5, 1, 23, 59, 59));
+    await pick(new Date(2024, 5, 1, 23, 59, 59));
     expect(shown()).toHaveTextContent('2024-06-01 00:00:00');
   });
 
   it('changes nothing when the pick equals the selection', async () => {
     const onChanged = jest.fn();
     await renderWidget(new Date(2024, 4, 3), onChanged);
-    pick(new Date(2024, 4, 3));
+    await pick(new Date(2024, 4, 3));
     expect(shown()).toHaveTextContent('2024-05-03 00:00:00');
     expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('takes over a different date from its owner, but not an equal one', async () => {
     const { rerender } = await renderWidget(new Date(2024, 4, 3, 9, 7, 5));
-    pick(new Date(2024, 5, 1));
+    await pick(new Date(2024, 5, 1));
     rerender(new Date(2024, 4, 3, 9, 7, 5));
     expect(shown()).toHaveTextContent('2024-06-01 00:00:00');
     rerender(new Date(2025, 0, 2, 10, 0, 0));

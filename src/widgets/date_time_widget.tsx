@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns/startOfDay';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,9 +7,8 @@ import type { AppLanguage } from '@/l10n';
 import { formatDisplayDateTime } from '@/types';
 
 import { Caption, captionStyles } from './caption';
-// Not a chunk of its own: paper-dates shares Paper's text field with the forms, and a module two
-// chunks share is loaded up front. It comes with the forms' chunk instead.
-import DayPicker from './day_picker';
+// The calendar (react-native-paper-dates) loads when a date field is first opened.
+const DayPicker = lazy(() => import('./day_picker'));
 
 export interface DateTimeWidgetProps {
   label: string;
@@ -24,6 +23,9 @@ export function DateTimeWidget({ label, date, locale, onChanged, testID }: DateT
   const [selection, setSelection] = useState(date);
   const [ownerDate, setOwnerDate] = useState(date);
   const [open, setOpen] = useState(false);
+  // Mounted from the first opening on, so that it can close with its own animation.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
 
   // Take over a new value from the owner (compared by time, not by object).
   let shown = selection;
@@ -58,13 +60,17 @@ export function DateTimeWidget({ label, date, locale, onChanged, testID }: DateT
       >
         {formatDisplayDateTime(shown)}
       </Button>
-      <DayPicker
-        visible={open}
-        date={shown}
-        locale={locale}
-        onDismiss={() => setOpen(false)}
-        onConfirm={onConfirm}
-      />
+      {opened ? (
+        <Suspense fallback={null}>
+          <DayPicker
+            visible={open}
+            date={shown}
+            locale={locale}
+            onDismiss={() => setOpen(false)}
+            onConfirm={onConfirm}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

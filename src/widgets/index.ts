@@ -18,12 +18,16 @@ export { CardList, type CardListOptions } from './card_list';
 export { text } from './text';
 export { argb } from '@/styled_widgets/color';
 export {
+  CardsColumn,
+  cardColumnsOf,
+  cardsMaxWidth,
   COLUMN_MAX_WIDTH,
   ContentColumn,
   DESKTOP_MIN_WIDTH,
   homeColumnWidth,
   RAIL_WIDTH,
   screenClassOf,
+  useCardColumns,
   useScreenClass,
   WIDE_MIN_WIDTH,
   type ScreenClass,

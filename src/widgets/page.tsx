@@ -14,6 +14,8 @@ interface PageOptions<T> {
   testID?: string;
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** Cards side by side on a wide window. */
+  columns?: number;
 }
 
 /**
@@ -37,6 +39,7 @@ function Page<T>({
   testID,
   onRefresh,
   refreshing,
+  columns,
 }: PageOptions<T>) {
   const { height } = useWindowDimensions();
   return (
@@ -51,6 +54,7 @@ function Page<T>({
       empty={empty}
       onRefresh={onRefresh}
       refreshing={refreshing}
+      columns={columns}
     />
   );
 }

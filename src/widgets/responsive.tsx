@@ -9,6 +9,12 @@ export const COLUMN_MAX_WIDTH = 720;
 /** The desktop's rail of tabs beside the home column. */
 export const RAIL_WIDTH = 88;
 
+/** From these widths the lists of cards stand in two and three columns. */
+export const TWO_CARD_COLUMNS_MIN_WIDTH = WIDE_MIN_WIDTH;
+export const THREE_CARD_COLUMNS_MIN_WIDTH = 1800;
+/** The most one column of cards takes when they stand side by side. */
+const CARD_COLUMN_MAX_WIDTH = 600;
+
 export type ScreenClass = 'phone' | 'desktop' | 'wide';
 
 export function screenClassOf(width: number): ScreenClass {
@@ -19,6 +25,21 @@ export function screenClassOf(width: number): ScreenClass {
 /** The width of the home screen's column in a window this wide. */
 export function homeColumnWidth(width: number): number {
   return screenClassOf(width) === 'phone' ? width : Math.min(COLUMN_MAX_WIDTH, width - RAIL_WIDTH);
+}
+
+/** How many columns of cards a list stands in, in a window this wide. */
+export function cardColumnsOf(width: number): number {
+  if (width >= THREE_CARD_COLUMNS_MIN_WIDTH) return 3;
+  return width >= TWO_CARD_COLUMNS_MIN_WIDTH ? 2 : 1;
+}
+
+/** The widest a screen's column may be when its cards stand in `columns` columns. */
+export function cardsMaxWidth(columns: number): number {
+  return columns > 1 ? columns * CARD_COLUMN_MAX_WIDTH : COLUMN_MAX_WIDTH;
+}
+
+export function useCardColumns(): number {
+  return cardColumnsOf(useWindowDimensions().width);
 }
 
 export function useScreenClass(): ScreenClass {
@@ -35,6 +56,11 @@ export function ContentColumn({
 }): ReactElement {
   const phone = useScreenClass() === 'phone';
   return <View style={[styles.column, !phone && { maxWidth }]}>{children}</View>;
+}
+
+/** The column of a screen whose cards stand side by side on a wide window. */
+export function CardsColumn({ children }: { children: ReactNode }): ReactElement {
+  return <ContentColumn maxWidth={cardsMaxWidth(useCardColumns())}>{children}</ContentColumn>;
 }
 
 const styles = StyleSheet.create({

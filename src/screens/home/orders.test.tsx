@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { parse } from 'papaparse';
 import { AppState } from 'react-native';
@@ -260,7 +260,8 @@ describe('OrdersScreen search and export', () => {
     await settle();
     await type('b010');
     fireEvent.press(screen.getByRole('button', { name: '导出 CSV' }));
-    expect(shareCsvFile).toHaveBeenCalledTimes(1);
+    // The CSV writer loads at the first export.
+    await waitFor(() => expect(shareCsvFile).toHaveBeenCalledTimes(1));
     const [name, text] = jest.mocked(shareCsvFile).mock.calls[0];
     expect(name).toMatch(/^quorvex-orders-\d{8}-\d{4}\.csv$/);
     const rows = parse<string[]>(text.slice(1), { delimiter: ',' }).data;
@@ -277,6 +278,7 @@ describe('OrdersScreen search and export', () => {
     await settle();
     await type('nobody');
     fireEvent.press(screen.getByRole('button', { name: '导出 CSV' }));
+    await waitFor(() => expect(shareCsvFile).toHaveBeenCalled());
     const text = jest.mocked(shareCsvFile).mock.calls[0][1];
     expect(text.split('\r\n').filter((line) => line !== '')).toHaveLength(1);
   });

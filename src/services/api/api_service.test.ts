@@ -550,3 +550,108 @@ it('logs nothing of requests or answers', async () => {
     spy.mockRestore();
   }
 });
+
+describe('conditional reads', () => {
+  let version: number;
+  let conditional: ApiService;
+
+  // A server with tags: 304 to the current tag, else 200 with the tag.
+  const tagged = (request: { headers: Record<string, unknown> }): Reply => {
+    const tag = `W/"v${version}"`;
+    if (request.headers['if-none-match'] === tag)
+      return { status: 304, body: '', headers: { ETag: tag } };
+    const body = envelope({ success: true, data: [{ code: `T${version}` }] });
+    return { ...ok(body), headers: { ETag: tag } };
+  };
+  const sentTag = () => server.last.headers['if-none-match'];
+
+  beforeEach(() => {
+    version = 1;
+    conditional = new ApiService(server.base);
+    server.answer(tagged);
+  });
+
+  it('names the kept tag and yields the very value it kept on a 304', async () => {
+    const first = await conditional.getOrders('tok');
+    expect(sentTag()).toBeUndefined();
+    expect(first).toEqual({ kind: 'data', data: [{ code: 'T1' }] });
+    const again = await conditional.getOrders('tok');
+    expect(sentTag()).toBe('W/"v1"');
+    expect(again.kind === 'data' && first.kind === 'data' && again.data === first.data).toBe(true);
+  });
+
+  it('keeps the value of a 200 in place of the last one', async () => {
+    const first = await conditional.getOrders('tok');
+    version = 2;
+    const changed = await conditional.getOrders('tok');
+    expect(sentTag()).toBe('W/"v1"');
+    expect(changed).toEqual({ kind: 'data', data: [{ code: 'T2' }] });
+    const again = await conditional.getOrders('tok');
+    expect(sentTag()).toBe('W/"v2"');
+    expect(again.kind === 'data' && changed.kind === 'data' && again.data).toBe(
+      changed.kind === 'data' && changed.data,
+    );
+    expect(first.kind === 'data' && first.data).not.toBe(changed.kind === 'data' && changed.data);
+  });
+
+  it('keeps per token and address', async () => {
+    await conditional.getOrders('tok');
+    await conditional.getOrders('other');
+    expect(sentTag()).toBeUndefined();
+    await conditional.getMe('tok');
+    expect(sentTag()).toBeUndefined();
+  });
+
+  it('fails a 304 to a request that named no tag, like any status but 200', async () => {
+    server.answer({ status: 304, body: '' });
+    await expect(conditional.getOrders('tok')).resolves.toEqual(refused);
+    expect(sentTag()).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['a 200 without a tag', ok(envelope({ success: true, data: [] }))],
+    [
+      'a 200 with "success" false',
+      { ...ok(envelope({ success: false })), headers: { ETag: '"x"' } },
+    ],
+    ['a 500', { status: 500, body: 'down' }],
+    ['a 401', { status: 401, body: 'log in' }],
+  ])('drops the kept value after %s, so the next read names no tag', async (_name, reply) => {
+    await conditional.getOrders('tok');
+    server.answer(reply);
+    await conditional.getOrders('tok');
+    server.answer(tagged);
+    await expect(conditional.getOrders('tok')).resolves.toEqual({
+      kind: 'data',
+      data: [{ code: 'T1' }],
+    });
+    expect(sentTag()).toBeUndefined();
+  });
+
+  it.each([
+    ['a logout', (a: ApiService) => a.logout('tok')],
+    ['a new sign-in', (a: ApiService) => a.login('me@x.io', 'pw')],
+  ])('drops every kept value at %s', async (_name, end) => {
+    await conditional.getOrders('tok');
+    await conditional.getMe('tok');
+    server.answer(ok(envelope({ success: true, data: null })));
+    await end(conditional);
+    server.answer(tagged);
+    for (const read of [() => conditional.getOrders('tok'), () => conditional.getMe('tok')]) {
+      await read();
+      expect(sentTag()).toBeUndefined();
+    }
+  });
+
+  it('keeps nothing of an answer that was on its way when the kept values were dropped', async () => {
+    // The logout comes while the server is still answering.
+    server.answer((request) => {
+      conditional.forgetAnswers();
+      return tagged(request);
+    });
+    await conditional.getOrders('tok');
+    server.answer(tagged);
+    await conditional.getOrders('tok');
+    expect(sentTag()).toBeUndefined();
+  });
+});

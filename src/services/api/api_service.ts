@@ -45,6 +45,7 @@ const CONTENT_TYPE = 'application/json; charset=UTF-8';
 const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
 const UNAUTHORIZED = 401;
 const NOT_FOUND = 404;
+const NOT_MODIFIED = 304;
 
 export interface Body {
   /** The body's text by its charset; throws CharsetDecodeError when it is not valid in it. */
@@ -55,6 +56,14 @@ export interface Body {
 
 interface RawResponse extends Body {
   status: number;
+  /** The answer's ETag, where the platform lets the app read it (across origins it must be exposed). */
+  tag: string | null;
+}
+
+/** The last answer of a read for one token: its tag and the value it carried. */
+interface Kept {
+  readonly tag: string;
+  readonly data: Json;
 }
 
 type Envelope = { success: boolean; data: Json | undefined };
@@ -169,10 +178,21 @@ function adSide(side: AdSide): AdSide {
 }
 
 export class ApiService {
+  // Per token and address, in memory only: a sign-in's reads never outlive it in storage.
+  private readonly kept = new Map<string, Kept>();
+  // Raised by each forgetting, so that an answer still on its way keeps nothing afterwards.
+  private generation = 0;
+
   constructor(
     private readonly baseUrl: string,
     private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
   ) {}
+
+  /** Drops every kept answer: a logout or a new sign-in starts with none. */
+  forgetAnswers(): void {
+    this.generation += 1;
+    this.kept.clear();
+  }
 
   /** The complete answer; fails when there is none, with RequestTimeoutError after the time-out. */
   private async request(
@@ -196,7 +216,8 @@ export class ApiService {
         throw timedOut ? new RequestTimeoutError() : error;
       }
       try {
-        return { status: response.status, ...(await readWhole(response)) };
+        const tag = response.headers.get('ETag');
+        return { status: response.status, tag, ...(await readWhole(response)) };
       } catch {
         throw timedOut ? new RequestTimeoutError() : new BrokenAnswerError();
       }
@@ -212,9 +233,10 @@ export class ApiService {
     token: string,
     body?: string,
     timeoutMs?: number,
+    extra: Record<string, string> = {},
   ): Promise<RawResponse | NoResult> {
     try {
-      return await this.request(method, url, this.headers(token), body, timeoutMs);
+      return await this.request(method, url, { ...this.headers(token), ...extra }, body, timeoutMs);
     } catch (error) {
       return none(noAnswerReason(error));
     }
@@ -224,9 +246,30 @@ export class ApiService {
     return { 'Content-Type': CONTENT_TYPE, Authorization: `Bearer ${token}` };
   }
 
+  /**
+   * A read. It names the tag of the last value it kept for this token and address, and a 304
+   * then yields that very value (the same object, so nothing downstream sees a change). A 304
+   * to a request that named no tag is an answer it cannot use, like any other status.
+   */
   async get(token: string, url: string): Promise<ReadResult> {
-    const response = await this.answer('GET', url, token);
+    const key = `${token} ${url}`;
+    const kept = this.kept.get(key);
+    const generation = this.generation;
+    const ifNoneMatch: Record<string, string> = kept ? { 'If-None-Match': kept.tag } : {};
+    const response = await this.answer('GET', url, token, undefined, undefined, ifNoneMatch);
     if ('kind' in response) return response;
+    if (response.status === NOT_MODIFIED && kept) return { kind: 'data', data: kept.data };
+    const result = this.readResult(response);
+    if (generation !== this.generation) return result;
+    if (result.kind === 'data' && response.tag) {
+      this.kept.set(key, { tag: response.tag, data: result.data });
+    } else if (response.status !== NOT_MODIFIED) {
+      this.kept.delete(key);
+    }
+    return result;
+  }
+
+  private readResult(response: RawResponse): ReadResult {
     if (response.status === UNAUTHORIZED) return none('unauthorized');
     if (response.status === NOT_FOUND) return none('missing');
     if (response.status !== 200) return none('refused');
@@ -261,6 +304,7 @@ export class ApiService {
    * with one that is no envelope, it fails with LoginAnswerError.
    */
   async login(email: string, password: string): Promise<JsonRecord> {
+    this.forgetAnswers();
     const failure: JsonRecord = { token: '', role: '' };
     let response: RawResponse;
     try {
@@ -288,6 +332,7 @@ export class ApiService {
    * without the route answers 404, a refusal like any other.
    */
   async logout(token: string): Promise<SendResult> {
+    this.forgetAnswers();
     const timeoutMs = Math.min(this.timeoutMs, LOGOUT_TIMEOUT_MS);
     return this.post(token, `${this.baseUrl}auth/logout`, undefined, timeoutMs);
   }

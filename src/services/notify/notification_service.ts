@@ -52,6 +52,9 @@ export class NotificationService {
     });
   }
 
+  /** The web app's icon count; the phone's launcher counts the notifications itself. */
+  setBadge(_count: number): void {}
+
   /** Calls `listener` when the merchant taps a notification of ours. */
   onOpen(listener: () => void): () => void {
     if (!this.subscribed) {

@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RouteName, RouteParams } from '@/navigation/routes';
-import { AddAdScreen } from '@/screens/add_ad';
 import { AddDepositScreen } from '@/screens/add_deposit';
 import { AddSwapScreen } from '@/screens/add_swap';
 import { ConfirmBankTransferForMyAdScreen } from '@/screens/confirm_bank_transfer_for_my_ad';
@@ -12,8 +11,6 @@ import { ConfirmTradeForMyAdScreen } from '@/screens/confirm_trade_for_my_ad';
 import { CreateIssueScreen } from '@/screens/create_issue';
 import { AdsScreen } from '@/screens/home/ads';
 import { LoginScreen } from '@/screens/login';
-import { orderArgumentsOf } from '@/screens/order_arguments';
-import { decodeOrder } from '@/data/records';
 import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { UpdateAdScreen } from '@/screens/update_ad';
 import { ApiService, REQUEST_TIMEOUT_MS } from '@/services/api';
@@ -26,35 +23,14 @@ import {
 } from '@/test_support/loopback_server';
 import { answerQuestion, screenAt, type RouteScreen } from '@/test_support/render_screen';
 
+import { AddSell, BALANCES, METADATA, ORDER, AD as SELL_AD } from './form_records';
+
 const UNREACHABLE = '无法连接服务器，请检查网络后重试';
 const NO_ANSWER = '服务器没有答复，操作可能已完成，请刷新核对后再试';
 const UNREADABLE = '服务器的答复无法读取，操作可能已完成，请刷新核对';
 
-const range = { min: '6.9', max: '7.3', base: '7.1' };
-const METADATA = {
-  USD: { available_balance: '500.5', CNY: range, VND: range, IDR: range },
-  payment_methods: [{ id: 3, bank_name: 'ABC', bank_account: '123' }],
-};
-const AD = {
-  id: 57,
-  user_id: 7,
-  code: 'B1',
-  coin: 'USD',
-  fiat_currency: 'CNY',
-  unit_price: '7',
-  traded_amount: '0',
-  total_amount: '100',
-  minimum_trading_limit: '1',
-  maximum_trading_limit: '100',
-  start_time: '2024-05-01 09:30:00.000',
-  end_time: '2024-05-04 09:30:00.000',
-};
-const BALANCES = {
-  USDD: { available_balance: '1000' },
-  USD: { available_balance: '1000' },
-  rate: '2',
-};
-const ORDER = orderArgumentsOf(decodeOrder({ code: 'O77', ad_code: 'S1', status: 0, amount: '5' }));
+// The ads tab lists the ad among the buy ads.
+const AD = { ...SELL_AD, code: 'B1' };
 
 // What the forms read before they can send.
 const READS: Record<string, unknown> = {
@@ -85,7 +61,6 @@ interface Form {
   typed: [string, string][];
 }
 
-const AddSell = () => <AddAdScreen side="sell" />;
 const form = (over: Partial<Form> & Pick<Form, 'screen' | 'button'>): Form => ({
   asks: false,
   typed: [],
@@ -312,6 +287,8 @@ describe('a deposit whose answer cannot be read', () => {
       await act(async () => server.reached(before + 1));
       await act(async () => turns(10));
       server.dropAll();
+      // The next send is answered, so the form's second try ends without waiting for a stall.
+      server.answer(answering(envelope({ id: 1 })));
     }
     expect(await screen.findByText(UNREADABLE)).toBeOnTheScreen();
     expect(view.toast.current?.message).toBe(UNREADABLE);

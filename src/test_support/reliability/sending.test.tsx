@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { decodeOrder } from '@/data/records';
 import type { RouteName, RouteParams } from '@/navigation/routes';
 import { AddAdScreen } from '@/screens/add_ad';
 import { AddDepositScreen } from '@/screens/add_deposit';
@@ -9,7 +8,6 @@ import { ConfirmTradeForMyAdScreen } from '@/screens/confirm_trade_for_my_ad';
 import { CreateIssueScreen } from '@/screens/create_issue';
 import { AdsScreen } from '@/screens/home/ads';
 import { LoginScreen } from '@/screens/login';
-import { orderArgumentsOf } from '@/screens/order_arguments';
 import { SetPaymentMethodScreen } from '@/screens/set_payment_method';
 import { UpdateAdScreen } from '@/screens/update_ad';
 import type { ApiService } from '@/services/api';
@@ -24,31 +22,7 @@ import {
   type RouteScreen,
 } from '@/test_support/render_screen';
 
-const range = { min: '6.9', max: '7.3', base: '7.1' };
-const METADATA = {
-  USD: { available_balance: '500.5', CNY: range, VND: range, IDR: range },
-  payment_methods: [{ id: 3, bank_name: 'ABC', bank_account: '123' }],
-};
-const AD = {
-  id: 57,
-  user_id: 7,
-  code: 'S1',
-  coin: 'USD',
-  fiat_currency: 'CNY',
-  unit_price: '7',
-  traded_amount: '0',
-  total_amount: '100',
-  minimum_trading_limit: '1',
-  maximum_trading_limit: '100',
-  start_time: '2024-05-01 09:30:00.000',
-  end_time: '2024-05-04 09:30:00.000',
-};
-const ORDER = orderArgumentsOf(decodeOrder({ code: 'O77', ad_code: 'S1', status: 0, amount: '5' }));
-const BALANCES = {
-  USDD: { available_balance: '1000' },
-  USD: { available_balance: '1000' },
-  rate: '2',
-};
+import { AD, AddSell, BALANCES, METADATA, ORDER } from './form_records';
 
 type Method = keyof ApiService;
 type Call = unknown[];
@@ -79,7 +53,6 @@ interface Form {
 
 const newAd = (call: Call) => call[2] as NewAd;
 const update = (call: Call) => call[2] as AdUpdate;
-const AddSell = () => <AddAdScreen side="sell" />;
 const AddBuy = () => <AddAdScreen side="buy" />;
 const sendForm = (over: Partial<Form> & Pick<Form, 'screen' | 'method' | 'button'>): Form => ({
   fields: [],
@@ -240,7 +213,7 @@ function controlled() {
       const next = answers.shift();
       if (next === undefined) throw new Error('No request is waiting for an answer');
       next(value);
-      for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
+      await jest.advanceTimersByTimeAsync(0);
     });
   return { fn, answer };
 }
@@ -250,21 +223,30 @@ async function open(form: Form) {
   const api = fakeApi({ ...form.loads, [form.method]: send.fn } as Parameters<typeof fakeApi>[0]);
   const opened = await form.screen.open(form.params, { api });
   const button = await screen.findByTestId(form.button);
-  // One tap on the form's button and, where it asks first, one on the confirming button.
+  // One tap on the form's button and, where it asks first, one on the confirming button
+  // (after a tick on each row the question asks for).
   const press = () => {
     form.prepare?.();
     fireEvent.press(screen.getByTestId(form.button));
-    if (form.asks) fireEvent.press(screen.getByTestId(/-dialog:confirm$/));
+    if (!form.asks) return;
+    for (const check of screen.queryAllByRole('checkbox', { checked: false })) {
+      fireEvent.press(check);
+    }
+    fireEvent.press(screen.getByTestId(/-dialog:confirm$/));
   };
   return { ...opened, send, button, press, calls: (api[form.method] as jest.Mock).mock.calls };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i += 1) await new Promise((done) => setTimeout(done, 0));
-  });
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-afterEach(() => jest.restoreAllMocks());
+// The forms' own timers (the send guard's 60 s, the notices, the dialogs' fades) run on the
+// test's clock: a wait in the test costs no real time.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const HUGE = 'x'.repeat(100_000);
 const INPUTS: [string, string][] = [
@@ -304,14 +286,15 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
 
   it('takes a press again once a send has hung for 60 s; the late answer still counts', async () => {
     const { press, calls, send, stack } = await open(form);
-    const start = Date.now();
+    const pressed = Date.now();
     press();
     await waitFor(() => expect(calls).toHaveLength(1));
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 59_000);
+    // 59 s after the first press the guard still holds; at 61 s it lets a press through.
+    await act(() => jest.advanceTimersByTimeAsync(pressed + 59_000 - Date.now()));
     press();
     await settle();
     expect(calls).toHaveLength(1);
-    clock.mockReturnValue(start + 61_000);
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
     press();
     await waitFor(() => expect(calls).toHaveLength(2));
     await send.answer(form.ok);

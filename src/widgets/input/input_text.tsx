@@ -14,6 +14,8 @@ export interface InputTextOptions {
    * typed (or pasted) is kept as typed.
    */
   decimal?: boolean;
+  /** Nothing typed here is offered back later: no suggestions, corrections or autofill. */
+  noSuggestions?: boolean;
   /** Enter in a one-line field runs this (the login's password field logs in). */
   onSubmit?: () => void;
   testID?: string;
@@ -31,6 +33,7 @@ function InputText({
   obscureText = false,
   readonly = false,
   decimal = false,
+  noSuggestions = false,
   onSubmit,
   testID,
 }: InputTextOptions & { controller: TextController; label: string }) {
@@ -55,7 +58,9 @@ function InputText({
         editable={!readonly}
         inputMode={decimal ? 'decimal' : undefined}
         keyboardType={decimal ? 'decimal-pad' : undefined}
-        autoCorrect={!obscureText}
+        autoCorrect={!obscureText && !noSuggestions}
+        autoComplete={noSuggestions ? 'off' : undefined}
+        spellCheck={noSuggestions ? false : undefined}
         autoFocus={false}
         onSubmitEditing={multiline ? undefined : onSubmit}
         returnKeyType={onSubmit && !multiline ? 'go' : undefined}

@@ -13,6 +13,7 @@ import {
   card,
   CardList,
   copyButton,
+  useCardColumns,
   rowText,
   useConfirmDialog,
 } from '@/widgets';
@@ -110,6 +111,7 @@ export function AdsTab({
 }) {
   const navigation = useAppNavigation();
   const userId = useUserId().data;
+  const columns = useCardColumns();
   const renderAd = useCallback(
     (ad: Ad) => card(<AdItem ad={ad} userId={userId} />, { testID: 'ad-card' }),
     [userId],
@@ -125,6 +127,7 @@ export function AdsTab({
       empty={<AdsEmpty />}
       onRefresh={source?.refresh}
       refreshing={source?.refreshing}
+      columns={columns}
     />
   );
 }

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { orderSearchValues } from '@/screens/order_columns';
 import { matchItems, searchForm, searchIndex } from '@/utils/search';
 import { orderKeys } from '@/utils/order_keys';
-import { card, page } from '@/widgets';
+import { card, page, useCardColumns } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
 import { OrderItem } from './item';
@@ -63,11 +63,16 @@ export function OrdersList({
     if (searched) whenIdle(() => searchIndex(orders, valuesOf));
   }, [orders, searched, valuesOf]);
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
+  // Kept from one drawing to the next: rows of cards are drawn again when it changes.
+  const keyOf = useCallback((_order: Order, index: number) => keyAt(index), [keyAt]);
   const renderItem = useCallback(
     (order: Order) => card(<OrderCard order={order} userId={id ?? ''} />, { testID: 'order-card' }),
     [id],
   );
   const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
+  // The dashboard's orders stand beside the user card in one column.
+  const tabColumns = useCardColumns();
+  const columns = from === 'orders' ? tabColumns : 1;
   if (id === null) {
     return page({
       header: (
@@ -85,9 +90,10 @@ export function OrdersList({
     header: top,
     data: shown,
     renderItem,
-    keyOf: (_order, index) => keyAt(index),
+    keyOf,
     empty: none && noMatch !== undefined && searchForm(query) !== '' ? noMatch : <OrdersEmpty />,
     testID: none ? 'orders-empty-page' : 'orders-list',
+    columns,
     ...refresh,
   });
 }
