@@ -203,11 +203,11 @@ const LANGUAGES = [
   { name: '简体中文', set: '设置 6 位数字密码', again: '再次输入密码', enter: '输入应用密码' },
 ] as const;
 
-test('app lock: its rows, dialogs and lock screen fit at 320 px in each language', () =>
+test('app lock: its rows, dialogs and lock screen fit at 320 px and on the desktop in each language', () =>
   suite.run(async ({ page, appUrl, viewport }) => {
-    if (viewport === 'desktop') return;
     await login(page, appUrl);
-    await page.setViewportSize({ width: 320, height: 640 });
+    // The phone's run looks at the narrowest phone; the desktop's at its own window.
+    if (viewport === 'phone') await page.setViewportSize({ width: 320, height: 640 });
     await openTab(page, '设置');
     const faults: string[] = [];
     const check = async (where: string) =>

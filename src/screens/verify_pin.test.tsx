@@ -115,7 +115,10 @@ async function open(flow: Flow, lock: 'on' | 'off' | 'verify off' = 'on') {
 
 /** Confirms the flow's own question and waits for it to close; the PIN may come up meanwhile. */
 async function confirmQuestion(): Promise<void> {
-  fireEvent.press(await screen.findByTestId(/-dialog:confirm$/));
+  const confirm = await screen.findByTestId(/-dialog:confirm$/);
+  // The bank transfer's question has rows to tick first.
+  for (const check of screen.queryAllByRole('checkbox', { checked: false })) fireEvent.press(check);
+  fireEvent.press(confirm);
   await waitFor(() => {
     const open = screen
       .queryAllByTestId(/-dialog:box$/)
