@@ -113,8 +113,11 @@ describe('the app lock rows', () => {
     fireEvent.press(screen.getByTestId('app-lock-pin-dialog:cancel'));
     expect(checked('verify_release')).toBe(true);
     fireEvent.press(row('verify_release'));
+    await typePin('135790');
     await typePin(PIN);
     expect(checked('verify_release')).toBe(false);
+    // The wrong PIN before the right one no longer counts.
+    expect(appLockStore.getState().record?.fails).toBe(0);
     fireEvent.press(row('verify_release'));
     expect(checked('verify_release')).toBe(true);
   });

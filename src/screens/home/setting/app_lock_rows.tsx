@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 
 import { LOCK_AFTER_CHOICES_MS } from '@/shell/app_lock/lock_record';
 import { keepLockRecord } from '@/shell/app_lock/lock_actions';
-import { useAppLock } from '@/shell/app_lock/lock_store';
+import { appLockStore, useAppLock } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
 import { NoRandomSource } from '@/shell/app_lock/pin_hash';
 import { pinCheckMessage, usePinEntry } from '@/shell/app_lock/pin_entry';
@@ -69,9 +69,10 @@ export function AppLockRows(): ReactElement {
       setBusy(true);
       void enter(pin).then((result: PinCheck) => {
         setBusy(false);
-        const now = record;
-        if (result.kind === 'right' && now !== null) {
-          keepLockRecord(asking === 'current' ? null : { ...now, verifyBeforeRelease: false });
+        // As it is now: the right PIN has just set the count of wrong ones back to nought.
+        const current = appLockStore.getState().record;
+        if (result.kind === 'right' && current !== null) {
+          keepLockRecord(asking === 'current' ? null : { ...current, verifyBeforeRelease: false });
         }
         if (result.kind === 'wrong' || result.kind === 'wait')
           setMessage(pinCheckMessage(t, result));
