@@ -5,7 +5,7 @@ import { decodeOrder } from '@/data/records';
 import type { RouteName } from '@/navigation/routes';
 import type { ApiService, SendResult } from '@/services/api';
 import { keepLockRecord } from '@/shell/app_lock/lock_actions';
-import { appLockStore } from '@/shell/app_lock/lock_store';
+import { appLockStore, lockNow } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
 import { data, fakeApi, refusal, renderScreen } from '@/test_support/render_screen';
 
@@ -170,6 +170,20 @@ describe.each(FLOWS)('before a release: $name', (flow) => {
     await confirmQuestion();
     expect(pinDialog()).not.toBeNull();
     expect(sent).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('before a release, the app locking meanwhile', () => {
+  it('closes the PIN question, and nothing is sent', async () => {
+    const flow = FLOWS[3];
+    const sent = await open(flow);
+    await flow.start();
+    await confirmQuestion();
+    expect(pinDialog()).not.toBeNull();
+    act(() => lockNow());
+    await act(async () => {});
+    expect(pinDialog()).toBeNull();
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 

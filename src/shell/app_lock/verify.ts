@@ -17,9 +17,10 @@ export const pinQuestionStore = createStore<{ question: PinQuestion | null }>()(
   question: null,
 }));
 
-// The lock gone (a logout, an expiry, turned off) answers an open question no.
-appLockStore.subscribe(({ record }) => {
-  if (record === null) pinQuestionStore.getState().question?.answer(false);
+// The lock gone (a logout, an expiry, turned off) or closed over the screen that asked
+// answers an open question no: the screen is no longer there to send.
+appLockStore.subscribe(({ record, locked }) => {
+  if (record === null || locked) pinQuestionStore.getState().question?.answer(false);
 });
 
 let asked = 0;
