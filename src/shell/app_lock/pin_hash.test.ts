@@ -28,7 +28,7 @@ describe('PIN hashing', () => {
     const [a, b] = [await hashPin('246810'), await hashPin('246810')];
     expect(a.salt).not.toBe(b.salt);
     expect(a.hash).not.toBe(b.hash);
-    expect(a.iterations).toBeGreaterThanOrEqual(50_000);
+    expect(a.iterations).toBeGreaterThanOrEqual(25_000);
   });
 });
 

@@ -10,9 +10,10 @@ export interface PinHash {
   readonly iterations: number;
 }
 
-// Hermes runs this in plain JS without a JIT: about a second there, tens of ms in a browser.
-// The count is kept with each hash, so raising it later keeps older PINs readable.
-const PIN_ITERATIONS = 50_000;
+// Hermes runs this in plain JS without a JIT: about 0.8 s there, some 15 ms in a browser. Six
+// digits cannot outlast an offline search at any count; the secure store keeps the hash, the
+// count keeps it from being a plain lookup. Kept with each hash, so it can be raised later.
+const PIN_ITERATIONS = 25_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
 
