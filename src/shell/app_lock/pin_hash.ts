@@ -10,9 +10,9 @@ export interface PinHash {
   readonly iterations: number;
 }
 
-// Hermes runs this in plain JS without a JIT: about 0.8 s there, some 15 ms in a browser. Six
-// digits cannot outlast an offline search at any count; the secure store keeps the hash, the
-// count keeps it from being a plain lookup. Kept with each hash, so it can be raised later.
+// Hermes runs this in plain JS without a JIT: about 0.8 s there, some 15 ms in a browser. No
+// count makes six digits outlast an offline search: the secure store keeps the hash away, the
+// salt rules out a ready table, the count slows each guess. Kept with each hash, to raise later.
 const PIN_ITERATIONS = 25_000;
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
