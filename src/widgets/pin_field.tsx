@@ -31,7 +31,7 @@ export function PinField({
   message,
   disabled = false,
   autoFocus = true,
-  testID = 'pin',
+  testID = 'pin-field',
 }: PinFieldProps): ReactElement {
   const change = (typed: string) => {
     const digits = typed.replace(/\D/g, '').slice(0, PIN_LENGTH);
