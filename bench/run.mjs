@@ -22,6 +22,7 @@ import {
   paths,
 } from './lib/build.mjs';
 import { lighthouseRuns } from './lib/lighthouse.mjs';
+import { loginFlood, slowSandbox } from './lib/login_flood.mjs';
 import { FULL_LISTS, SCROLL as FULL_SCROLL } from './lib/lists.mjs';
 import { BareBrowser } from './lib/bare.mjs';
 import {
@@ -85,6 +86,8 @@ const LABELS = { orders: 'orders tab', ads: 'ads tab', swaps: 'swap list' };
 // The quick pass measures the long list alone, where the unchanged watcher's target lies.
 const WATCH_ORDERS = quick ? [10000] : [100, 10000];
 const WATCH_MINUTES = quick ? 2 : 10;
+// Logins under a flood: its length in seconds.
+const FLOOD_SECONDS = quick ? 5 : 20;
 
 const say = (line) => console.log(`bench: ${line}`);
 
@@ -289,7 +292,7 @@ function header(results) {
 
 function printSelfCheck(checked, ok) {
   console.log(
-    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 1500 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order; the watcher reading without tags):',
+    '\nself-check (each card 40 ms slower, reading 0.1 ms per KiB slower, a 1500 ms pause at start, whole libraries; the search run with its matcher alone slowed, 0.02 ms per order; the watcher reading without tags; the sandbox hashing first come, first served):',
   );
   printTargets(checked);
   if (ok) console.log('self-check passed: the slowed build misses every target it is held to');
@@ -330,6 +333,9 @@ async function selfCheck(browser, p, floor) {
     results.watch = [
       await watchRun(browser, slow, { n: 10000, minutes: WATCH_MINUTES, only: 'unchanged' }),
     ];
+    say('self-check: logins under a flood, hashed first come, first served …');
+    const src = path.relative(root, slowSandbox(root));
+    results.loginFlood = await loginFlood(root, { src, seconds: FLOOD_SECONDS });
     results.targets = targets(results);
     return { ok: results.targets.every((t) => !t.met), results };
   } finally {
@@ -436,6 +442,8 @@ async function main() {
       if (quick) results.refresh = await beside.refresh;
       await app.close();
     }
+    say(`logins under a flood, ${FLOOD_SECONDS} s …`);
+    results.loginFlood = await loginFlood(root, { seconds: FLOOD_SECONDS });
     if (!quick) {
       say('exporting the app for Android (Hermes bytecode) …');
       const out = p.android;

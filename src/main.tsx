@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -41,7 +41,7 @@ import { useAppLocalizations } from '@/l10n';
 import { registerServiceWorker } from '@/services/offline';
 import { StorageService } from '@/services/storage';
 import { ToastService } from '@/services/toast';
-import { CardsColumn, ContentColumn } from '@/widgets/responsive';
+import { CardsColumn, ContentColumn, contentInsets } from '@/widgets/responsive';
 import { paperIcon } from '@/widgets/app_icons';
 import { ScreenRail } from '@/screens/home';
 
@@ -165,6 +165,7 @@ function AppNavigation(): ReactElement {
     return routeTable[name].cards ? layouts.cards : layouts.column;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
+  const { width } = useWindowDimensions();
   // The screen on top of the stack; a new one (not a tab switch within it) takes the focus.
   const topScreen = useRef<string | undefined>(undefined);
   const onShown = () => {
@@ -240,7 +241,15 @@ function AppNavigation(): ReactElement {
       <VerifyPinHost />
       <SessionExpiry navigation={navigation} />
       <OrderWatcher navigation={navigation} />
-      <ToastHost service={locator.get(ToastService)} />
+      <ToastHost
+        service={locator.get(ToastService)}
+        // Signed in, the notices stay within the content column, off the rail.
+        insets={
+          shownRoute !== undefined && !SIGNED_OUT_ROUTES.includes(shownRoute as RouteName)
+            ? contentInsets(width)
+            : undefined
+        }
+      />
     </AppErrorBoundary>
   );
 }

@@ -15,6 +15,7 @@ export const FIRST_VISIT_JS_KIB = 380;
 export const LONG_FRAME_SHARE = 0.05;
 export const FIRST_CARD_RATIO = 1.5;
 export const SEARCH_MS = 100;
+export const LOGIN_MS = 1000;
 // A watcher whose orders did not change pays at most this share of the bytes of reading them
 // whole each time.
 export const UNCHANGED_WATCH_SHARE = 0.01;
@@ -72,6 +73,12 @@ export function targets(results) {
     add('Lighthouse performance (mobile)', lh.performance, 80, '', true);
     add('Lighthouse accessibility', lh.accessibility, 100, '', true);
     add('Lighthouse best practices', lh.bestPractices, 100, '', true);
+  }
+  if (results.loginFlood) {
+    const f = results.loginFlood;
+    const at = `logins: the merchant's correct login, median, during a flood from ${f.addresses} addresses`;
+    add(`${at}, where it logged in before`, f.known.p50 ?? NaN, LOGIN_MS, ' ms');
+    add(`${at}, from a new address`, f.elsewhere.p50 ?? NaN, LOGIN_MS, ' ms');
   }
   for (const w of (results.watch ?? []).filter((x) => x.n >= 10000 && x.frontUnchanged)) {
     for (const [where, tagged, untagged] of [
@@ -255,6 +262,17 @@ export function printTable(results, log = console.log) {
         ],
       ]),
     );
+  const flood = results.loginFlood;
+  if (flood) {
+    const f = flood;
+    const ms = (x) =>
+      `${fmt(x.p50, 1)} ms (p99 ${fmt(x.p99, 1)}), ${x.failed} of ${x.count} failed`;
+    log(
+      `logins during ${f.seconds} s of unknown-e-mail logins from ${f.addresses} addresses × ${f.connections} connections:\n` +
+        `  the merchant where it logged in before ${ms(f.known)}; from a new address ${ms(f.elsewhere)}\n` +
+        `  signed-in auth/me before ${ms(f.meBefore)}; during ${ms(f.meDuring)}`,
+    );
+  }
   log('');
   printTargets(results.targets, log);
 }

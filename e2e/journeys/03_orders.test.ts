@@ -56,7 +56,7 @@ test('orders: confirm a bank transfer, appeal with own words, confirm a trade', 
     await a11y('bank transfer confirmation');
     await page.getByRole('button', { name: '确认银行转账' }).click();
     await a11y('bank transfer question');
-    await answerDialog(page, 'confirm', ['确认已收到 李雷 的 720.00 转账？放币后无法撤销。']);
+    await answerDialog(page, 'confirm', ['确认已收到 李雷 的 720.00 CNY 转账？放币后无法撤销。']);
     await page.getByTestId('tab:dashboard').waitFor();
     await expectSuccess(page, '已确认收款');
     await openTab(page, '订单');

@@ -51,7 +51,7 @@ test('wallet: deposits up to 1000, then a swap computed while typing, refused, m
       await field(page, 'USDD数量').fill(amount);
       if (amount === '300') await a11y('deposit form');
       await page.getByRole('button', { name: '确认' }).click();
-      await answerDialog(page, 'confirm', [`${amount} USDD`]);
+      await answerDialog(page, 'confirm', [`${amount} USDT 保证金`, '从可用数量(USDT)中扣除']);
       await page.getByTestId('tab:dashboard').filter({ visible: true }).waitFor();
       await expectSuccess(page, '保证金已添加');
       await expectText(page, balance);

@@ -100,8 +100,10 @@ test('addresses: signed out, a deep link opens the login and, after it, the orde
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await expectPlace(page, '/orders', '订单 · Quorvex');
 
-    // A code the user has no order with opens the orders tab.
+    // A code the user has no order with says so; its way back opens the orders tab.
     await page.goto(new URL('/orders/S0000000000/appeal', appUrl).href);
+    await page.getByText('找不到这笔订单').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: '返回订单' }).filter({ visible: true }).click();
     await expectPlace(page, '/orders', '订单 · Quorvex');
     assert.equal(pathOf(page), '/orders');
   }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectText, login, notice, openTab, startsWith } from '../support/app';
+import { expectSuccess, login, notice, openTab, startsWith } from '../support/app';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys();
@@ -15,6 +15,8 @@ interface OrderRecord {
   code: string;
   total_price: string;
   payer_name: string;
+  payee_name: string;
+  fiat_currency: string;
 }
 
 interface Ad {
@@ -69,7 +71,8 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     await card.waitFor();
 
     await card.getByRole('button', { name: '复制订单编码' }).click();
-    await expectText(page, '已复制');
+    // Closed at once: a notice fading out under the audit below reads as low contrast.
+    await expectSuccess(page, '已复制');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
 
     // 待处理 keeps the orders that wait for the merchant: the new one, not the order the
@@ -79,12 +82,12 @@ test('live orders: an order placed while the dashboard is shown is counted, then
     const placed = cardOf(theirs.code);
     await placed.waitFor();
     await cardOf(traded.code).getByRole('button', { name: '确认交易' }).waitFor();
-    await page.getByRole('button', { name: '待处理', exact: true }).click();
+    await page.getByRole('tab', { name: '待处理', exact: true }).click();
     await placed.waitFor({ state: 'detached' });
     await cardOf(traded.code).waitFor({ state: 'detached' });
     await card.waitFor();
     await a11y('orders needing action');
-    await page.getByRole('button', { name: '全部', exact: true }).click();
+    await page.getByRole('tab', { name: '全部', exact: true }).click();
     await placed.waitFor();
   }));
 
@@ -176,9 +179,11 @@ test('live orders: the count on the ads tab, then a hidden page gets one notific
       (o) => o.code === second,
     );
     assert.ok(placed);
+    // On a buy ad's order the merchant pays: the notification names the one paid.
+    assert.equal(placed.payee_name, '韩梅梅');
     assert.equal(
       after.notifications[0].body,
-      `总量 ${placed.total_price}，付款人 ${placed.payer_name}`,
+      `总量 ${placed.total_price} ${placed.fiat_currency}，收款人 ${placed.payee_name}`,
     );
     assert.equal(after.plays.length, 2);
     assert.match(after.plays[1], /new_order\.[0-9a-f]+\.wav$/);

@@ -72,7 +72,7 @@ test('money actions: asked before with the figures, told after, one home screen 
     await page.getByRole('button', { name: '添加保证金' }).filter({ visible: true }).click();
     await field(page, 'USDD数量').fill('300');
     await page.getByRole('button', { name: '确认' }).filter({ visible: true }).click();
-    await answerDialog(page, 'confirm', ['300 USDD']);
+    await answerDialog(page, 'confirm', ['300 USDT 保证金']);
     await expectSuccess(page, '保证金已添加');
     assert.deepEqual(await screensInPage(page), ['/home'], 'after three successes');
 

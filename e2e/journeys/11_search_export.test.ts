@@ -18,6 +18,8 @@ interface Order {
 
 const FORMULA_NAME = '=HYPERLINK("http://x","韩梅梅")';
 const FILE_NAME = /^quorvex-(orders|swaps)-\d{8}-\d{4}\.csv$/;
+// The columns whose digit strings the file keeps as text.
+const DIGIT_TEXT = new Set(['银行账号', '外部单号']);
 
 /** The label and value of every row of a card, labels without their colon. */
 async function cardCells(card: Locator): Promise<Map<string, string>> {
@@ -101,9 +103,16 @@ test('orders: find an order by payer or external number, export what is shown', 
     body.forEach((row, i) => {
       // Every row the card shows is in the file under its label; the payer of the formula-like
       // name begins with a quote, so that a spreadsheet shows it as text.
+      // An account made of digits is written as tab-led text, so that it opens as its digits.
       for (const [label, value] of shown[i]) {
         const cell = row[header.indexOf(label)];
-        assert.equal(cell, value === FORMULA_NAME ? `'${value}` : value, label);
+        const written =
+          value === FORMULA_NAME
+            ? `'${value}`
+            : DIGIT_TEXT.has(label) && /^\d+$/.test(value)
+              ? `\t${value}`
+              : value;
+        assert.equal(cell, written, label);
       }
     });
     assert.ok(body.some((row) => row.includes(`'${FORMULA_NAME}`)));

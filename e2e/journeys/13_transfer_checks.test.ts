@@ -14,7 +14,7 @@ const suite = journeys();
 
 const CHECKS = [
   '我已在银行账户中看到这笔到账，不是截图或短信',
-  '到账金额正好是 720.00',
+  '到账金额正好是 720.00 CNY',
   '付款人是 李雷 本人，不是其他人',
 ];
 const MISMATCH = '与付款人 李雷 不一致：可能是第三方付款';
@@ -47,7 +47,7 @@ test('transfer checks: the summary, three ticks before the release, the sender n
 
     // What must match comes first, above the order's details.
     const summary = screenOf(page).getByTestId('transfer-summary');
-    await summary.getByText('720.00', { exact: true }).waitFor();
+    await summary.getByText('720.00 CNY', { exact: true }).waitFor();
     await summary.getByText('李雷', { exact: true }).waitFor();
     const summaryBox = await summary.boundingBox();
     const detailsBox = await screenOf(page).getByTestId('detail-row:code').boundingBox();
@@ -74,7 +74,7 @@ test('transfer checks: the summary, three ticks before the release, the sender n
 
     // The question: three rows, the confirming button disabled until all are ticked.
     let box = await openQuestion(page);
-    await box.getByText('确认已收到 李雷 的 720.00 转账？放币后无法撤销。').waitFor();
+    await box.getByText('确认已收到 李雷 的 720.00 CNY 转账？放币后无法撤销。').waitFor();
     const rows = box.getByRole('checkbox');
     assert.deepEqual(
       await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label'))),

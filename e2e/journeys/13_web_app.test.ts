@@ -184,6 +184,17 @@ test('web app: at desktop width four order cards are in view', () =>
         }).length,
     );
     assert.ok(inView >= 4, `${inView} order cards in view at 1280 × 800`);
+
+    // A notice stands within the content, not over the rail.
+    await cards.first().getByRole('button').first().click();
+    const shown = page.getByTestId('success-notice').filter({ visible: true });
+    await shown.waitFor();
+    const rail = await page.getByTestId('tab-rail').filter({ visible: true }).first().boundingBox();
+    const box = await shown.boundingBox();
+    assert.ok(
+      rail && box && box.x >= rail.x + rail.width,
+      `notice at ${box?.x}, rail ends ${rail?.x}`,
+    );
   }));
 
 test('web app: at desktop width the rail stays beside a form and leads to a tab', () =>

@@ -31,6 +31,11 @@ export class SandboxClient {
     return data.code;
   }
 
+  /** The administrator settles an appealed order. */
+  async resolve(code: string, outcome: 'confirm' | 'discard'): Promise<void> {
+    await this.sim('POST', 'sim/resolve', { code, outcome });
+  }
+
   async issues(code: string): Promise<{ code: string; content: string }[]> {
     const query = new URLSearchParams({ code });
     return (await this.sim('GET', `sim/issues?${query}`)) as { code: string; content: string }[];

@@ -39,8 +39,8 @@ export interface World {
   requests: RequestLog;
   /** The app's address, where the web build is served. */
   appUrl: string;
-  /** The server in front of the sandbox: for the charset check, and a browser of a journey's own. */
-  front: Pick<Front, 'rewriteContentType' | 'port'>;
+  /** The server in front of the sandbox: for the charset check, the nonsense lists, and a browser of a journey's own. */
+  front: Pick<Front, 'rewriteContentType' | 'rewriteData' | 'port'>;
   /** The sandbox process itself: stopped, started again on its port and database, or told to end every sign-in. */
   server: {
     stop(): Promise<void>;
@@ -189,6 +189,7 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
       if (findings.length) throw new Error(`accessibility:\n  ${findings.join('\n  ')}`);
     } finally {
       front.rewriteContentType('/api/auth/me', null);
+      front.rewriteData('/api/auth/orders', null);
       await context?.close();
       await sandbox?.close();
       fs.rmSync(dir, { recursive: true, force: true });

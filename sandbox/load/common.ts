@@ -174,9 +174,15 @@ export const shown = (f: Figures) => {
 
 /**
  * The signed-in client: `GET auth/me` (asking for compression, as a browser does) every
- * intervalMs until stop() is called.
+ * intervalMs until stop() is called, each on a new connection unless an agent keeps one.
  */
-export function probe(port: number, token: string, from = loopback(1), intervalMs = 200) {
+export function probe(
+  port: number,
+  token: string,
+  from = loopback(1),
+  intervalMs = 200,
+  agent?: http.Agent,
+) {
   const answers: Answer[] = [];
   let running = true;
   const done = (async () => {
@@ -189,6 +195,7 @@ export function probe(port: number, token: string, from = loopback(1), intervalM
           path: '/api/auth/me',
           headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'br, gzip' },
           timeoutMs: 10_000,
+          agent,
         }),
       );
       const wait = intervalMs - (performance.now() - began);

@@ -1,10 +1,12 @@
 // Slow-body attack, loopback only and bounded: `addresses` source addresses each hold
 // `connections` connections that send a 60,000-byte body one byte every 5 s, reopening any
 // the server closes, for `seconds`; meanwhile a signed-in client reads `auth/me` from
-// 127.0.0.1. The server runs with at most `files` open files.
+// 127.0.0.1, on a new connection each time and on one kept alive. The server runs with at
+// most `files` open files.
 //
 //   npx tsx sandbox/load/slow_body.ts [--connections 3000] [--addresses 2] [--seconds 40]
 //     [--files 4096] [--src path/to/sandbox/src]
+import http from 'node:http';
 import net from 'node:net';
 
 import { figures, login, loopback, options, probe, shown, sleep, startServer } from './common';
@@ -68,6 +70,9 @@ async function main() {
       `server open-file limit ${o.files}, server ${o.src}`,
   );
   const signedIn = probe(port, token);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress: loopback(1) });
+  const keptAlive = probe(port, token, loopback(1), 200, agent);
+  await sleep(500);
   const attackers: Promise<void>[] = [];
   for (let a = 0; a < o.addresses; a++) {
     for (let i = 0; i < o.connections; i++) {
@@ -84,6 +89,8 @@ async function main() {
   running = false;
   clearInterval(progress);
   const answers = await signedIn.stop();
+  const kept = await keptAlive.stop();
+  agent.destroy();
   await Promise.all(attackers);
   await server.stop();
 
@@ -91,7 +98,13 @@ async function main() {
     `attacker: ${tally.opened} connections opened, at most ${tally.peak} open at once, ` +
       `${tally.refused503} answered 503, ${tally.closedByServer} closed by the server`,
   );
-  console.log(`signed-in auth/me during the attack: ${shown(figures(answers))}`);
+  const statuses: Record<number, number> = {};
+  for (const a of answers) statuses[a.status] = (statuses[a.status] ?? 0) + 1;
+  console.log(
+    `signed-in auth/me during the attack, new connections: ${shown(figures(answers))}; ` +
+      `statuses ${JSON.stringify(statuses)} (0: no answer)`,
+  );
+  console.log(`signed-in auth/me during the attack, kept alive: ${shown(figures(kept))}`);
 }
 
 main().catch((err: unknown) => {

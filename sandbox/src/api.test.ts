@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { adBody, PEER, plus, startTestSandbox, type TestSandbox } from './testing';
+import { adBody, PEER, plus, suiteSandbox } from './testing';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 const isDecimal = (v: unknown) => typeof v === 'string' && DECIMAL.test(v);
@@ -39,15 +39,13 @@ function assertAd(a: Record<string, unknown>) {
 }
 
 describe('endpoints on the seeded demo data', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   let userId: number;
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
     userId = (await t.request('GET', 'auth/me', { token })).json.data.id;
   });
-  after(() => t.close());
 
   const get = async (route: string) => {
     const r = await t.request('GET', route, { token });

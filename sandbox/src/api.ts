@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { cancelAd, createAd, getAd, listAds, updateAd } from './ads';
-import { endSession, login, userForAuthorization } from './auth';
+import { endSession, knownAddress, login, userForAuthorization } from './auth';
 import { parseBody, parseId, schemas } from './body';
 import type { Side } from './config';
 import type { Db } from './db';
 import { Refusal } from './errors';
-import { loginGuard } from './login_guard';
+import { loginGuard, type LoginLimitSettings } from './login_guard';
 import { confirmFiatTransfer, confirmTrade, createIssue } from './orders';
+import { normalPath } from './paths';
 import { orderRecord, ordersOfUser } from './records';
 import { readTags, tagMatches, type TaggedRead } from './versions';
 import { addDeposit, addSwap, balances, me, metadata, setPaymentMethod, swaps } from './wallet';
@@ -23,8 +24,12 @@ function userOf(req: FastifyRequest): number {
 const ok = (data: unknown) => ({ success: true, data });
 
 /** The trading API under "/api/auth/": every route but the login needs a bearer token. */
-export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
-  const admit = await loginGuard(app);
+export async function registerApi(
+  app: FastifyInstance,
+  db: Db,
+  loginLimits: Partial<LoginLimitSettings> = {},
+): Promise<void> {
+  const admit = loginGuard((email, address) => knownAddress(db, email, address), loginLimits);
 
   const tagOf = readTags(db);
   /**
@@ -49,8 +54,9 @@ export async function registerApi(app: FastifyInstance, db: Db): Promise<void> {
     };
 
   app.addHook('onRequest', async (req) => {
-    const path = req.url.split('?')[0];
-    if (!path.startsWith('/api/') || path === '/api/auth/login') return;
+    // A path out of normal form was refused before; were it not, it would need a token.
+    const path = normalPath(req.url);
+    if (path !== undefined && (!path.startsWith('/api/') || path === '/api/auth/login')) return;
     const userId = userForAuthorization(db, req.headers.authorization);
     if (userId === undefined) throw new Refusal(401, '请先登录', 'Please log in');
     users.set(req, userId);

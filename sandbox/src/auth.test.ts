@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { LOGIN_FAILURES_PER_ADDRESS } from './config';
+import { LOGIN_FAILURES_PER_ADDRESS, LOGIN_FAILURES_PER_EMAIL_EVERYWHERE } from './config';
+import { hashesInFlight } from './passwords';
 import { REFUSAL_DELAY_MS } from './login_guard';
 import { postFrom } from './raw_request';
-import { DEMO, PEER, startTestSandbox, type TestSandbox } from './testing';
+import { DEMO, PEER, startTestSandbox, suiteSandbox } from './testing';
 
 describe('login and bearer tokens', () => {
-  let t: TestSandbox;
-  before(async () => {
-    t = await startTestSandbox();
-  });
-  after(() => t.close());
+  const t = suiteSandbox();
 
   it('answers a correct login with an opaque token, the role and the integer user id', async () => {
     const r = await t.request('POST', 'auth/login', { body: DEMO });
@@ -230,4 +227,78 @@ describe('login and bearer tokens', () => {
       }
     });
   }
+});
+
+describe('login limits under many clients', () => {
+  // Spaced-out checks come quicker here than in use, so that the suite stays short.
+  const t = suiteSandbox({
+    loginLimits: { firstGapMs: 200, maxWaitMs: 1000, refusalDelayMs: 100 },
+  });
+  const url = () => `${t.sandbox.apiBase}auth/login`;
+  const statuses = (replies: { status: number }[]) => {
+    const count = new Map<number, number>();
+    for (const r of replies) count.set(r.status, (count.get(r.status) ?? 0) + 1);
+    return Object.fromEntries(count);
+  };
+  const parallel = (n: number, body: unknown, from: string) =>
+    Promise.all(Array.from({ length: n }, () => postFrom(url(), body, from)));
+
+  it('never counts a correct login, however many run at once', async () => {
+    assert.deepEqual(statuses(await parallel(10, PEER, '127.0.1.1')), { 200: 10 });
+    assert.deepEqual(statuses(await parallel(40, PEER, '127.0.1.2')), { 200: 40 });
+    assert.equal((await postFrom(url(), DEMO, '127.0.1.2')).status, 200);
+    assert.equal((await postFrom(url(), PEER, '127.0.1.2')).status, 200);
+  });
+
+  it('checks only five of ten wrong passwords sent at once, then refuses the right one there', async () => {
+    const wrong = await parallel(10, { ...PEER, password: 'x' }, '127.0.1.3');
+    assert.deepEqual(statuses(wrong), { 401: 5, 429: 5 });
+    assert.equal((await postFrom(url(), PEER, '127.0.1.3')).status, 429);
+  });
+
+  it(`checks about ${LOGIN_FAILURES_PER_EMAIL_EVERYWHERE} wrong passwords for one e-mail from many addresses; the merchant gets in at once where it logged in before, after a wait elsewhere`, async () => {
+    assert.equal((await postFrom(url(), DEMO, '127.0.2.1')).status, 200);
+    const attackers = Array.from({ length: 15 }, (_, i) => `127.0.3.${i + 1}`);
+    const wrong = await Promise.all(
+      attackers.map((from) => parallel(2, { ...DEMO, password: 'x' }, from)),
+    );
+    const seen = statuses(wrong.flat());
+    // Beyond the cap, checks are spaced out by 200, 400, 800 ms: two or three more fit in
+    // the longest wait, the rest are refused unchecked.
+    assert.ok(
+      seen[401] >= LOGIN_FAILURES_PER_EMAIL_EVERYWHERE &&
+        seen[401] <= LOGIN_FAILURES_PER_EMAIL_EVERYWHERE + 3,
+      JSON.stringify(seen),
+    );
+    assert.equal(seen[401] + seen[429], 30, JSON.stringify(seen));
+    let began = performance.now();
+    assert.equal((await postFrom(url(), DEMO, '127.0.2.1')).status, 200);
+    assert.ok(performance.now() - began < 200, 'not spaced out');
+    // From a new address the check waits its turn, twice as long as the one before it.
+    began = performance.now();
+    assert.equal((await postFrom(url(), DEMO, '127.0.2.2')).status, 200);
+    assert.ok(performance.now() - began >= 700, `${performance.now() - began} ms`);
+  });
+
+  it('hashes the merchant ahead of a queue that other addresses filled', async () => {
+    assert.equal((await postFrom(url(), PEER, '127.0.4.1')).status, 200);
+    const flood = Array.from({ length: 8 }, (_, a) =>
+      Array.from({ length: 6 }, (_, i) =>
+        postFrom(
+          url(),
+          { email: `nobody-${a}-${i}@quorvex.test`, password: 'x' },
+          `127.0.5.${a + 1}`,
+        ),
+      ),
+    ).flat();
+    const deadline = performance.now() + 5000;
+    while (hashesInFlight().waiting < 40 && performance.now() < deadline) {
+      await new Promise((done) => setImmediate(done));
+    }
+    assert.ok(hashesInFlight().waiting >= 40, JSON.stringify(hashesInFlight()));
+    assert.equal((await postFrom(url(), PEER, '127.0.4.1')).status, 200);
+    const left = hashesInFlight().waiting;
+    await Promise.all(flood);
+    assert.ok(left >= 20, `${left} flood checks were left when the merchant was let in`);
+  });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { adBody, PEER, snapshot, startTestSandbox, type TestSandbox } from './testing';
+import { adBody, PEER, snapshot, suiteSandbox } from './testing';
 
 interface Case {
   name: string;
@@ -16,7 +16,7 @@ interface Case {
 }
 
 describe('bad input is refused with a 4xx text and changes nothing', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   const tokens = { demo: '', peer: '' };
   const ids = {
     demoAd: 0,
@@ -29,7 +29,6 @@ describe('bad input is refused with a 4xx text and changes nothing', () => {
   };
 
   before(async () => {
-    t = await startTestSandbox();
     tokens.demo = await t.login();
     tokens.peer = await t.login(PEER);
     const db = t.sandbox.db;
@@ -48,7 +47,6 @@ describe('bad input is refused with a 4xx text and changes nothing', () => {
     ids.demoDoneT = code('a.user_id = 1 AND o.status = 2');
     ids.peerT = code("a.user_id = 2 AND a.side = 'buy' AND o.status = 0");
   });
-  after(() => t.close());
 
   const { description: _d, memo: _m, fiat_currency: _f, ...terms } = adBody();
   const sell =

@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { startTestSandbox, type TestSandbox } from './testing';
+import { suiteSandbox } from './testing';
 
 describe('100 concurrent requests by one user never overdraw', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
   });
-  after(() => t.close());
 
   const all = (route: string, body: unknown) =>
     Promise.all(Array.from({ length: 100 }, () => t.request('POST', route, { token, body })));

@@ -42,6 +42,12 @@ export const LOGIN_FAILURES_PER_EMAIL = 5;
 /** Failed logins a minute from one client address, whatever the e-mail. */
 export const LOGIN_FAILURES_PER_ADDRESS = 30;
 
+/**
+ * Failed logins a minute for one e-mail from all addresses together, beyond which its
+ * checks are spaced out ever wider (not counting addresses where the account logged in).
+ */
+export const LOGIN_FAILURES_PER_EMAIL_EVERYWHERE = 20;
+
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 /** Ads not cancelled per merchant: every merchant's ad list carries them all. */
@@ -59,6 +65,8 @@ export const MAX_APPEAL_CHARS = 2000;
 /** Appeals on one order: each one is an administrator's work. */
 export const MAX_APPEALS_PER_ORDER = 5;
 
+// The deposit is paid from, and held in, the coin shown as "USDT": the user record's plain
+// "security_deposit_balance" is the one the app compares with 1000.
 export const DEPOSIT_COIN: Coin = 'USDD';
 
 export function isCoin(value: string): value is Coin {

@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
-import { afterEach, describe, it } from 'node:test';
+import os from 'node:os';
+import path from 'node:path';
+import { after, afterEach, describe, it } from 'node:test';
 
-import type { ConnectionLimits } from './connections';
-import { snapshot, startTestSandbox, type TestSandbox } from './testing';
+import { connectionsFor, type ConnectionLimits } from './connections';
+import { DEMO, snapshot, startTestSandbox, type TestSandbox } from './testing';
 
 interface Held {
   socket: net.Socket;
@@ -156,5 +161,107 @@ describe('connection limits', () => {
     const silent = await connect(s.sandbox.port, '');
     held.push(silent);
     assert.ok((await ended(silent)).afterMs < 2500);
+  });
+});
+
+describe('the total connection cap', () => {
+  const FILES = 256;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-files-'));
+  let child: ChildProcess | undefined;
+  const held: Held[] = [];
+  after(async () => {
+    for (const h of held.splice(0)) h.socket.destroy();
+    if (child && child.exitCode === null) {
+      const exited = new Promise((done) => child?.once('exit', done));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The server in a process of its own with at most FILES open files; its port. */
+  const startLimited = () =>
+    new Promise<number>((resolve, reject) => {
+      const main = path.join(import.meta.dirname, 'main.ts');
+      child = spawn(
+        'bash',
+        ['-c', `ulimit -n ${FILES} && exec "${process.execPath}" --import tsx "${main}"`],
+        {
+          env: {
+            ...process.env,
+            SANDBOX_HOST: '127.0.0.1',
+            SANDBOX_PORT: '0',
+            SANDBOX_DB: path.join(dir, 'db'),
+          },
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
+      );
+      let out = '';
+      child.stdout?.on('data', (c: Buffer) => {
+        out += c.toString();
+        const m = /at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+        if (m) resolve(Number(m[1]));
+      });
+      child.once('exit', (code) => reject(new Error(`the server exited (${code})`)));
+    });
+
+  /** A request on the one kept-alive connection; whether it went on the one opened before. */
+  const keptAlive = (port: number, agent: http.Agent, token?: string) =>
+    new Promise<{ status: number; reused: boolean; text: string }>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port,
+          agent,
+          method: token ? 'GET' : 'POST',
+          path: token ? '/api/auth/me' : '/api/auth/login',
+          headers: token
+            ? { Authorization: `Bearer ${token}` }
+            : { 'Content-Type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, reused: req.reusedSocket, text }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(token ? undefined : JSON.stringify(DEMO));
+    });
+
+  it(`stays below a file limit of ${FILES}: answers 503 beyond it at once, and kept-alive clients go on`, async () => {
+    const port = await startLimited();
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const token = JSON.parse((await keptAlive(port, agent)).text).data.access_token as string;
+      assert.equal((await keptAlive(port, agent, token)).status, 200);
+      // From four addresses, each well under its own cap: more connections than files.
+      for (let i = 0; i < 300; i++) held.push(await connect(port, '', `127.0.6.${1 + (i % 4)}`));
+      const ends = await Promise.all(held.map((h) => ended(h, 1000)));
+      const open = ends.filter((e) => e.text === 'still open').length;
+      const refused = ends.filter((e) => e.text !== 'still open');
+      assert.equal(open + 1, connectionsFor(FILES), 'the kept-alive one and those still open');
+      for (const e of refused) {
+        assert.equal(statusOf(e.text), 503, JSON.stringify(e.text));
+        assert.ok(
+          e.text.endsWith(
+            '服务器连接数已满，请稍后再试 / The server has too many connections, try again later',
+          ),
+        );
+        assert.ok(e.afterMs < 500, `${e.afterMs} ms`);
+      }
+      const later = await keptAlive(port, agent, token);
+      assert.deepEqual([later.status, later.reused], [200, true]);
+
+      for (const h of held.splice(0, 10)) h.socket.destroy();
+      await new Promise((done) => setTimeout(done, 200));
+      const again = await connect(port, '', '127.0.6.9');
+      held.push(again);
+      assert.equal((await ended(again, 300)).text, 'still open', 'a freed place takes a new one');
+    } finally {
+      agent.destroy();
+    }
   });
 });

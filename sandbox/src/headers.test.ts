@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { rawExchange } from './raw_request';
-import { DEMO, snapshot, startTestSandbox, type TestSandbox } from './testing';
+import { rawExchange, rawGet } from './raw_request';
+import { DEMO, snapshot, suiteSandbox } from './testing';
 
 describe('answer headers and request parsing', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
   });
-  after(() => t.close());
 
   const host = () => `127.0.0.1:${t.sandbox.port}`;
 
@@ -104,4 +102,53 @@ describe('answer headers and request parsing', () => {
       assert.match(r.body.toString(), /^[^/]*[\u4e00-\u9fff][^/]* \/ [A-Z]/);
     });
   }
+
+  const sessions = () => t.sandbox.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get();
+  const login = JSON.stringify(DEMO);
+  const oddTargets: [string, string, string][] = [
+    ['an escaped letter', 'POST', '/%61pi/auth/login'],
+    ['an escaped letter in a logout', 'POST', '/%61pi/auth/logout'],
+    ['an absolute-form target', 'POST', 'http://HOST/api/auth/login'],
+    ['an escaped slash', 'GET', '/api%2Fauth/me'],
+    ['an escaped digit', 'GET', '/api/auth/ad/%31'],
+    ['a lower-case escape', 'GET', '/api/auth/%e4%b8%ad'],
+    ['a doubled slash', 'GET', '//api/auth/me'],
+    ['a dot segment', 'GET', '/api/./auth/me'],
+    ['a dot-dot segment', 'POST', '/sim/../api/auth/login'],
+    ['an escaped dot-dot segment', 'GET', '/api/%2E%2E/api/auth/me'],
+    ['an escaped control character', 'GET', '/api/auth/%00'],
+    ['the asterisk form', 'OPTIONS', '*'],
+  ];
+  for (const [name, method, target] of oddTargets) {
+    it(`refuses ${name} in the target with 400 before any rule`, async () => {
+      const before = sessions();
+      const r = await rawExchange(
+        t.sandbox.port,
+        Buffer.from(
+          `${method} ${target.replace('HOST', host())} HTTP/1.1\r\nHost: ${host()}\r\n` +
+            `Content-Type: application/json\r\nContent-Length: ${login.length}\r\n` +
+            `Connection: close\r\n\r\n${login}`,
+          'latin1',
+        ),
+      );
+      assert.equal(r.status, 400, r.body.toString());
+      assert.equal(
+        r.body.toString(),
+        '请求路径不是规范形式 / The request path is not in its normal form',
+      );
+      assert.equal(r.headers['cache-control'], 'no-store');
+      assert.equal(r.headers['x-content-type-options'], 'nosniff');
+      assert.equal(sessions(), before);
+    });
+  }
+
+  it('takes escapes that a path needs, and leaves the query alone', async () => {
+    const auth = { Authorization: `Bearer ${token}` };
+    const escaped = await rawGet(`${t.sandbox.url}api/auth/%E4%B8%AD%20x`, auth);
+    assert.equal(escaped.status, 404);
+    assert.equal(escaped.headers['cache-control'], 'no-store');
+    const query = await rawGet(`${t.sandbox.url}api/auth/me?a=%61&b=/../`, auth);
+    assert.equal(query.status, 200);
+    assert.equal((await rawGet(`${t.sandbox.url}api/auth/%E4%B8%AD`)).status, 401);
+  });
 });

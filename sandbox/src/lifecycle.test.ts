@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { expireOrders, getIssues, placeOrder, resolveAppeal } from './simulator';
-import { ADMIN_TOKEN, adBody, plus, startTestSandbox, type TestSandbox } from './testing';
+import { ADMIN_TOKEN, adBody, plus, startTestSandbox, suiteSandbox } from './testing';
 
 describe('order lifecycle', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   let sellAdId: number;
   let buyAdId: number;
@@ -20,7 +20,6 @@ describe('order lifecycle', () => {
     t.request('POST', route, { body, headers: { 'X-Admin-Token': admin } });
 
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
     const pm = await post('auth/save-payment-method', {
       type: 'bank',
@@ -35,7 +34,6 @@ describe('order lifecycle', () => {
     sellAdId = sellAd.json.data.id;
     buyAdId = (await post('auth/save-my-ads-for-buy', adBody())).json.data.id;
   });
-  after(() => t.close());
 
   it('a sell-ad order goes 0 -> 2 on the bank transfer confirmation and releases the locked coins', async () => {
     const code = placeOrder(t.sandbox.db, { adId: sellAdId, amount: '100', payerName: 'Li Lei' });

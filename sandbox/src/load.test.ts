@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { Big } from 'big.js';
 
 import { COINS, type Coin, DEPOSIT_COIN, MAX_ACTIVE_ADS } from './config';
 import { Refusal } from './errors';
 import { expireOrders, placeOrder, resolveAppeal } from './simulator';
-import { adBody, DEMO, PEER, startTestSandbox, type Reply, type TestSandbox } from './testing';
+import { adBody, DEMO, PEER, type Reply, type TestSandbox, suiteSandbox } from './testing';
 import { swapOut } from './wallet';
 
 const CLIENTS = 50;
@@ -79,7 +79,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 describe(`${CLIENTS} clients with mixed reads and money actions for ${SECONDS} s`, () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let users: User[];
   const tally: Tally = {
     latencies: [],
@@ -91,7 +91,6 @@ describe(`${CLIENTS} clients with mixed reads and money actions for ${SECONDS} s
   let start: { holdings: Record<Coin, Big>; deposits: Big; settled: Set<number>; swaps: number };
 
   before(async () => {
-    t = await startTestSandbox();
     users = [];
     for (const login of [DEMO, PEER]) {
       const token = await t.login(login);
@@ -115,7 +114,6 @@ describe(`${CLIENTS} clients with mixed reads and money actions for ${SECONDS} s
       swaps: (t.sandbox.db.prepare('SELECT COUNT(*) AS n FROM swaps').get() as { n: number }).n,
     };
   });
-  after(() => t.close());
 
   async function call(
     method: 'GET' | 'POST',

@@ -72,11 +72,43 @@ function ownOrder(db: Db, userId: number, code: string): OrderRow {
   return o;
 }
 
-const notOpen = (o: OrderRow) =>
-  conflict(
-    `订单状态为 ${o.status}，无法执行此操作`,
-    `The order is in status ${o.status} and cannot be moved on`,
-  );
+// What a refusal says an order has become, in words: a bare status number means nothing to
+// the merchant who reads it in a notice.
+const STATE_WORDS: Record<number, { zh: string; en: string }> = {
+  [OrderStatus.bankTransferred]: {
+    zh: '这笔订单的银行转账已确认',
+    en: 'This order already has its bank transfer confirmed',
+  },
+  [OrderStatus.confirmed]: { zh: '这笔订单已完成', en: 'This order is already completed' },
+  [OrderStatus.cancelled]: { zh: '这笔订单已取消', en: 'This order was cancelled' },
+  [OrderStatus.confirmedByAdmin]: {
+    zh: '这笔订单已被管理员确认',
+    en: 'This order was confirmed by an administrator',
+  },
+  [OrderStatus.discardedByAdmin]: {
+    zh: '这笔订单已被管理员取消',
+    en: 'This order was cancelled by an administrator',
+  },
+  [OrderStatus.overdue]: {
+    zh: '这笔订单已超时未支付',
+    en: 'This order was not paid in time',
+  },
+};
+
+const ACTION_WORDS = {
+  confirm: { zh: '无法再确认', en: 'can no longer be confirmed' },
+  appeal: { zh: '无法再申诉', en: 'can no longer be appealed' },
+} as const;
+
+/** The refusal for an order whose state does not allow the action, the state named in words. */
+export function notOpen(o: Pick<OrderRow, 'status'>, action: keyof typeof ACTION_WORDS) {
+  const state = STATE_WORDS[o.status] ?? {
+    zh: '这笔订单的状态未知',
+    en: 'This order is in an unknown state',
+  };
+  const words = ACTION_WORDS[action];
+  return conflict(`${state.zh}，${words.zh}`, `${state.en} and ${words.en}`);
+}
 
 const underAppeal = () =>
   conflict(
@@ -94,7 +126,7 @@ export function confirmTrade(db: Db, userId: number, code: string) {
         'This order is completed by confirming the bank transfer',
       );
     }
-    if (!isOpen(o)) throw notOpen(o);
+    if (!isOpen(o)) throw notOpen(o, 'confirm');
     if (o.under_appeal) throw underAppeal();
     settle(db, o, OrderStatus.confirmed);
     return orderRecord(findOrder(db, code) as OrderRow);
@@ -108,7 +140,7 @@ export function confirmFiatTransfer(db: Db, userId: number, code: string) {
     if (o.ad_side !== 'sell') {
       throw conflict('此订单需确认交易', 'This order is completed by confirming the trade');
     }
-    if (o.status !== OrderStatus.created) throw notOpen(o);
+    if (o.status !== OrderStatus.created) throw notOpen(o, 'confirm');
     if (o.under_appeal) throw underAppeal();
     setStatus(db, o, OrderStatus.bankTransferred);
     settle(db, o, OrderStatus.confirmed);
@@ -121,12 +153,7 @@ export function createIssue(db: Db, userId: number, code: string, content: strin
   checkLength(content, MAX_APPEAL_CHARS, 'content');
   return writing(db, () => {
     const o = ownOrder(db, userId, code);
-    if (!isOpen(o)) {
-      throw conflict(
-        `订单状态为 ${o.status}，已结束，无法申诉`,
-        `The order is in status ${o.status}, closed, and cannot be appealed`,
-      );
-    }
+    if (!isOpen(o)) throw notOpen(o, 'appeal');
     const appeals = db
       .prepare('SELECT COUNT(*) FROM issues WHERE order_id = ?')
       .pluck()

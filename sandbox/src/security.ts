@@ -6,6 +6,7 @@ import os from 'node:os';
 import type { FastifyInstance } from 'fastify';
 
 import { badRequest, Refusal } from './errors';
+import { normalPath } from './paths';
 
 /** Headers every answer carries, API and web app alike. */
 export const COMMON_HEADERS = {
@@ -70,13 +71,14 @@ function hostHeaderCount(raw: readonly string[]): number {
   return n;
 }
 
-const isApiPath = (url: string) => url.startsWith('/api/') || url.startsWith('/sim/');
+export const isApiPath = (path: string) => path.startsWith('/api/') || path.startsWith('/sim/');
 
 export function addCommonHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply) => {
     reply.headers(COMMON_HEADERS);
-    // Tokens, bank accounts and balances stay out of every cache.
-    if (isApiPath(req.url)) reply.header('Cache-Control', 'no-store');
+    // Tokens, bank accounts and balances stay out of every cache; so does a refused odd path.
+    const path = normalPath(req.url);
+    if (path === undefined || isApiPath(path)) reply.header('Cache-Control', 'no-store');
   });
 }
 

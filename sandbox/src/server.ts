@@ -8,16 +8,26 @@ import { BODY_LIMIT_BYTES } from './config';
 import {
   capConnections,
   CONNECTION_LIMITS,
+  connectionsFor,
+  fileLimit,
   limitBodyTime,
   serverTimeouts,
   type ConnectionLimits,
 } from './connections';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
+import type { LoginLimitSettings } from './login_guard';
 import { seed, type SeedLogins } from './seed';
 import { registerSim } from './sim_routes';
 import { startMarket, type Market } from './simulator';
-import { addCommonHeaders, allowedHosts, answerClientError, guardHost } from './security';
+import { guardPath, normalPath } from './paths';
+import {
+  addCommonHeaders,
+  allowedHosts,
+  answerClientError,
+  guardHost,
+  isApiPath,
+} from './security';
 import { staticSite } from './static';
 
 export interface SandboxOptions {
@@ -38,6 +48,8 @@ export interface SandboxOptions {
   connectOrigins?: string[];
   /** Time-outs and the connection cap; tests shorten them. */
   limits?: Partial<ConnectionLimits>;
+  /** Waits of the login limits; tests shorten them. */
+  loginLimits?: Partial<LoginLimitSettings>;
 }
 
 export interface Sandbox {
@@ -96,7 +108,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.code(refusal.status).type(TEXT).send(refusal.text);
   };
 
-  const limits = { ...CONNECTION_LIMITS, ...opts.limits };
+  const limits = { ...CONNECTION_LIMITS, total: connectionsFor(fileLimit()), ...opts.limits };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
@@ -132,8 +144,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     reply.code(404).type(TEXT).send('接口不存在 / No such endpoint'),
   );
 
-  capConnections(app.server, limits.perAddress);
+  capConnections(app.server, limits);
   limitBodyTime(app, limits.bodyMs);
+  guardPath(app);
   guardHost(app, allowedHosts(host, opts.allowedHosts));
   addCommonHeaders(app);
   // Brotli or gzip by the client's Accept-Encoding, for the app's files and large lists alike.
@@ -146,13 +159,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   if (opts.webDir) {
     const site = staticSite(opts.webDir, { connect: opts.connectOrigins });
     app.get('/*', async (req, reply) => {
-      const path = req.url.split('?')[0];
-      if (path.startsWith('/api/') || path.startsWith('/sim/')) return reply.callNotFound();
+      const path = normalPath(req.url);
+      if (path === undefined || isApiPath(path)) return reply.callNotFound();
       return site(path, req, reply);
     });
   }
 
-  await registerApi(app, db);
+  await registerApi(app, db, opts.loginLimits);
   if (opts.adminToken) registerSim(app, db, opts.adminToken);
 
   let market: Market | undefined;

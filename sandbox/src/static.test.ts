@@ -7,9 +7,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { rawGet } from './raw_request';
+import { rawExchange, rawGet } from './raw_request';
 import { IMMUTABLE } from './static';
-import { DEMO, startTestSandbox, type TestSandbox } from './testing';
+import { DEMO, suiteSandbox } from './testing';
 
 const INLINE_SCRIPT = 'window.__boot=1';
 const BUNDLE = `var app=${JSON.stringify('quorvex '.repeat(2000))};`;
@@ -27,17 +27,15 @@ describe('web app serving', () => {
     'sw.js': 'self.x=1',
     'icon-192.png': 'icon-bytes',
   };
-  let t: TestSandbox;
   before(async () => {
     for (const [name, content] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(web, name)), { recursive: true });
       fs.writeFileSync(path.join(web, name), content);
     }
     fs.writeFileSync(path.join(path.dirname(web), 'secret.txt'), 'secret');
-    t = await startTestSandbox({ webDir: web });
   });
+  const t = suiteSandbox({ webDir: web });
   after(async () => {
-    await t.close();
     fs.rmSync(web, { recursive: true, force: true });
     fs.rmSync(path.join(path.dirname(web), 'secret.txt'), { force: true });
   });
@@ -64,6 +62,18 @@ describe('web app serving', () => {
       assert.equal(r.status, 200);
       assert.equal(r.text, body);
       assert.match(r.type ?? '', type);
+    });
+  }
+
+  for (const route of ['/..%2Fsecret.txt', '/%2e%2e/secret.txt', '/%2E%2E/secret.txt']) {
+    it(`GET ${route} is refused, never a file outside the export`, async () => {
+      // Sent as it is: a URL parser would resolve the dots first.
+      const r = await rawExchange(
+        t.sandbox.port,
+        `GET ${route} HTTP/1.1\r\nHost: 127.0.0.1:${t.sandbox.port}\r\nConnection: close\r\n\r\n`,
+      );
+      assert.equal(r.status, 400);
+      assert.doesNotMatch(r.body.toString(), /secret/);
     });
   }
 
@@ -109,9 +119,6 @@ describe('web app serving', () => {
     '/favicon.ico',
     '/robots.txt',
     '/icon-512.png',
-    // Outside the root, however spelled: a file that is not there.
-    '/..%2Fsecret.txt',
-    '/%2e%2e/secret.txt',
   ]) {
     it(`GET ${route} of a file that is not there is a 404, not the page`, async () => {
       const r = await t.request('GET', route);
@@ -191,11 +198,7 @@ describe('web app serving', () => {
 });
 
 describe('security headers and the Host check', () => {
-  let t: TestSandbox;
-  before(async () => {
-    t = await startTestSandbox({ allowedHosts: ['quorvex.test'] });
-  });
-  after(() => t.close());
+  const t = suiteSandbox({ allowedHosts: ['quorvex.test'] });
 
   const answers: [string, string][] = [
     ['an API answer', 'api/auth/me'],

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { adBody, snapshot, startTestSandbox } from './testing';
 
@@ -50,6 +52,34 @@ describe('storage faults', () => {
       assert.equal(refused.status, 507);
       assert.equal(refused.text, '服务器存储空间不足 / The server is out of storage');
       assert.equal((await t.request('GET', 'auth/me', { token })).status, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('ends a session on logout when the database cannot be written, and deletes it later', async () => {
+    const t = await startTestSandbox();
+    try {
+      const [token, other] = [await t.login(), await t.login()];
+      const db = t.sandbox.db;
+      const hash = createHash('sha256').update(token).digest('hex');
+      const row = db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?');
+      db.pragma('query_only = ON');
+      const r = await t.request('POST', 'auth/logout', { token });
+      assert.equal(r.status, 200, r.text);
+      assert.deepEqual(r.json, { success: true, data: null });
+      assert.ok(row.get(hash), 'the row could not be deleted yet');
+      for (const route of ['auth/me', 'auth/logout'] as const) {
+        const again = await t.request(route === 'auth/me' ? 'GET' : 'POST', route, { token });
+        assert.equal(again.status, 401, route);
+      }
+      assert.equal((await t.request('GET', 'auth/me', { token: other })).status, 200);
+
+      db.pragma('query_only = OFF');
+      for (let i = 0; i < 50 && row.get(hash); i++) await sleep(100);
+      assert.equal(row.get(hash), undefined, 'deleted once the database took writes again');
+      assert.equal((await t.request('GET', 'auth/me', { token })).status, 401);
+      assert.equal((await t.request('GET', 'auth/me', { token: other })).status, 200);
     } finally {
       await t.close();
     }

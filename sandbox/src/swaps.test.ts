@@ -8,7 +8,7 @@ import { SWAP_RATE, type Coin } from './config';
 import { openDb, type Db } from './db';
 import { Refusal } from './errors';
 import { readBalance } from './ledger';
-import { startTestSandbox, type TestSandbox } from './testing';
+import { suiteSandbox } from './testing';
 import { addSwap, swapCredit, swapOut } from './wallet';
 
 /** What a user holds, counted in USDT ("USDD") at the swap rate. */
@@ -95,13 +95,11 @@ describe('swap rounding', () => {
   });
 
   describe('over HTTP: one large swap one way, many small ones back', () => {
-    let t: TestSandbox;
+    const t = suiteSandbox();
     let token: string;
     before(async () => {
-      t = await startTestSandbox();
       token = await t.login();
     });
-    after(() => t.close());
 
     it('leaves the user with less, not more, of what was held', async () => {
       const balances = async () => (await t.request('GET', 'auth/balances', { token })).json.data;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import { Big } from 'big.js';
 
@@ -77,6 +78,37 @@ export async function startTestSandbox(
       await sandbox.close();
       if (!dir) fs.rmSync(folder, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * A sandbox for the tests of the enclosing suite: started before its first test and closed
+ * after its last. Its members may be read once the tests run (in a hook or a test).
+ */
+export function suiteSandbox(opts: SandboxOptions = {}): TestSandbox {
+  let current: TestSandbox | undefined;
+  let closing: Promise<void> | undefined;
+  before(async () => {
+    current = await startTestSandbox(opts);
+  });
+  after(() => (closing ??= current?.close()));
+  const live = () => {
+    if (!current) throw new Error('the suite sandbox is read before its suite runs');
+    return current;
+  };
+  return {
+    get sandbox() {
+      return live().sandbox;
+    },
+    get dir() {
+      return live().dir;
+    },
+    get dbPath() {
+      return live().dbPath;
+    },
+    request: (...args) => live().request(...args),
+    login: (login) => live().login(login),
+    close: () => (closing ??= live().close()),
   };
 }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { MAX_ACTIVE_ADS } from './config';
 import { Refusal } from './errors';
 import { placeOrder } from './simulator';
-import { adBody, ADMIN_TOKEN, DEMO, snapshot, startTestSandbox, type TestSandbox } from './testing';
+import { adBody, ADMIN_TOKEN, DEMO, snapshot, suiteSandbox } from './testing';
 
 const BAD: [string, string][] = [
   ['NUL', '\u0000'],
@@ -36,15 +36,37 @@ const BAD: [string, string][] = [
   ['the noncharacter U+10FFFF', '\u{10ffff}'],
 ];
 
-/** Texts that must stay accepted: other scripts, emoji (surrogate pairs, a variation selector). */
-const GOOD = ['Nguyễn Văn An', '中国工商银行', 'Bank 🏦 Asia', 'عربي 12', '❤️ 👍🏽'];
+/**
+ * Refused where a newline is: the line and paragraph separators, and every character that
+ * Unicode counts as default-ignorable or as a format character (Cf).
+ */
+const BAD_IN_ONE_LINE: [string, string][] = [
+  ['a line separator', '\u2028'],
+  ['a paragraph separator', '\u2029'],
+  ['an invisible times', '\u2062'],
+  ['a Mongolian vowel separator', '\u180e'],
+  ['a combining grapheme joiner', '\u034f'],
+  ['a Khmer inherent vowel', '\u17b4'],
+  ['an interlinear annotation anchor', '\ufff9'],
+  ['a shorthand format letter overlap', '\u{1bca0}'],
+  ['the tag U+E0000', '\u{e0000}'],
+  ['a language tag', '\u{e0001}'],
+  ['the tag letter A', '\u{e0041}'],
+  ['the cancel tag', '\u{e007f}'],
+  ['a variation selector', '\ufe0f'],
+  ['a supplementary variation selector', '\u{e0100}'],
+  ['a Hangul filler', '\u3164'],
+  ['an Arabic number sign', '\u0600'],
+];
+
+/** Texts that must stay accepted: other scripts, emoji (surrogate pairs, a skin tone). */
+const GOOD = ['Nguyễn Văn An', '中国工商银行', 'Bank 🏦 Asia', 'عربي 12', '👍🏽 ok'];
 
 describe('text members: limits and characters', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   const ids = { buyAd: 0, openT: '' };
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
     const db = t.sandbox.db;
     ids.buyAd = db
@@ -59,7 +81,6 @@ describe('text members: limits and characters', () => {
       .pluck()
       .get() as string;
   });
-  after(() => t.close());
 
   const bank = (o: Record<string, string> = {}) => ({
     type: 'bank',
@@ -134,7 +155,7 @@ describe('text members: limits and characters', () => {
 
   for (const m of members) {
     it(`${m.member}: refuses control, direction, invisible and noncharacters, storing nothing`, async () => {
-      const bad = m.multiline ? BAD : [...BAD, ['a newline', '\n'] as [string, string]];
+      const bad = m.multiline ? BAD : [...BAD, ...BAD_IN_ONE_LINE, ['a newline', '\n'] as const];
       for (const [name, char] of bad) {
         const before = snapshot(t);
         const r = await send(m, `12${char}34`);
@@ -146,7 +167,8 @@ describe('text members: limits and characters', () => {
   }
 
   it('keeps accepting other scripts, emoji, marks and newlines where text runs over lines', async () => {
-    for (const m of members.filter((x) => x.member !== 'email' && x.member !== 'content')) {
+    const named = ['email', 'content', 'bank_account'];
+    for (const m of members.filter((x) => !named.includes(x.member))) {
       for (const text of GOOD) {
         const r = await send(m, text);
         assert.equal(r.status, 200, `${m.member} ${JSON.stringify(text)}: ${r.text}`);
@@ -159,9 +181,36 @@ describe('text members: limits and characters', () => {
     assert.equal(appeal.status, 200, appeal.text);
     const ad = await send(
       members.find((x) => x.member === 'memo')!,
-      '第一行\n第二行',
+      '第一行\n第二行 ❤️',
     );
-    assert.equal(ad.json.data.memo, '第一行\n第二行');
+    assert.equal(ad.json.data.memo, '第一行\n第二行 ❤️');
+  });
+
+  it('takes in a bank account only ASCII digits, letters, spaces and hyphens', async () => {
+    const m = members.find((x) => x.member === 'bank_account')!;
+    for (const account of ['6222 0000 1111 2222', 'GB29-NWBK-6016', 'de89370400440532013000']) {
+      const r = await send(m, account);
+      assert.equal(r.status, 200, `${account}: ${r.text}`);
+      assert.equal(r.json.data.bank_account, account);
+    }
+    for (const account of [
+      '６２２２０００',
+      '6222٠١٢',
+      '6222.0000',
+      '6222/0000',
+      'Nguyễn1',
+      '工行6222',
+      '62_22',
+    ]) {
+      const before = snapshot(t);
+      const r = await send(m, account);
+      assert.equal(r.status, 400, account);
+      assert.equal(
+        r.text,
+        '银行账号只能包含数字、字母、空格和连字符 / The bank account may hold only digits, letters, spaces and hyphens',
+      );
+      assert.equal(snapshot(t), before);
+    }
   });
 
   const required: [string, string][] = [
@@ -170,11 +219,14 @@ describe('text members: limits and characters', () => {
     ['bank_branch', '支行名称不能为空 / Bank branch is required'],
     ['content', '申诉内容不能为空 / The appeal text may not be empty'],
   ];
+  // Spaces, an ideographic space, a no-break space, the braille blank; in text over lines
+  // also the Hangul fillers and a lone variation selector (refused as characters elsewhere).
+  const blanks = ['', '   ', '\u3000', '\u00a0 ', '\u2800', ' \u2800\u2800 '];
+  const blanksOverLines = ['\u3164', '\u115f', '\u1160', '\uffa0', '\ufe0f', '\u2800\u3164'];
   for (const [member, text] of required) {
     it(`${member}: counts a text with nothing visible as empty`, async () => {
       const m = members.find((x) => x.member === member)!;
-      // Spaces, an ideographic space, a no-break space, a Hangul filler, a lone variation selector.
-      for (const blank of ['', '   ', '\u3000', '\u00a0 ', '\u3164', '\ufe0f']) {
+      for (const blank of m.multiline ? [...blanks, ...blanksOverLines] : blanks) {
         const before = snapshot(t);
         const r = await send(m, blank);
         assert.equal(r.status, 400, JSON.stringify(blank));
@@ -211,7 +263,7 @@ describe('text members: limits and characters', () => {
     it(`${member}: takes ${max} characters, emoji counted once, and refuses ${max + 1}`, async () => {
       const m = members.find((x) => x.member === member)!;
       assert.equal((await send(m, '9'.repeat(max))).status, 200);
-      assert.equal((await send(m, '🏦'.repeat(max))).status, 200);
+      if (member !== 'bank_account') assert.equal((await send(m, '🏦'.repeat(max))).status, 200);
       const before = snapshot(t);
       const r = await send(m, '9'.repeat(max + 1));
       assert.equal(r.status, 400);
@@ -222,13 +274,11 @@ describe('text members: limits and characters', () => {
 });
 
 describe('ads per merchant', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let token: string;
   before(async () => {
-    t = await startTestSandbox();
     token = await t.login();
   });
-  after(() => t.close());
 
   const active = () =>
     t.sandbox.db

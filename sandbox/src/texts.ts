@@ -7,14 +7,22 @@ import type { FieldName } from './money';
 // counterparty, and an invisible one can make two texts look alike.
 const HIDDEN = String.raw`\u00ad\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff`;
 const ODD = String.raw`\p{Noncharacter_Code_Point}\p{Cs}`;
-const FORBIDDEN = new RegExp(String.raw`[\u0000-\u001f\u007f-\u009f${HIDDEN}${ODD}]`, 'u');
+// A one-line text has no use for a line or paragraph separator, nor for any character that
+// Unicode marks as drawn as nothing or as a format control (tags, fillers, selectors, ...):
+// Unicode's own tables, so that nothing invisible is left out of a hand-made list.
+const ONE_LINE = String.raw`\u2028\u2029\p{Default_Ignorable_Code_Point}\p{Cf}`;
+const FORBIDDEN = new RegExp(
+  String.raw`[\u0000-\u001f\u007f-\u009f${HIDDEN}${ODD}${ONE_LINE}]`,
+  'u',
+);
 const FORBIDDEN_MULTILINE = new RegExp(
   String.raw`[\u0000-\u0009\u000b-\u001f\u007f-\u009f${HIDDEN}${ODD}]`,
   'u',
 );
 
-// What shows nothing on screen: spaces and the characters fonts draw as nothing.
-const BLANK = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
+// What shows nothing on screen: spaces, the characters fonts draw as nothing (the Hangul
+// fillers among them) and the braille blank, which fonts draw as an empty cell.
+const BLANK = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
 
 /** Whether a text shows nothing: empty, or only spaces and invisible characters. */
 export const isBlank = (text: string): boolean => BLANK.test(text);
@@ -43,6 +51,18 @@ export function checkCharacters(text: string, member: string): void {
     throw badRequest(
       `${f.zh}含有不允许的字符（控制字符、文字方向控制符、不可见字符、非字符或不成对的代理项）`,
       `${f.en} contains a character that is not allowed (a control character, a text direction mark, override or isolate, an invisible character, a noncharacter or a lone surrogate)`,
+    );
+  }
+}
+
+const BANK_ACCOUNT = /^[0-9A-Za-z -]*$/;
+
+/** A bank account holds only ASCII digits, letters, spaces and hyphens (no look-alikes). */
+export function checkBankAccount(text: string): void {
+  if (!BANK_ACCOUNT.test(text)) {
+    throw badRequest(
+      '银行账号只能包含数字、字母、空格和连字符',
+      'The bank account may hold only digits, letters, spaces and hyphens',
     );
   }
 }

@@ -21,7 +21,7 @@ import {
   paymentMethodRecord,
   type PaymentMethodRow,
 } from './records';
-import { checkLength, isBlank } from './texts';
+import { checkBankAccount, checkLength, isBlank } from './texts';
 import { localText } from './time';
 
 interface UserRow {
@@ -199,6 +199,7 @@ export function setPaymentMethod(db: Db, userId: number, input: PaymentMethodInp
     const value = input[key].trim();
     if (isBlank(value)) throw badRequest(`${zh}不能为空`, `${en} is required`);
     checkLength(value, MAX_NAME_CHARS, key);
+    if (key === 'bank_account') checkBankAccount(value);
     texts[key] = value;
   }
   return writing(db, () => {

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { adBody, PEER, startTestSandbox, type TestSandbox } from './testing';
+import { adBody, PEER, suiteSandbox } from './testing';
 
 const SIM = path.join(import.meta.dirname, 'sim.ts');
 const RUNS = 36;
@@ -30,11 +30,10 @@ function sim(dbPath: string, args: string[]): Promise<Run> {
 }
 
 describe('the simulator command writes while the API is under write load', () => {
-  let t: TestSandbox;
+  const t = suiteSandbox();
   let adId = 0;
   const tokens: string[] = [];
   before(async () => {
-    t = await startTestSandbox();
     tokens.push(await t.login(), await t.login(PEER));
     const ad = await t.request('POST', 'auth/save-my-ads-for-buy', {
       token: tokens[0],
@@ -43,7 +42,6 @@ describe('the simulator command writes while the API is under write load', () =>
     assert.equal(ad.status, 200, ad.text);
     adId = ad.json.data.id;
   });
-  after(() => t.close());
 
   it('never fails with a lock error, and the API never answers 500', async () => {
     const statuses = new Map<number, number>();

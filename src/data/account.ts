@@ -58,8 +58,11 @@ export async function hasStoredSignIn(): Promise<boolean> {
 export interface LoginOutcome {
   /** Token, role and user id are stored. */
   onSignedIn: () => void;
-  /** The server gave no token. */
-  onRefused: () => void;
+  /**
+   * The server gave no token. `tooMany`: it refused for too many failed logins, with its text
+   * ("" when it sent none).
+   */
+  onRefused: (tooMany: { text: string } | null) => void;
 }
 
 /**
@@ -90,7 +93,8 @@ export function useLogin(): {
         if (!stillShown()) return;
         const token = field(record, 'access_token');
         if (token === undefined || token === null) {
-          outcome.onRefused();
+          const tooMany = field(record, 'too_many');
+          outcome.onRefused(typeof tooMany === 'string' ? { text: tooMany } : null);
           return;
         }
         const storage = locator.get(StorageService);

@@ -23,6 +23,7 @@ export {
   isMine,
   needsAction,
   orderStep,
+  counterpartyOf,
   priceRange,
   sideOfAd,
   storedUserId,

@@ -1,6 +1,6 @@
 import type { ApiService } from '@/services/api';
 import type { AdSide, Json } from '@/types';
-import { asList } from '@/utils/records';
+import { recordsOf } from '@/utils/records';
 
 import { usePrefetchUserId } from './account';
 import { useRead, type Read } from './read';
@@ -25,11 +25,12 @@ import {
 // signed in read the stored user id while their request is under way.
 
 // Each answer is decoded once, as it arrives: an answer that should be a list and is none is
-// unreadable; any other value decodes, its missing parts as the records say.
+// unreadable; of a list, the items that are records decode, their missing parts as the
+// records say, and the others are left out.
 const listOf =
   <T>(decode: (item: Json) => T) =>
   (data: Json): T[] | null =>
-    asList(data)?.map(decode) ?? null;
+    recordsOf(data)?.map(decode) ?? null;
 
 // One decoder each, made once: a value answered again (a 304) keeps what it decoded to.
 const ADS = listOf(decodeAd);

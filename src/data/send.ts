@@ -64,7 +64,8 @@ export function useSendOperation<A>(
           result.kind === 'refusal'
             ? result.text
             : noAnswer(result.kind === 'data' ? 'unreadable' : result.reason);
-        if (notice !== null) locator.get(ToastService).showErrorMsg(notice);
+        // A send's outcome goes ahead of waiting arrivals: the merchant is waiting for it.
+        if (notice !== null) locator.get(ToastService).showErrorMsg(notice, { priority: 'send' });
       }),
     [run, mutateAsync, stillShown, client, noAnswer, succeeded],
   );

@@ -181,6 +181,21 @@ export interface AppLocalizations {
   readonly senderMismatch: (payer: string) => string;
   /** Opens the appeal form from a sender name that does not match. */
   readonly appealMismatch: string;
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  /** The deposit question's second line: where the amount comes from and where it goes. */
+  readonly depositTakenFrom: string;
+  /** A login answered 429 without a text of its own. */
+  readonly loginThrottled: string;
+  /** Beside the status of an order whose appeal waits for an administrator. */
+  readonly underAppeal: string;
+  /** The notice for an arrival whose payer is the counterparty. */
+  readonly newOrderFromPayer: (code: string, payer: string) => string;
+  /** The notice for an arrival on a buy ad ("T"), where the merchant pays the payee. */
+  readonly newOrderToPayee: (code: string, payee: string) => string;
+  /** A system notification's line for a "T" order: its total price and payee name. */
+  readonly newOrderBodyToPayee: (total: string, payee: string) => string;
+  readonly orderNotFound: string;
+  readonly backToOrders: string;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock: string;
   readonly appLockHint: string;

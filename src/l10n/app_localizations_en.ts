@@ -96,7 +96,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `Pay ${amountIn} ${coinIn}, receive ${amountOut} ${coinOut}`;
   readonly depositQuestion = 'Add deposit?';
-  readonly depositSummary = (amount: string) => `Pay in ${amount} USDD as security deposit`;
+  readonly depositSummary = (amount: string) => `Pay in ${amount} USDT as security deposit`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `Confirm that the transfer of ${total} from ${payer} has arrived? The coins are released and this cannot be undone.`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -156,6 +156,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly senderMismatch = (payer: string) =>
     `Does not match the payer ${payer}: this may be a third-party payment`;
   readonly appealMismatch = 'Appeal';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = 'Taken from Available(USDT) and added to Deposit(USDT)';
+  readonly loginThrottled = 'Too many failed logins, please try again later';
+  readonly underAppeal = 'Under appeal';
+  readonly newOrderFromPayer = (code: string, payer: string) => `New order ${code}, payer ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) => `New order ${code}, payee ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) => `Total ${total}, payee ${payee}`;
+  readonly orderNotFound = 'Order not found';
+  readonly backToOrders = 'Back to orders';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'App lock';
   readonly appLockHint = 'Ask for a PIN to open the app';

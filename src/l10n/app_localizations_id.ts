@@ -99,7 +99,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `Bayar ${amountIn} ${coinIn}, terima ${amountOut} ${coinOut}`;
   readonly depositQuestion = 'Tambah jaminan?';
-  readonly depositSummary = (amount: string) => `Setor ${amount} USDD sebagai uang jaminan`;
+  readonly depositSummary = (amount: string) => `Setor ${amount} USDT sebagai uang jaminan`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `Konfirmasi transfer ${total} dari ${payer} sudah masuk? Koin akan dilepas dan tidak dapat dibatalkan.`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -161,6 +161,18 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly senderMismatch = (payer: string) =>
     `Tidak sesuai dengan pembayar ${payer}: mungkin pembayaran dari pihak ketiga`;
   readonly appealMismatch = 'Ajukan banding';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = 'Diambil dari Tersedia(USDT), ditambahkan ke Jaminan(USDT)';
+  readonly loginThrottled = 'Terlalu banyak gagal masuk, silakan coba lagi nanti';
+  readonly underAppeal = 'Sedang banding';
+  readonly newOrderFromPayer = (code: string, payer: string) =>
+    `Pesanan baru ${code}, pembayar ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) =>
+    `Pesanan baru ${code}, penerima ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) =>
+    `Total harga ${total}, penerima ${payee}`;
+  readonly orderNotFound = 'Pesanan ini tidak ditemukan';
+  readonly backToOrders = 'Kembali ke pesanan';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'Kunci aplikasi';
   readonly appLockHint = 'Minta PIN saat membuka aplikasi';

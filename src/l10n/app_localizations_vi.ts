@@ -99,7 +99,7 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `Trả ${amountIn} ${coinIn}, nhận ${amountOut} ${coinOut}`;
   readonly depositQuestion = 'Nạp ký quỹ?';
-  readonly depositSummary = (amount: string) => `Nộp ${amount} USDD làm tiền ký quỹ`;
+  readonly depositSummary = (amount: string) => `Nộp ${amount} USDT làm tiền ký quỹ`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `Xác nhận đã nhận chuyển khoản ${total} từ ${payer}? Coin sẽ được giải phóng và không thể hoàn tác.`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -162,6 +162,18 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly senderMismatch = (payer: string) =>
     `Không khớp với người chuyển ${payer}: có thể là thanh toán từ bên thứ ba`;
   readonly appealMismatch = 'Gửi khiếu nại';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = 'Trừ từ Khả dụng(USDT), cộng vào Ký quỹ(USDT)';
+  readonly loginThrottled = 'Đăng nhập thất bại quá nhiều lần, vui lòng thử lại sau';
+  readonly underAppeal = 'Đang khiếu nại';
+  readonly newOrderFromPayer = (code: string, payer: string) =>
+    `Lệnh mới ${code}, người chuyển ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) =>
+    `Lệnh mới ${code}, người nhận ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) =>
+    `Tổng tiền ${total}, người nhận ${payee}`;
+  readonly orderNotFound = 'Không tìm thấy lệnh này';
+  readonly backToOrders = 'Quay lại lệnh';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'Khóa ứng dụng';
   readonly appLockHint = 'Hỏi mã PIN khi mở ứng dụng';

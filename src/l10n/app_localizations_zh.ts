@@ -96,7 +96,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly swapSummary = (amountIn: string, coinIn: string, amountOut: string, coinOut: string) =>
     `支付 ${amountIn} ${coinIn}，得到 ${amountOut} ${coinOut}`;
   readonly depositQuestion = '添加保证金？';
-  readonly depositSummary = (amount: string) => `添加 ${amount} USDD 保证金`;
+  readonly depositSummary = (amount: string) => `添加 ${amount} USDT 保证金`;
   readonly bankTransferQuestion = (payer: string, total: string) =>
     `确认已收到 ${payer} 的 ${total} 转账？放币后无法撤销。`;
   readonly tradeQuestion = (orderCode: string, total: string) =>
@@ -151,6 +151,15 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly senderMatches = '与付款人一致';
   readonly senderMismatch = (payer: string) => `与付款人 ${payer} 不一致：可能是第三方付款`;
   readonly appealMismatch = '提交申诉';
+  // order desk words: the deposit's coin, the login limit, the appeal mark, counterparties
+  readonly depositTakenFrom = '从可用数量(USDT)中扣除，计入保证金数量(USDT)';
+  readonly loginThrottled = '登录失败次数过多，请稍后再试';
+  readonly underAppeal = '申诉中';
+  readonly newOrderFromPayer = (code: string, payer: string) => `新订单 ${code}，付款人 ${payer}`;
+  readonly newOrderToPayee = (code: string, payee: string) => `新订单 ${code}，收款人 ${payee}`;
+  readonly newOrderBodyToPayee = (total: string, payee: string) => `总量 ${total}，收款人 ${payee}`;
+  readonly orderNotFound = '找不到这笔订单';
+  readonly backToOrders = '返回订单';
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = '应用锁';
   readonly appLockHint = '打开应用时输入密码';

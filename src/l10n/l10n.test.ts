@@ -54,8 +54,8 @@ describe('text sets', () => {
   };
   const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
-  it('hold the same 162 texts in every language, none empty', () => {
-    expect(keys(zh)).toHaveLength(162);
+  it('hold the same 170 texts in every language, none empty', () => {
+    expect(keys(zh)).toHaveLength(170);
     for (const set of [en, vi, id]) expect(keys(set)).toEqual(keys(zh));
     for (const set of [zh, en, vi, id]) {
       for (const key of keys(zh)) expect([key, shown(set, key).trim()]).not.toEqual([key, '']);

@@ -35,6 +35,14 @@ export interface OrderArguments {
   readonly amount: string;
   readonly orderTime: string;
   readonly status: OrderStatus;
+  /** The account the fiat is paid into, as the card shows it ("" where the order names none). */
+  readonly bankAccount?: string;
+  readonly bankName?: string;
+  readonly bankBranch?: string;
+  /** The fiat code of the total, where the order names one. */
+  readonly fiatCurrency?: string | null;
+  /** An appeal waits for an administrator. */
+  readonly underAppeal?: boolean;
 }
 
 /** An ad as its web address names it; the rest is read from the server. */

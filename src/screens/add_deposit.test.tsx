@@ -22,7 +22,12 @@ describe('AddDepositScreen', () => {
     expect(screen.getByTestId('amount')).toHaveProp('inputMode', 'decimal');
     fireEvent.changeText(screen.getByTestId('amount'), ' 500 ');
     fireEvent.press(screen.getByTestId('confirm'));
-    expect(await screen.findByText('添加  500  USDD 保证金')).toBeTruthy();
+    // The coin the server takes and grows: the "USDT" figures of the dashboard.
+    expect(
+      await screen.findByText(
+        '添加  500  USDT 保证金\n从可用数量(USDT)中扣除，计入保证金数量(USDT)',
+      ),
+    ).toBeTruthy();
     expect(api.addDeposit).not.toHaveBeenCalled();
     await answerQuestion();
     await screen.findByTestId('route:/home');

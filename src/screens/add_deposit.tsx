@@ -20,12 +20,14 @@ export function AddDepositScreen(): ReactElement {
 
   // Sent exactly as typed: the server judges the amount. A refusal is a failure: the notice
   // says so and the form stays, as the other forms do.
-  // The question names the amount as typed, and that amount is what is sent.
+  // The question names the amount as typed, and that amount is what is sent. The field keeps its
+  // "USDD amount" label, but the server pays the deposit from the coin shown as "USDT" (that is
+  // the deposit compared with 1000), so the last words before the money moves name that coin.
   const confirm = () => {
     const amount = _amountController.value;
     const question = {
       title: t.depositQuestion,
-      message: t.depositSummary(amount),
+      message: `${t.depositSummary(amount)}\n${t.depositTakenFrom}`,
       dismissLabel: t.back,
       confirmLabel: t.confirm,
     };

@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import type { OrderArguments } from '@/navigation/routes';
 import type { AppLocalizations } from '@/l10n';
 import { compareNames, nameWords } from '@/utils/person_name';
-import { MISSING_SHOWS } from '@/utils/records';
+import { MISSING_SHOWS, withCurrency } from '@/utils/records';
 import { inputText, LtrText, rowText, TextController } from '@/widgets';
 
 /** A value the order carries: not missing, not blank. */
@@ -17,7 +17,9 @@ function known(value: string): boolean {
 export function transferChecks(t: AppLocalizations, args: OrderArguments): readonly string[] {
   return [
     t.checkSeenInBank,
-    known(args.totalPrice) ? t.checkExactAmount(args.totalPrice) : t.checkExactTotal,
+    known(args.totalPrice)
+      ? t.checkExactAmount(withCurrency(args.totalPrice, args.fiatCurrency))
+      : t.checkExactTotal,
     known(args.payerName) ? t.checkPaidByPayer(args.payerName) : t.checkPaidByBuyer,
   ];
 }
@@ -37,7 +39,7 @@ export function TransferSummary({
     <View style={styles.summary} testID="transfer-summary">
       <PlainText style={styles.caption}>{t.amountToReceive}</PlainText>
       <LtrText style={styles.amount} testID="transfer-summary:amount">
-        {args.totalPrice}
+        {withCurrency(args.totalPrice, args.fiatCurrency)}
       </LtrText>
       {rowText(`${t.payerName}:`, args.payerName, { testID: 'transfer-summary:payer' })}
       {rowText(`${t.externalNumber}:`, args.externalNumber, {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useAppNavigation, type ScreenProps } from '@/navigation/routes';
 import { useConfirmBankTransfer } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { withCurrency } from '@/utils/records';
 
 import { SenderNameCheck, TransferSummary, transferChecks } from './bank_transfer_checks';
 import { OrderConfirmation } from './order_confirmation';
@@ -22,7 +23,12 @@ export function ConfirmBankTransferForMyAdScreen({
         <OrderConfirmation
           args={args}
           text={t.confirmBankTransfer}
-          question={(order) => t.bankTransferQuestion(order.payerName, order.totalPrice)}
+          question={(order) =>
+            t.bankTransferQuestion(
+              order.payerName,
+              withCurrency(order.totalPrice, order.fiatCurrency),
+            )
+          }
           checks={(order) => transferChecks(t, order)}
           header={(order) => (
             <>

@@ -65,6 +65,19 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('route:/home')).toBeNull();
   });
 
+  it.each([
+    ["the server's text", '登录失败次数过多，请一分钟后再试', '登录失败次数过多，请一分钟后再试'],
+    ['no text of its own', '', '登录失败次数过多，请稍后再试'],
+  ])('says why a login refused for too many failures was refused: %s', async (_n, text, shown) => {
+    const api = fakeApi({ login: async () => ({ token: '', role: '', too_many: text }) });
+    const { storage } = renderScreen('/login', LoginScreen, undefined, { api });
+    const writes = jest.spyOn(storage, 'setString');
+    pressLogin();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('登录失败')).toBeNull();
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it('shows nothing and stores nothing when the login request fails', async () => {
     const api = fakeApi({
       login: async () => {

@@ -30,7 +30,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<'/login'>): React
         const steps: Step[] = asked?.some((step) => step.name === '/home') ? asked : [HOME];
         for (const step of steps) navigation.dispatch(StackActions.push(step.name, step.params));
       },
-      onRefused: () => showErrorNotice(t.loginFailed),
+      // Locked out for a while: the server's words say how long, where it sent any.
+      onRefused: (tooMany) =>
+        showErrorNotice(tooMany === null ? t.loginFailed : tooMany.text || t.loginThrottled),
     });
 
   return (

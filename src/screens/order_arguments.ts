@@ -14,6 +14,11 @@ export function orderArgumentsOf(order: Order): OrderArguments {
     amount: shown(order.amount),
     orderTime: shown(order.orderTime),
     status: order.status,
+    bankAccount: shown(order.bankAccount, 'orderCard'),
+    bankName: shown(order.bankName, 'orderCard'),
+    bankBranch: shown(order.bankBranch, 'orderCard'),
+    fiatCurrency: order.fiatCurrency,
+    underAppeal: order.underAppeal,
   });
 }
 

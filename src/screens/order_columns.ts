@@ -1,7 +1,7 @@
 import type { Order } from '@/data';
 import type { AppLocalizations } from '@/l10n';
 import { OrderUtil } from '@/utils/order';
-import { shown, type TextValue } from '@/utils/records';
+import { shown, withCurrency, type TextValue } from '@/utils/records';
 
 /** The rows of an order card, top to bottom; the CSV export's columns are the same. */
 export type OrderColumnId =
@@ -31,6 +31,8 @@ export interface OrderColumn {
   readonly searched: boolean;
   /** Whether the card shows the row for this order (a column is always exported). */
   readonly onCard?: (order: Order) => boolean;
+  /** A number that names something: the CSV keeps it as text. */
+  readonly digitText?: boolean;
 }
 
 const text = (of: (order: Order) => TextValue) => (order: Order) => shown(of(order), 'orderCard');
@@ -39,7 +41,7 @@ function column(
   id: OrderColumnId,
   label: OrderColumn['label'],
   value: OrderColumn['value'],
-  flags: Partial<Pick<OrderColumn, 'copyable' | 'searched' | 'onCard'>> = {},
+  flags: Partial<Pick<OrderColumn, 'copyable' | 'searched' | 'onCard' | 'digitText'>> = {},
 ): OrderColumn {
   return { id, label, value, copyable: false, searched: false, ...flags };
 }
@@ -64,6 +66,7 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
     {
       copyable: true,
       searched: true,
+      digitText: true,
     },
   ),
   column(
@@ -89,6 +92,7 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
     {
       copyable: true,
       searched: true,
+      digitText: true,
     },
   ),
   column(
@@ -101,10 +105,11 @@ export const ORDER_COLUMNS: readonly OrderColumn[] = [
     (t) => t.bankBranch,
     text((o) => o.bankBranch),
   ),
+  // The fiat code follows the total where the order names it ("376.42 IDR").
   column(
     'total_price',
     (t) => t.totalPrice,
-    text((o) => o.totalPrice),
+    (o) => withCurrency(shown(o.totalPrice, 'orderCard'), o.fiatCurrency),
     { searched: true },
   ),
   column(

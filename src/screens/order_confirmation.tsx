@@ -9,7 +9,7 @@ import type { Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { button, useConfirmDialog } from '@/widgets';
 
-import { orderDetails } from './order_details';
+import { orderBankRows, orderDetails } from './order_details';
 
 interface Props {
   /** The route's argument; a screen opened without one shows its title only. */
@@ -26,6 +26,8 @@ interface Props {
   confirm: Sender<string>;
   /** Said on the home screen after a success. */
   notice: string;
+  /** Shows the account the merchant pays into below the details. */
+  withBank?: boolean;
   testID: string;
   screenTestID: string;
 }
@@ -39,6 +41,7 @@ export function OrderConfirmation({
   header,
   confirm,
   notice,
+  withBank = false,
   testID,
   screenTestID,
 }: Props): ReactElement {
@@ -68,6 +71,7 @@ export function OrderConfirmation({
     <ScrollView style={styles.screen} contentContainerStyle={styles.list} testID={screenTestID}>
       {header?.(args)}
       {orderDetails(t, args, copy)}
+      {withBank && orderBankRows(t, args, copy)}
       {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
       {dialog}
     </ScrollView>

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 
-import { Loading } from '@/shell/loading';
+import { Loading, NotFound } from '@/shell/loading';
 import { useAppNavigation, type OrderAddress, type OrderArguments } from '@/navigation/routes';
 import { useOrders } from '@/data';
+import { useAppLocalizations } from '@/l10n';
 import { shown } from '@/utils/records';
 
 import { isOrderArguments, orderArgumentsOf } from './order_arguments';
@@ -11,7 +12,7 @@ type Params = OrderArguments | OrderAddress | undefined;
 
 /**
  * An order screen's arguments: the card's when it opened the screen, else the order with the
- * address's code among the user's orders. An unknown code opens the orders tab instead.
+ * address's code among the user's orders. An unknown code says so, with the way to the orders.
  */
 export function OrderOfAddress({
   params,
@@ -31,6 +32,7 @@ function LoadedOrder({
   code: string;
   render: (args: OrderArguments) => ReactElement;
 }): ReactElement {
+  const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const orders = useOrders();
   const found = useMemo(() => {
@@ -39,11 +41,20 @@ function LoadedOrder({
     return order === undefined ? null : orderArgumentsOf(order);
   }, [orders.data, code]);
 
-  useEffect(() => {
-    if (found === null) {
-      navigation.reset({ index: 0, routes: [{ name: '/home', params: { screen: 'orders' } }] });
-    }
-  }, [found, navigation]);
+  const toOrders = () => navigation.navigate('/home', { screen: 'orders' });
 
-  return <Loading read={orders} render={() => (found ? render(found) : null)} />;
+  return (
+    <Loading
+      read={orders}
+      render={() =>
+        found ? (
+          render(found)
+        ) : (
+          <NotFound
+            missing={{ text: t.orderNotFound, action: t.backToOrders, onAction: toOrders }}
+          />
+        )
+      }
+    />
+  );
 }

@@ -48,6 +48,8 @@ interface Case {
   asksTitle?: string;
   /** The notice on the home screen after a success. */
   notice: string;
+  /** Detail rows: the nine, and the bank account's three where the merchant pays. */
+  rows: number;
 }
 
 const CASES: Case[] = [
@@ -59,6 +61,7 @@ const CASES: Case[] = [
     sent: ['tok', 'T0001'],
     asks: '确认订单 T0001 的交易，总量 700.00？',
     notice: '已确认交易',
+    rows: 12,
   },
   {
     screen: screenAt('/confirm-bank-transfer-for-my-ad', ConfirmBankTransferForMyAdScreen),
@@ -68,6 +71,7 @@ const CASES: Case[] = [
     sent: ['tok', 'T0001'],
     asks: '确认已收到 Li 的 700.00 转账？放币后无法撤销。',
     notice: '已确认收款',
+    rows: 9,
   },
   {
     screen: screenAt('/create-issue', CreateIssueScreen),
@@ -78,6 +82,7 @@ const CASES: Case[] = [
     asks: '订单编码: T0001',
     asksTitle: '提交申诉？',
     notice: '申诉已提交',
+    rows: 9,
   },
 ];
 
@@ -107,10 +112,10 @@ async function press(c: Case) {
 }
 
 describe.each(CASES)('$screen.route', (c) => {
-  it('shows the nine detail rows, status last, then the button', () => {
+  it('shows the nine detail rows, status ninth, then the button', () => {
     show(c, async () => none);
     const rows = screen.getAllByTestId(/^detail-row:/).map((r) => r.props.testID);
-    expect(rows).toHaveLength(9);
+    expect(rows).toHaveLength(c.rows);
     expect(rows[8]).toBe('detail-row:status');
     const external = within(screen.getByTestId('detail-row:external_number'));
     expect(external.getByText('外部单号:')).toBeTruthy();
@@ -262,5 +267,100 @@ describe('/create-issue content', () => {
     await screen.findByText('nope');
     expect(api.createIssue).toHaveBeenCalledWith('tok', 'T0001', typed);
     expect(screen.getByTestId('issue-content').props.value).toBe(typed);
+  });
+});
+
+// A buy ad's order under appeal, in rupiah, with the account the merchant pays into.
+const APPEALED = orderArgumentsOf(
+  decodeOrder({
+    code: 'T0002',
+    ad_code: 'B9',
+    external_number: 'EX1',
+    payer_name: '演示商户',
+    payee_name: 'Budi Santoso',
+    payment_method: {
+      bank_account: '6217020000001234',
+      bank_name: 'Bank Central Asia',
+      bank_branch: 'Jakarta',
+    },
+    total_price: '376.42',
+    unit_price: '16000',
+    amount: '0.02',
+    order_time: '2024-05-01 09:30:00',
+    status: 0,
+    fiat_currency: 'IDR',
+    under_appeal: true,
+  }),
+);
+
+describe.each(CASES)("$screen.route with the order's currency and appeal", (c) => {
+  it('marks the appeal beside the status and puts the currency after the total', () => {
+    c.screen.render(APPEALED, { api: fakeApi({}), stored: { token: 'tok' } });
+    const status = screen.getByTestId('detail-row:status');
+    expect(status).toHaveTextContent('状态:新建申诉中');
+    expect(screen.getByTestId('detail-under-appeal')).toHaveTextContent('申诉中');
+    expect(
+      within(screen.getByTestId('detail-row:total_price')).getByText('376.42 IDR'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the bank account on the confirmation screens', () => {
+  it.each([
+    [CASES[0].screen.route, true, CASES[0]],
+    [CASES[1].screen.route, false, CASES[1]],
+  ])('%s shows it: %p', (_route, shown, c) => {
+    c.screen.render(APPEALED, { api: fakeApi({}), stored: { token: 'tok' } });
+    const rows = [
+      ['bank_account', '银行账号:', '6217020000001234'],
+      ['bank_name', '银行名称:', 'Bank Central Asia'],
+      ['bank_branch', '支行名称:', 'Jakarta'],
+    ];
+    for (const [id, label, value] of rows) {
+      if (!shown) {
+        expect(screen.queryByTestId(`detail-row:${id}`)).toBeNull();
+        continue;
+      }
+      const row = within(screen.getByTestId(`detail-row:${id}`));
+      expect(row.getByText(label)).toBeTruthy();
+      expect(row.getByText(value)).toBeTruthy();
+    }
+  });
+
+  it('offers to copy the account', async () => {
+    const clipboard = jest.requireMock<typeof import('expo-clipboard')>('expo-clipboard');
+    CASES[0].screen.render(APPEALED, { api: fakeApi({}), stored: { token: 'tok' } });
+    fireEvent.press(screen.getByRole('button', { name: '复制银行账号' }));
+    await waitFor(async () => expect(await clipboard.getStringAsync()).toBe('6217020000001234'));
+  });
+});
+
+describe.each([
+  [CASES[0], '确认订单 T0002 的交易，总量 376.42 IDR？'],
+  [CASES[1], '确认已收到 演示商户 的 376.42 IDR 转账？放币后无法撤销。'],
+])('$screen.route asks with the currency', (c, question) => {
+  it(question, async () => {
+    c.screen.render(APPEALED, { api: fakeApi({}), stored: { token: 'tok' } });
+    fireEvent.press(screen.getByTestId(c.button));
+    expect(await screen.findByText(question)).toBeTruthy();
+  });
+});
+
+describe.each(CASES)('$screen.route opened by an address', (c) => {
+  const orders = async () => data([{ code: 'T0001', ad_code: 'A9', status: 1 }]);
+
+  it('says an order code not among the orders is not found, with the way to the orders', async () => {
+    const api = fakeApi({ getOrders: orders });
+    c.screen.render({ orderCode: 'NOPE' }, { api, stored: { token: 'tok' } });
+    expect(await screen.findByText('找不到这笔订单')).toBeTruthy();
+    expect(screen.queryByTestId(c.button)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '返回订单' }));
+    expect(await screen.findByTestId('route:/home')).toHaveTextContent('{"screen":"orders"}');
+  });
+
+  it("shows a known code's order", async () => {
+    c.screen.render({ orderCode: 'T0001' }, { api: fakeApi({ getOrders: orders }) });
+    expect(await screen.findByTestId(c.button)).toBeTruthy();
+    expect(screen.queryByText('找不到这笔订单')).toBeNull();
   });
 });

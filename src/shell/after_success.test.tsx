@@ -28,7 +28,11 @@ describe('after a success', () => {
       expect(stack()).toEqual(['/home']);
       act(() => navigation.navigate('/add-deposit'));
     }
-    expect(notices.mock.calls).toEqual([['保证金已添加'], ['保证金已添加']]);
+    const sent = { priority: 'send' };
+    expect(notices.mock.calls).toEqual([
+      ['保证金已添加', sent],
+      ['保证金已添加', sent],
+    ]);
     expect(await screen.findByText('保证金已添加')).toBeOnTheScreen();
   });
 

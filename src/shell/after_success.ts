@@ -12,7 +12,7 @@ export type AfterHome = Extract<RouteName, '/swaps'>;
 /**
  * After a form's success the history is replaced by one home screen (and the swap list on top
  * of it after a swap), so it does not grow with every action and back never returns to a form
- * already sent; then a notice says what was done.
+ * already sent; then a notice says what was done, ahead of any arrivals waiting to be told.
  */
 export function useAfterSuccess(): (notice: string, then?: AfterHome) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -23,7 +23,7 @@ export function useAfterSuccess(): (notice: string, then?: AfterHome) => void {
       const routes: { name: RouteName }[] = [{ name: '/home' }];
       if (then !== undefined) routes.push({ name: then });
       root.reset({ index: routes.length - 1, routes });
-      locator.get(ToastService).showSuccessMsg(notice);
+      locator.get(ToastService).showSuccessMsg(notice, { priority: 'send' });
     },
     [navigation],
   );

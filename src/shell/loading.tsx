@@ -41,16 +41,7 @@ export function Loading<T>({
     );
   }
   if (read.failed && read.reason === 'missing' && missing !== undefined) {
-    return (
-      <View style={styles.centre}>
-        <View style={styles.line} testID="load-missing">
-          <Text>{missing.text}</Text>
-          <Button mode="text" onPress={missing.onAction} accessibilityLabel={missing.action}>
-            {missing.action}
-          </Button>
-        </View>
-      </View>
-    );
+    return <NotFound missing={missing} />;
   }
   if (read.failed) {
     return (
@@ -60,6 +51,20 @@ export function Loading<T>({
     );
   }
   return <Progress />;
+}
+
+/** What the server or the list does not know, with the way back instead of "重试". */
+export function NotFound({ missing }: { missing: Missing }): ReactElement {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.line} testID="load-missing">
+        <Text>{missing.text}</Text>
+        <Button mode="text" onPress={missing.onAction} accessibilityLabel={missing.action}>
+          {missing.action}
+        </Button>
+      </View>
+    </View>
+  );
 }
 
 /**

@@ -163,8 +163,32 @@ describe('the system notification', () => {
     await watchedHomeWith(stored, [mine('B1')], [order('B2', '李雷'), mine('B1')]);
     inFront(state);
     await wait(15_000);
-    expect(screen.getByText('新订单 B2')).toBeTruthy();
+    expect(screen.getByText('新订单 B2，付款人 李雷')).toBeTruthy();
     expect(system.__posted).toEqual(posted);
+  });
+
+  // On a buy ad's order the merchant is the payer: the notice names the one paid.
+  it.each([
+    [
+      "a buy ad's order names its payee, with the currency",
+      { code: 'T2', payer_name: '演示商户', payee_name: 'Budi Santoso', fiat_currency: 'IDR' },
+      '新订单 T2，收款人 Budi Santoso',
+      '总量 376.42 IDR，收款人 Budi Santoso',
+    ],
+    [
+      "a sell ad's order names its payer",
+      { code: 'O2', payer_name: 'Budi Santoso', payee_name: '演示商户', fiat_currency: 'IDR' },
+      '新订单 O2，付款人 Budi Santoso',
+      '总量 376.42 IDR，付款人 Budi Santoso',
+    ],
+  ])('%s', async (_name, extra, notice, body) => {
+    const arrival = { ...mine('X'), total_price: '376.42', ...extra };
+    await watchedHomeWith(allowed, [mine('B1')], [arrival, mine('B1')]);
+    inFront('background');
+    await wait(15_000);
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByText(/演示商户/)).toBeNull();
+    expect(system.__posted).toEqual([{ title: `新订单 ${extra.code}`, body }]);
   });
 
   it('is one for a batch, naming the first three; a tap opens the orders tab', async () => {

@@ -20,7 +20,7 @@ const order = decodeOrder({
   payment_method: { bank_account: '6222, 0000', bank_name: '招商银行', bank_branch: '深圳\n分行' },
   total_price: '-12.50',
   unit_price: '@7.2',
-  amount: '\t100',
+  amount: '\t+100',
   order_time: '2025-03-01 09:05:00',
   status: 1,
 });
@@ -64,7 +64,7 @@ describe('csvText', () => {
       // A plain negative number is no formula.
       '-12.50',
       "'@7.2",
-      "'\t100",
+      "'\t+100",
       '2025-03-01 09:05:00',
       '银行转账',
     ]);
@@ -78,9 +78,47 @@ describe('csvText', () => {
     ['-', "'-"],
     ['\rx', "'\rx"],
     ['5-3', '5-3'],
+    // Digits after a tab cannot run; the tab keeps them text.
+    ['\t123', '\t123'],
   ])('%p is written so that it reads back as %p', (value, expected) => {
     const columns = [{ label: () => 'v', value: (v: string) => v }];
     expect(cells(csvText(columns, [value], zh))[1]).toEqual([expected]);
+  });
+
+  // Accounts and external numbers: a spreadsheet would show a bare long digit string as
+  // 6.21702E+15 and drop leading zeros; as a quoted tab-led text it shows the digits.
+  it.each([
+    ['6217020000001234', '\t6217020000001234', '"\t6217020000001234"'],
+    ['0012345', '\t0012345', '"\t0012345"'],
+    ['1234567890123456789012', '\t1234567890123456789012', '"\t1234567890123456789012"'],
+    ['6222, 0000', '6222, 0000', '"6222, 0000"'],
+    ['EX1234567890', 'EX1234567890', 'EX1234567890'],
+    ['=1+2', "'=1+2", `"'=1+2"`],
+    ['\t=1+2', "'\t=1+2", `"'\t=1+2"`],
+    ['-5', '-5', '-5'],
+    ['', '', ''],
+  ])('a digit-text column writes %p so that it reads back as %p', (value, expected, written) => {
+    const columns = [{ label: () => 'v', value: (v: string) => v, digitText: true }];
+    const text = csvText(columns, [value], zh);
+    expect(cells(text)[1] ?? ['']).toEqual([expected]);
+    expect(text.split('\r\n')[1]).toBe(written);
+  });
+
+  it('keeps the account and external number of an order as text, the other columns as they are', () => {
+    const digits = decodeOrder({
+      code: 'O2',
+      external_number: '0009876543210',
+      payment_method: { bank_account: '6217020000001234' },
+      total_price: '376.42',
+      fiat_currency: 'IDR',
+      amount: '100',
+    });
+    const row = cells(csvText(ORDER_COLUMNS, [digits], zh))[1];
+    const at = (id: string) => row[ORDER_COLUMNS.findIndex((c) => c.id === id)];
+    expect(at('external_number')).toBe('\t0009876543210');
+    expect(at('bank_account')).toBe('\t6217020000001234');
+    expect(at('total_price')).toBe('376.42 IDR');
+    expect(at('amount')).toBe('100');
   });
 
   it('ends every line with CRLF, quoting what needs it', () => {

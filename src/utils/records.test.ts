@@ -5,6 +5,7 @@ import {
   field,
   figure,
   membersOf,
+  recordsOf,
   shown,
   textForm,
   textValue,
@@ -84,6 +85,18 @@ describe('asRecord, asList and field', () => {
     ['ab', null],
   ])('asList(%p)', (value, expected) => {
     expect(asList(value)).toEqual(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [
+      [0, record, 'x', null, [record], true, record],
+      [record, record],
+    ],
+    [[0, 0, 0], []],
+    [record, null],
+    [null, null],
+  ])('recordsOf(%p)', (value, expected) => {
+    expect(recordsOf(value)).toEqual(expected);
   });
 
   it.each<[unknown, string, unknown]>([

@@ -47,6 +47,16 @@ export function figure(value: unknown): Figure {
   return { value: textValue(value), decimal: typeof value === 'string' ? value : null };
 }
 
+/**
+ * A fiat amount followed by its currency code ("376.42 IDR"); without a code, or without an
+ * amount to qualify, the amount as it is.
+ */
+export function withCurrency(amount: string, currency: TextValue | undefined): string {
+  return amount === '' || currency === null || currency === undefined || currency === ''
+    ? amount
+    : `${amount} ${currency}`;
+}
+
 /** The server's code "USDD" is the coin users know as "USDT"; every other code is "USDD". */
 export function coinName(code: unknown): string {
   return code === 'USDD' ? 'USDT' : 'USDD';
@@ -59,6 +69,21 @@ export function asRecord(value: unknown): JsonRecord | null {
 
 export function asList(value: unknown): Json[] | null {
   return Array.isArray(value) ? (value as Json[]) : null;
+}
+
+/**
+ * The items of a list that are records, or null when the value is no list: an item that is
+ * no record (a number, a text, null) has nothing to show and is left out, not shown blank.
+ */
+export function recordsOf(value: unknown): JsonRecord[] | null {
+  const list = asList(value);
+  if (list === null) return null;
+  const records: JsonRecord[] = [];
+  for (const item of list) {
+    const record = asRecord(item);
+    if (record !== null) records.push(record);
+  }
+  return records;
 }
 
 export function field(record: unknown, key: string): Json | undefined {

@@ -38,6 +38,16 @@ export function cardsMaxWidth(columns: number): number {
   return columns > 1 ? columns * CARD_COLUMN_MAX_WIDTH : COLUMN_MAX_WIDTH;
 }
 
+/**
+ * The sides of the signed-in screens' content in a window this wide: on a desktop, right of the
+ * rail of tabs, around the centred column (a notice sits within it).
+ */
+export function contentInsets(width: number): { left: number; right: number } {
+  if (screenClassOf(width) === 'phone') return { left: 0, right: 0 };
+  const beside = Math.max(0, (width - RAIL_WIDTH - COLUMN_MAX_WIDTH) / 2);
+  return { left: RAIL_WIDTH + beside, right: beside };
+}
+
 export function useCardColumns(): number {
   return cardColumnsOf(useWindowDimensions().width);
 }

@@ -32,10 +32,9 @@ describe('decodeAdMetadata', () => {
     expect(coinEntry(METADATA, coin).availableBalance).toBe(balance);
   });
 
-  it('reads every payment method in list order, each value in its text form', () => {
+  it('reads every payment method in list order, each value in its text form, leaving out what is no record', () => {
     expect(METADATA.paymentMethods).toEqual([
       { id: '3', bankName: 'ABC', bankAccount: '123' },
-      { id: null, bankName: null, bankAccount: null },
       { id: null, bankName: null, bankAccount: null },
     ]);
   });

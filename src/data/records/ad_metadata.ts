@@ -1,4 +1,4 @@
-import { asList, asRecord, field, textForm, textValue, type TextValue } from '@/utils/records';
+import { asRecord, field, recordsOf, textForm, textValue, type TextValue } from '@/utils/records';
 
 /** The unit prices allowed for one coin against one fiat currency; a part that is no text is "". */
 export interface PriceRange {
@@ -59,7 +59,7 @@ export function decodeAdMetadata(json: unknown): AdMetadata {
     const record = asRecord(entry);
     if (record !== null) coins.set(code, decodeCoin(record));
   }
-  const paymentMethods = (asList(field(json, 'payment_methods')) ?? []).map((method) => ({
+  const paymentMethods = (recordsOf(field(json, 'payment_methods')) ?? []).map((method) => ({
     id: textValue(field(method, 'id')),
     bankName: textValue(field(method, 'bank_name')),
     bankAccount: textValue(field(method, 'bank_account')),

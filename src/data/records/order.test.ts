@@ -15,6 +15,8 @@ const FULL = {
   amount: '100',
   order_time: '2024-05-01 09:30:00',
   status: 1,
+  fiat_currency: 'IDR',
+  under_appeal: true,
 };
 
 describe('decodeOrder', () => {
@@ -34,6 +36,8 @@ describe('decodeOrder', () => {
       amount: '100',
       orderTime: '2024-05-01 09:30:00',
       status: 1,
+      fiatCurrency: 'IDR',
+      underAppeal: true,
     });
   });
 
@@ -48,7 +52,13 @@ describe('decodeOrder', () => {
     ['status 7', { status: 7 }, { status: 'unknown' }],
     ['status 6', { status: 6 }, { status: 6 }],
     ['no status', {}, { status: 'unknown' }],
-  ])('%s', (_name, json, expected) => {
+    ['no appeal mark', {}, { underAppeal: false, fiatCurrency: null }],
+    ...[1, 'true', null, {}].map((v) => [
+      `an appeal mark ${JSON.stringify(v)} that is not true`,
+      { under_appeal: v },
+      { underAppeal: false },
+    ]),
+  ] as [string, unknown, Partial<Order>][])('%s', (_name, json, expected) => {
     expect(decodeOrder(json)).toMatchObject(expected);
   });
 
@@ -87,6 +97,9 @@ describe('needsAction', () => {
     ['an order with the bank transfer marked', own('B1', 1), false],
     ["an order on another user's ad", { code: 'T1', status: 0, ad_user_id: 8 }, false],
     ['a "T" order with the status as text', own('T1', '2'), true],
+    // An appeal waits for an administrator, but the order is still the merchant's to follow.
+    ['a "T" order under appeal', { ...own('T1', 0), under_appeal: true }, true],
+    ['an order under appeal awaiting the transfer', { ...own('B1', 0), under_appeal: true }, true],
   ] as [string, unknown, boolean][])('%s: %p', (_name, order, expected) => {
     expect(needsAction(decodeOrder(order), '7')).toBe(expected);
   });

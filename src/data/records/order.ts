@@ -19,6 +19,10 @@ export interface Order {
   readonly amount: TextValue;
   readonly orderTime: TextValue;
   readonly status: OrderStatus;
+  /** The fiat code of the ad behind the order, where the server names it. */
+  readonly fiatCurrency: TextValue;
+  /** An appeal waits for an administrator; only the JSON value true counts. */
+  readonly underAppeal: boolean;
 }
 
 // Read with the member names written out: a list of 10,000 orders is decoded before its first
@@ -43,5 +47,17 @@ export function decodeOrder(json: unknown): Order {
     amount: text(o.amount),
     orderTime: text(o.order_time),
     status: orderStatusOf(o.status),
+    fiatCurrency: text(o.fiat_currency),
+    underAppeal: o.under_appeal === true,
   };
+}
+
+/**
+ * The other side of an order: on a buy ad's order ("T" code) the merchant pays, so it is the
+ * payee; on the others it is the payer. Null when the order names nobody there.
+ */
+export function counterpartyOf(order: Order): { name: string; isPayee: boolean } | null {
+  const isPayee = order.code?.startsWith('T') === true;
+  const name = isPayee ? order.payeeName : order.payerName;
+  return name === null || name === '' ? null : { name, isPayee };
 }

@@ -29,6 +29,7 @@ describe('decodeUser', () => {
     ['null', { orders: null }],
     ['no list', { orders: { code: 'B1' } }],
     ['empty', { orders: [] }],
+    ['no records in the list', { orders: [0, 0, 'B1', null] }],
   ])('orders %s: none', (_name, json) => {
     expect(decodeUser(json).orders).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { asList, field, figure, textValue, type Figure, type TextValue } from '@/utils/records';
+import { field, figure, recordsOf, textValue, type Figure, type TextValue } from '@/utils/records';
 
 import { decodeOrder, type Order } from './order';
 
@@ -20,7 +20,7 @@ export interface User {
   readonly usdd: UserBalances;
   /** The "USDT" security deposit, compared with 1000 for an acceptor. */
   readonly securityDeposit: Figure;
-  /** Null, missing or no list: none. */
+  /** Null, missing or no list: none; items that are no records are left out. */
   readonly orders: readonly Order[];
 }
 
@@ -41,6 +41,6 @@ export function decodeUser(json: unknown): User {
       deposit: text('security_deposit_balance_usd'),
     },
     securityDeposit: figure(field(json, 'security_deposit_balance')),
-    orders: (asList(field(json, 'orders')) ?? []).map(decodeOrder),
+    orders: (recordsOf(field(json, 'orders')) ?? []).map(decodeOrder),
   };
 }

@@ -68,11 +68,19 @@ describe('OrdersScreen', () => {
     expect(api.getOrders).toHaveBeenCalledTimes(2);
   });
 
-  it('survives items that are not objects', async () => {
-    showTab(async () => data([1, 'x', null, own]));
+  it('leaves out items that are not records, and counts only the cards it shows', async () => {
+    showTab(async () => data([0, 1, 'x', null, true, [own], own, 0, other]));
     await settle();
-    expect(screen.getAllByTestId('order-card')).toHaveLength(4);
-    expect(screen.getAllByText('unknown')).toHaveLength(3);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(2);
+    expect(screen.getByTestId('orders-count').props.children).toBe('2 笔订单');
+    expect(screen.queryByText('unknown')).toBeNull();
+  });
+
+  it('shows the no-orders card for a list with no record in it', async () => {
+    showTab(async () => data(Array(1000).fill(0)));
+    await settle();
+    expect(screen.getByText('没有订单')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
   });
 });
 
@@ -85,7 +93,7 @@ describe('OrdersScreen filter', () => {
     screen
       .queryAllByTestId('order-row:code')
       .map((row) => within(row).getAllByText(/./)[1].props.children);
-  const chip = (name: string) => screen.getByRole('button', { name });
+  const chip = (name: string) => screen.getByRole('tab', { name });
 
   it('shows every order under 全部, only those waiting for the user under 待处理, sending nothing', async () => {
     const { api } = showTab(async () => data([own, other, done, trade, traded]));
@@ -102,6 +110,32 @@ describe('OrdersScreen filter', () => {
     await settle();
     expect(codes()).toHaveLength(5);
     expect(api.getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the chosen chip with a check, the other without', async () => {
+    showTab(async () => data([own]));
+    await settle();
+    const checks = (name: string) =>
+      within(chip(name)).UNSAFE_queryAllByProps({ name: 'check' }).length > 0;
+    expect(checks('全部')).toBe(true);
+    expect(checks('待处理')).toBe(false);
+    expect(chip('全部')).toBeSelected();
+    expect(chip('待处理')).not.toBeSelected();
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(checks('全部')).toBe(false);
+    expect(checks('待处理')).toBe(true);
+    expect(chip('全部')).not.toBeSelected();
+    expect(chip('待处理')).toBeSelected();
+  });
+
+  it('keeps an order under appeal under 待处理, marked beside its status', async () => {
+    showTab(async () => data([{ ...trade, code: 'T0006', under_appeal: true }, done]));
+    await settle();
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(codes()).toEqual(['T0006']);
+    expect(within(screen.getByTestId('order-row:status')).getByText('申诉中')).toBeTruthy();
   });
 
   it('shows the no-orders card when nothing waits for the user', async () => {
@@ -219,7 +253,7 @@ describe('OrdersScreen search and export', () => {
     await type('EXT');
     expect(codes()).toEqual(['B0101', 'B0102', 'T0103']);
     // With the chip: only what waits for the user among the matches.
-    fireEvent.press(screen.getByRole('button', { name: '待处理' }));
+    fireEvent.press(screen.getByRole('tab', { name: '待处理' }));
     await settle();
     expect(codes()).toEqual(['B0101', 'T0103']);
     expect(screen.getByText('2 笔订单')).toBeTruthy();

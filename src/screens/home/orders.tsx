@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useCsvExport } from '@/shell/csv_export';
 import { Loading } from '@/shell/loading';
@@ -9,7 +9,7 @@ import { useWatchNewOrders } from '@/shell/new_orders';
 import { ordersSearch, useOrdersQuery, useOrdersSearch } from '@/shell/orders_search';
 import { useOrders, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
-import { card, SearchField, text } from '@/widgets';
+import { card, ChoiceChip, SearchField, text } from '@/widgets';
 
 import { ORDER_COLUMNS } from '@/screens/order_columns';
 
@@ -71,24 +71,13 @@ const Filter = memo(function Filter({
   choose: (needsActionOnly: boolean) => void;
 }): ReactElement {
   const t = useAppLocalizations();
+  const chip = (label: string, chosen: boolean, value: boolean, testID: string) => (
+    <ChoiceChip label={label} chosen={chosen} onPress={() => choose(value)} testID={testID} />
+  );
   return (
-    <View style={styles.chips} testID="orders-filter">
-      <Chip
-        selected={!needsActionOnly}
-        showSelectedCheck={false}
-        onPress={() => choose(false)}
-        testID="orders-filter:all"
-      >
-        {t.allOrders}
-      </Chip>
-      <Chip
-        selected={needsActionOnly}
-        showSelectedCheck={false}
-        onPress={() => choose(true)}
-        testID="orders-filter:needs-action"
-      >
-        {t.needsAction}
-      </Chip>
+    <View style={styles.chips} role="tablist" testID="orders-filter">
+      {chip(t.allOrders, !needsActionOnly, false, 'orders-filter:all')}
+      {chip(t.needsAction, needsActionOnly, true, 'orders-filter:needs-action')}
     </View>
   );
 });

@@ -367,6 +367,23 @@ describe('login', () => {
     expect(result).not.toHaveProperty('access_token');
   });
 
+  it.each<[string, Reply, string]>([
+    [
+      'its text',
+      {
+        status: 429,
+        body: '登录失败次数过多 / Too many',
+        contentType: 'text/plain; charset=utf-8',
+      },
+      '登录失败次数过多 / Too many',
+    ],
+    ['an empty body', { status: 429, body: '' }, ''],
+    ['bytes invalid in its charset', { status: 429, body: BAD_UTF8, contentType: UTF8_JSON }, ''],
+  ])('yields the failure record with "too_many" for a 429 with %s', async (_case, reply, text) => {
+    server.answer(reply);
+    await expect(api.login('me@x.io', 'pw')).resolves.toEqual({ ...failure, too_many: text });
+  });
+
   it.each<[string, Reply]>([
     ['a body that is not JSON', ok('secret-pw was wrong')],
     ['JSON that is not an object', ok('["secret-pw"]')],

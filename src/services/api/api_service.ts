@@ -46,6 +46,7 @@ const none = (reason: NoneReason): NoResult => ({ kind: 'none', reason });
 const UNAUTHORIZED = 401;
 const NOT_FOUND = 404;
 const NOT_MODIFIED = 304;
+const TOO_MANY_REQUESTS = 429;
 
 export interface Body {
   /** The body's text by its charset; throws CharsetDecodeError when it is not valid in it. */
@@ -300,8 +301,9 @@ export class ApiService {
   }
 
   /**
-   * The login record, or {token: "", role: ""} when the server refuses. Without an answer, or
-   * with one that is no envelope, it fails with LoginAnswerError.
+   * The login record, or {token: "", role: ""} when the server refuses. A refusal for too many
+   * failed logins (429) adds "too_many" with the server's text, "" when it has none. Without an
+   * answer, or with one that is no envelope, it fails with LoginAnswerError.
    */
   async login(email: string, password: string): Promise<JsonRecord> {
     this.forgetAnswers();
@@ -316,6 +318,10 @@ export class ApiService {
       );
     } catch (error) {
       throw new LoginAnswerError(noAnswerReason(error));
+    }
+    if (response.status === TOO_MANY_REQUESTS) {
+      const refusal = readBody(response);
+      return { ...failure, too_many: 'kind' in refusal ? '' : refusal.text.trim() };
     }
     if (response.status !== 200) return failure;
     const reply = readBody(response);

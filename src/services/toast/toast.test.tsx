@@ -59,6 +59,74 @@ describe('error notices', () => {
     expect(seen).toEqual(['success:已复制', 'error:refused', 'success:已复制']);
   });
 
+  it.each<[string, [string, 'normal' | 'send'][], string[]]>([
+    [
+      'a send outcome goes ahead of waiting arrivals, not of the one shown',
+      [
+        ['新订单 O1', 'normal'],
+        ['新订单 O2', 'normal'],
+        ['新订单 O3', 'normal'],
+        ['已确认交易', 'send'],
+      ],
+      ['新订单 O1', '已确认交易', '新订单 O2', '新订单 O3'],
+    ],
+    [
+      'send outcomes keep their own order, arrivals after them',
+      [
+        ['已复制', 'normal'],
+        ['新订单 O1', 'normal'],
+        ['订单已被管理员取消', 'send'],
+        ['已确认收款', 'send'],
+        ['新订单 O2', 'normal'],
+      ],
+      ['已复制', '订单已被管理员取消', '已确认收款', '新订单 O1', '新订单 O2'],
+    ],
+    [
+      'a send outcome into an empty queue shows at once, and arrivals wait behind it',
+      [
+        ['已确认交易', 'send'],
+        ['新订单 O1', 'normal'],
+      ],
+      ['已确认交易', '新订单 O1'],
+    ],
+  ])('%s', (_name, shown, expected) => {
+    const toast = new ToastService();
+    for (const [message, priority] of shown) {
+      if (message.startsWith('订单')) toast.showErrorMsg(message, { priority });
+      else toast.showSuccessMsg(message, { priority });
+    }
+    const seen: string[] = [];
+    while (toast.current) {
+      seen.push(toast.current.message);
+      toast.dismiss(toast.current.id);
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it('keeps a send outcome on screen its full time while arrivals come in behind it', async () => {
+    jest.useFakeTimers();
+    renderInApp(<Nothing />);
+    const toast = locator.get(ToastService);
+    act(() => toast.showSuccessMsg('已确认交易', { priority: 'send' }));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    act(() => {
+      toast.showNotice('新订单 O1');
+      toast.showNotice('新订单 O2');
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(NOTICE_DURATION_MS - 600);
+    });
+    expect(screen.getByText('已确认交易')).toBeOnTheScreen();
+    expect(screen.queryByText('新订单 O1')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('已确认交易')).toBeNull();
+    expect(screen.getByText('新订单 O1')).toBeOnTheScreen();
+  });
+
   it('uses the English action text with the English set', () => {
     renderInApp(<Nothing />, { english: true });
     act(() => locator.get(ToastService).showErrorMsg('x'));

@@ -13,7 +13,14 @@ export const NOTICE_DURATION_MS = 4000;
  * Shows the service's notices at the bottom of the screen, each with its own "Confirm". A
  * success has a check mark on the theme's primary colour, so it cannot be taken for an error.
  */
-export function ToastHost({ service }: { service: ToastService }) {
+export function ToastHost({
+  service,
+  insets,
+}: {
+  service: ToastService;
+  /** How far the notices keep from the window's sides: on a desktop, off the rail of tabs. */
+  insets?: { readonly left: number; readonly right: number };
+}) {
   const t = useAppLocalizations();
   const { colors } = useTheme();
   const [notice, setNotice] = useState<Notice | null>(service.current);
@@ -68,7 +75,11 @@ export function ToastHost({ service }: { service: ToastService }) {
   return (
     <Portal>
       {(['error', 'success'] as const).map((kind) => (
-        <View key={kind} {...liveRegion(kind)} style={StyleSheet.absoluteFill}>
+        <View
+          key={kind}
+          {...liveRegion(kind)}
+          style={[StyleSheet.absoluteFill, insets && { left: insets.left, right: insets.right }]}
+        >
           {(notice?.kind ?? 'error') === kind ? bar : null}
         </View>
       ))}

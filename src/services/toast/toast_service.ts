@@ -1,9 +1,21 @@
 export type NoticeKind = 'error' | 'success';
 
+/**
+ * 'send': the outcome of a send (its success or its refusal), which the merchant waits for; it
+ * goes ahead of waiting notices of the other kind (arrivals, copies), never ahead of the one
+ * shown, and behind other send outcomes already waiting.
+ */
+type NoticePriority = 'normal' | 'send';
+
+export interface NoticeOptions {
+  readonly priority?: NoticePriority;
+}
+
 export interface Notice {
   readonly id: number;
   readonly kind: NoticeKind;
   readonly message: string;
+  readonly priority: NoticePriority;
 }
 
 type Listener = (current: Notice | null) => void;
@@ -21,20 +33,20 @@ export function noticeText(message: string): string {
 
 /**
  * Notices, errors and successes in one queue, shown one at a time by the host that MyApp
- * mounts; later ones wait their turn. A few confirmations ("Copied", a new order) are
- * successes too.
+ * mounts; later ones wait their turn, and the one shown keeps its full time. A few
+ * confirmations ("Copied", a new order) are successes too.
  */
 export class ToastService {
   private readonly queue: Notice[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
-  showErrorMsg(message: string): void {
-    this.enqueue('error', message);
+  showErrorMsg(message: string, options?: NoticeOptions): void {
+    this.enqueue('error', message, options);
   }
 
-  showSuccessMsg(message: string): void {
-    this.enqueue('success', message);
+  showSuccessMsg(message: string, options?: NoticeOptions): void {
+    this.enqueue('success', message, options);
   }
 
   /** A confirmation; one equal to the last notice waiting or shown is not queued again. */
@@ -60,8 +72,16 @@ export class ToastService {
     return () => this.listeners.delete(listener);
   }
 
-  private enqueue(kind: NoticeKind, message: string): void {
-    this.queue.push({ id: this.nextId++, kind, message: noticeText(message) });
+  private enqueue(kind: NoticeKind, message: string, options: NoticeOptions = {}): void {
+    const priority = options.priority ?? 'normal';
+    const notice = { id: this.nextId++, kind, message: noticeText(message), priority };
+    // The notice shown (index 0) is never displaced.
+    let at = this.queue.length;
+    if (priority === 'send') {
+      at = this.queue.findIndex((waiting, i) => i > 0 && waiting.priority !== 'send');
+      if (at === -1) at = this.queue.length;
+    }
+    this.queue.splice(at, 0, notice);
     if (this.queue.length === 1) this.emit();
   }
 

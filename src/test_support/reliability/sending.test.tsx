@@ -308,7 +308,9 @@ describe.each(FORMS)('%s, one request per tap', (_name, form) => {
     await waitFor(() => expect(send.fn).toHaveBeenCalled());
     await send.answer(form.ok);
     await waitFor(() => expect(stack()).toEqual(form.after));
-    expect(said.mock.calls).toEqual(form.notice === null ? [] : [[form.notice]]);
+    // As a send's outcome, ahead of arrivals waiting to be told.
+    const sendOutcome = { priority: 'send' };
+    expect(said.mock.calls).toEqual(form.notice === null ? [] : [[form.notice, sendOutcome]]);
     if (form.notice !== null) expect(await screen.findByText(form.notice)).toBeTruthy();
   });
 

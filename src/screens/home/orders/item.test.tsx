@@ -153,6 +153,30 @@ describe('OrderItem rows', () => {
     expect(rowValue('unit_price')).toBe('');
   });
 
+  it.each<[string, Record<string, Json>, string]>([
+    ['follows the total with the fiat code', { fiat_currency: 'IDR' }, '700.00 IDR'],
+    ['shows the total alone without one', {}, '700.00'],
+    ['shows the total alone for an empty one', { fiat_currency: '' }, '700.00'],
+    ['adds no code to a missing total', { fiat_currency: 'IDR', total_price: null }, ''],
+  ])('%s', (_name, extra, total) => {
+    showCard(order(extra));
+    expect(rowValue('total_price')).toBe(total);
+  });
+
+  it.each<[string, Json, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['the text "true"', 'true', false],
+    ['absent', null, false],
+  ])('marks an appeal beside the status only for under_appeal %s', (_name, mark, shown) => {
+    showCard(order({ under_appeal: mark }));
+    const status = within(screen.getByTestId('order-row:status'));
+    expect(status.getByText('银行转账')).toBeTruthy();
+    expect(status.queryByText('申诉中') !== null).toBe(shown);
+    // Beside the status, with both buttons still offered.
+    expect(screen.getByTestId('order-actions')).toBeTruthy();
+  });
+
   it('survives an item that is not an object', () => {
     showCard('not an order');
     expect(rowValue('code')).toBe('');

@@ -6,7 +6,7 @@ import { isMine, orderStep, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { ORDER_COLUMNS, type OrderColumnId } from '@/screens/order_columns';
 import { orderArgumentsOf } from '@/screens/order_arguments';
-import { buttonRow, copyButton, rowText } from '@/widgets';
+import { buttonRow, copyButton, markTag, rowText } from '@/widgets';
 
 export interface OrderItemProps {
   readonly order: Order;
@@ -40,7 +40,9 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
             ? copyButton(() => copy(text), t.copyLabel(label), {
                 testID: `order-copy:${column.id}`,
               })
-            : undefined;
+            : column.id === 'status' && order.underAppeal
+              ? markTag(t.underAppeal, { testID: 'order-under-appeal' })
+              : undefined;
         return (
           <Fragment key={column.id}>
             {rowText(`${label}:`, text, {
