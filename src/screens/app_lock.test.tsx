@@ -4,6 +4,8 @@ import { biometrics } from '@/services/biometric';
 import { keepLockRecord } from '@/shell/app_lock/lock_actions';
 import { appLockStore, LOCK_KEY, lockNow } from '@/shell/app_lock/lock_store';
 import { setPin } from '@/shell/app_lock/pin_check';
+import { decodeOrder } from '@/data/records';
+import { newOrders } from '@/shell/new_orders';
 import { answerQuestion, fakeApi, renderInApp } from '@/test_support/render_screen';
 
 import { AppLockScreen } from './app_lock';
@@ -50,6 +52,17 @@ describe('the lock screen', () => {
     expect(field()).toHaveDisplayValue('');
     await type(PIN);
     expect(appLockStore.getState().locked).toBe(false);
+  });
+
+  it('says how many new orders came in behind it, and nothing else of them', async () => {
+    await locked();
+    const order = (code: string) =>
+      decodeOrder({ code, status: 0, ad_user_id: 7, payer_name: '李雷', total_price: '720.00' });
+    const ignore = () => undefined;
+    await act(async () => newOrders.shown([order('B1')], '7', ignore));
+    await act(async () => newOrders.shown([order('B1'), order('B2'), order('B3')], '7', ignore));
+    expect(screen.getByTestId('lock-new-orders')).toHaveTextContent('2 个新订单');
+    expect(screen.queryByText(/B2|李雷|720/)).toBeNull();
   });
 
   it('takes digits only, and checks nothing before the sixth', async () => {
