@@ -26,6 +26,7 @@ import { loginFlood, slowSandbox } from './lib/login_flood.mjs';
 import { FULL_LISTS, SCROLL as FULL_SCROLL } from './lib/lists.mjs';
 import { BareBrowser } from './lib/bare.mjs';
 import {
+  compareRun,
   firstCardRun,
   listRun,
   refreshRun,
@@ -254,6 +255,20 @@ async function search(browser, app, runCount = LIST_RUNS, slowOnly = undefined) 
   };
 }
 
+// The status comparison's reads: as long as the longest orders list.
+const COMPARE_ORDERS = 10000;
+
+/** The watcher comparing two reads' statuses; `page` "compare-slow" is the self-check's. */
+async function statusCompare(browser, server, page = 'compare') {
+  const runs = quick ? 3 : RUNS * 2;
+  const { ms, found } = await compareRun(browser, server, { n: COMPARE_ORDERS, page, runs });
+  return {
+    label: `status changes: two reads of ${COMPARE_ORDERS.toLocaleString('en-US')} orders compared`,
+    ms: summarise(ms),
+    found,
+  };
+}
+
 async function requestPath(browser, app) {
   app.setList('orders', REQUEST_ORDERS);
   const { context, page, cdp } = await freshPage(browser);
@@ -314,7 +329,8 @@ async function inBrowser(work) {
 
 /** The figures of the slowed build; `ok` when every target it checks is missed. */
 async function selfCheck(browser, p, floor) {
-  const slow = await startServer({ root: p.slow, port: SLOW_PORT, api: true });
+  const extra = await buildRequestPage(root);
+  const slow = await startServer({ root: p.slow, port: SLOW_PORT, api: true, extra });
   try {
     const results = { mode: 'self-check' };
     results.bundle = { app: mainBundle(p.slow), baseline: mainBundle(p.baseline) };
@@ -336,6 +352,8 @@ async function selfCheck(browser, p, floor) {
     say('self-check: logins under a flood, hashed first come, first served …');
     const src = path.relative(root, slowSandbox(root));
     results.loginFlood = await loginFlood(root, { src, seconds: FLOOD_SECONDS });
+    say('self-check: the status comparison slowed …');
+    results.statusCompare = await statusCompare(browser, slow, 'compare-slow');
     results.targets = targets(results);
     return { ok: results.targets.every((t) => !t.met), results };
   } finally {
@@ -428,6 +446,8 @@ async function main() {
       results.search = await search(browser, app);
       say('request path …');
       results.requestPath = await requestPath(browser, app);
+      say('status comparison …');
+      results.statusCompare = await statusCompare(browser, app);
       say(`the new-order watcher, ${WATCH_MINUTES} min of page time in front and hidden …`);
       results.watch = [];
       for (const n of WATCH_ORDERS) {

@@ -50,6 +50,7 @@ export { APP_TITLE };
 const Stack = createNativeStackNavigator<RouteParams>();
 // The notice host comes with the screens' chunk; a notice shown before waits in the service.
 const ToastHost = idlePart(() => import('@/deferred').then((m) => m.ToastHost));
+const DeskWatch = idlePart(() => import('@/deferred').then((m) => m.DeskWatch));
 const AppLockScreen = idlePart(() => import('@/deferred').then((m) => m.AppLockScreen));
 const VerifyPinHost = idlePart(() => import('@/deferred').then((m) => m.VerifyPinHost));
 const theme = themeFromSeed();
@@ -240,7 +241,7 @@ function AppNavigation(): ReactElement {
       {lockShown ? <AppLockScreen /> : null}
       <VerifyPinHost />
       <SessionExpiry navigation={navigation} />
-      <OrderWatcher navigation={navigation} />
+      <OrderWatcher navigation={navigation} desk={DeskWatch} />
       <ToastHost
         service={locator.get(ToastService)}
         // Signed in, the notices stay within the content column, off the rail.

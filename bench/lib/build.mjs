@@ -127,6 +127,47 @@ export async function buildRequestPage(root) {
   return {
     '/bench/request/': path.join(p.request, 'index.html'),
     '/bench/request/page.js': path.join(p.request, 'page.js'),
+    ...(await buildComparePage(root, 'compare', false)),
+    ...(await buildComparePage(root, 'compare-slow', true)),
+  };
+}
+
+/**
+ * The status-change comparison's page, bundled from the app's own source; `slow` puts the
+ * self-check's slowed comparison (bench/slow_status_watch.ts) in place of the app's.
+ */
+async function buildComparePage(root, name, slow) {
+  const dir = path.join(paths(root).request, '..', name);
+  fs.mkdirSync(dir, { recursive: true });
+  const page = path.join(root, 'bench', 'compare', 'page.ts');
+  const slowed = {
+    name: 'slow-status-watch',
+    setup(build) {
+      build.onResolve({ filter: /status_watch$/ }, (args) =>
+        args.importer === page
+          ? { path: path.join(root, 'bench', 'slow_status_watch.ts') }
+          : undefined,
+      );
+    },
+  };
+  await esbuild.build({
+    entryPoints: [page],
+    outfile: path.join(dir, 'page.js'),
+    tsconfig: path.join(root, 'tsconfig.json'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'chrome120',
+    plugins: slow ? [slowed] : [],
+    logLevel: 'silent',
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><meta charset="utf-8"><title>${name}</title><script src="/bench/${name}/page.js"></script>\n`,
+  );
+  return {
+    [`/bench/${name}/`]: path.join(dir, 'index.html'),
+    [`/bench/${name}/page.js`]: path.join(dir, 'page.js'),
   };
 }
 

@@ -219,3 +219,33 @@ export async function searchRun(browser, server, { n, slowOnly }) {
   await context.close();
   return { ms };
 }
+
+/**
+ * The watcher's status comparison on two reads of `n` orders (the second with a few statuses
+ * moved on), 4× CPU, a full collection before each: `page` is "compare" or the self-check's
+ * "compare-slow". `found` says every moved status was found, so a comparison that skips its
+ * work cannot pass.
+ */
+export async function compareRun(browser, server, { n, page: name, runs }) {
+  server.setList('orders', n);
+  const { context, page, cdp } = await freshPage(browser);
+  await page.goto(`${server.origin}/bench/${name}/`);
+  await page.waitForFunction(() => 'benchCompare' in globalThis);
+  const items = await page.evaluate(
+    ([u, t]) => globalThis.benchCompare.prepare(u, t),
+    [`${server.origin}/auth/orders`, TOKEN],
+  );
+  if (items !== n) throw new Error(`the comparison read ${items} orders, not ${n}`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const ms = [];
+  let found = true;
+  for (let i = 0; i < runs; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const run = await page.evaluate(() => globalThis.benchCompare.compareReads());
+    const expected = await page.evaluate(() => globalThis.benchCompare.expected);
+    found &&= run.changes === expected;
+    ms.push(run.ms);
+  }
+  await context.close();
+  return { ms, found };
+}

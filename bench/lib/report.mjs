@@ -19,6 +19,9 @@ export const LOGIN_MS = 1000;
 // A watcher whose orders did not change pays at most this share of the bytes of reading them
 // whole each time.
 export const UNCHANGED_WATCH_SHARE = 0.01;
+// The watcher compares each read with the last after its cards are painted: one task, kept
+// under the browser's long-task mark.
+export const COMPARE_MS = 50;
 
 /** Targets as measured: each with the figure, the bound and whether it holds. */
 export function targets(results) {
@@ -64,6 +67,10 @@ export function targets(results) {
   if (results.search) {
     const label = `${results.search.label}: keystroke to the filtered list painted, 4× CPU`;
     add(label, results.search.ms.median, SEARCH_MS, ' ms');
+  }
+  if (results.statusCompare) {
+    const c = results.statusCompare;
+    add(`${c.label}, 4× CPU`, c.ms.median, COMPARE_MS, ' ms', false, c.found);
   }
   if (results.requestPath) {
     add('request path: ApiService.get / response.json()', results.requestPath.ratio, 2, '×');
@@ -273,6 +280,8 @@ export function printTable(results, log = console.log) {
         `  signed-in auth/me before ${ms(f.meBefore)}; during ${ms(f.meDuring)}`,
     );
   }
+  const c = results.statusCompare;
+  if (c) log(`${c.label}, 4× CPU, ms (min / median / max): ${range(c.ms, 1)}`);
   log('');
   printTargets(results.targets, log);
 }

@@ -36,6 +36,11 @@ export class SandboxClient {
     await this.sim('POST', 'sim/resolve', { code, outcome });
   }
 
+  /** The order goes overdue (status 6) at once, as the server's clock would make it. */
+  async expire(code: string): Promise<void> {
+    await this.sim('POST', 'sim/expire', { code });
+  }
+
   async issues(code: string): Promise<{ code: string; content: string }[]> {
     const query = new URLSearchParams({ code });
     return (await this.sim('GET', `sim/issues?${query}`)) as { code: string; content: string }[];

@@ -88,7 +88,9 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
  * run side by side, so each front takes any free port and its Chromium maps the address built
  * into the app onto it: the page still sees the built-in origin.
  */
-export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void> } {
+export function journeys({ reminders = false }: { reminders?: boolean } = {}): {
+  run(fn: (w: World) => Promise<void>): Promise<void>;
+} {
   if (listing) return { run: async () => undefined };
   let browser: Browser | undefined;
   let front: Front | undefined;
@@ -141,6 +143,12 @@ export function journeys(): { run(fn: (w: World) => Promise<void>): Promise<void
         locale: 'zh-CN',
       });
       context.setDefaultTimeout(10_000);
+      // Every waiting order of the seed has waited past the reminder time: its notice and chime
+      // at each login would cross what the other journeys count and audit. Their own journey
+      // turns reminders on.
+      if (!reminders) {
+        await context.addInitScript(() => localStorage.setItem('quorvex.reminder_after', 'off'));
+      }
       const page = await context.newPage();
       const violations = await watchPolicyViolations(page);
       const requests = new RequestLog(page);

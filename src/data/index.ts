@@ -2,7 +2,8 @@ export { createQueryClient, watchAppFocus } from './query_client';
 export { Session, sessionOf, useSignedOut, type Ending } from './session';
 export { ReadFailure, useRead, type Read, type ReadMode, type Refreshable } from './read';
 export { useSendOperation, type Sender } from './send';
-export { useAppFocused, useWatchedOrders } from './order_watch';
+export { changedHere } from './changed_here';
+export { useAppFocused, useLatestOrder, useOrdersRead, useWatchedOrders } from './order_watch';
 export { useAd, useAdMetadata, useAds, useBalances, useMe, useOrders, useSwaps } from './resources';
 export {
   useAddDeposit,
@@ -20,6 +21,7 @@ export { hasStoredSignIn, useLogin, useLogout, useUserId, type LoginOutcome } fr
 export { showErrorNotice } from './notice';
 export {
   coinEntry,
+  hasEnded,
   isMine,
   needsAction,
   orderStep,

@@ -1,5 +1,7 @@
-import { focusManager, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
+import { focusManager, hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { shown } from '@/utils/records';
 
 import { READS_IN_BACKGROUND } from './background_reads';
 import { NOT_COMPARED, readQueryFn } from './read';
@@ -36,4 +38,43 @@ export function useWatchedOrders(enabled: boolean): Order[] | undefined {
     ...NOT_COMPARED,
   });
   return enabled ? query.data : undefined;
+}
+
+const ORDERS_HASH = hashKey(ORDERS_READ.key);
+
+/**
+ * The order with this code (as its arguments show it) in the watcher's latest read, without a
+ * read of its own; undefined before a read, or when the read does not hold it.
+ */
+export function useLatestOrder(code: string | undefined): Order | undefined {
+  const client = useQueryClient();
+  const subscribe = useCallback(
+    (listener: () => void) =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.query.queryHash === ORDERS_HASH) listener();
+      }),
+    [client],
+  );
+  const latest = useCallback(() => client.getQueryData<Order[]>(ORDERS_READ.key), [client]);
+  const list = useSyncExternalStore(subscribe, latest, latest);
+  return useMemo(
+    () => (code === undefined ? undefined : list?.find((order) => shown(order.code) === code)),
+    [list, code],
+  );
+}
+
+/**
+ * Calls `onRead` (a stable function) after every orders read that succeeded, one that answered
+ * 304 and changed nothing included: the reminders are checked at every read.
+ */
+export function useOrdersRead(onRead: () => void): void {
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.queryHash !== ORDERS_HASH) return;
+        if (event.action.type === 'success') onRead();
+      }),
+    [client, onRead],
+  );
 }

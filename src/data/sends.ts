@@ -1,6 +1,7 @@
 import type { AdSide, AdUpdate, Json, NewAd } from '@/types';
 import { field } from '@/utils/records';
 
+import { noteChangedHere } from './changed_here';
 import { useSendOperation, type Sender } from './send';
 
 // One hook per sending operation; each screen's success step is the callback it passes to send.
@@ -26,12 +27,14 @@ export function useCancelAd(): Sender<number> {
 }
 
 export function useConfirmTrade(): Sender<string> {
-  return useSendOperation((api, token, code: string) => api.confirmTradeForMyAd(token, code));
+  return useSendOperation(async (api, token, code: string) =>
+    noteChangedHere(code, await api.confirmTradeForMyAd(token, code)),
+  );
 }
 
 export function useConfirmBankTransfer(): Sender<string> {
-  return useSendOperation((api, token, code: string) =>
-    api.confirmBankTransferForMyAd(token, code),
+  return useSendOperation(async (api, token, code: string) =>
+    noteChangedHere(code, await api.confirmBankTransferForMyAd(token, code)),
   );
 }
 

@@ -196,6 +196,27 @@ export interface AppLocalizations {
   readonly newOrderBodyToPayee: (total: string, payee: string) => string;
   readonly orderNotFound: string;
   readonly backToOrders: string;
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  /** Under a minute since the order was placed. */
+  readonly justPlaced: string;
+  /** How long an order has waited; `hours` is 0 below an hour. */
+  readonly waitingFor: (hours: number, minutes: number) => string;
+  /** The tag of a card whose order arrived since the orders tab was last opened. */
+  readonly newTag: string;
+  /** The reminder for one order that has waited `minutes` (the reminder setting). */
+  readonly orderWaitedReminder: (code: string, minutes: number) => string;
+  /** The reminder for several orders at once. */
+  readonly ordersWaitedReminder: (count: number, minutes: number) => string;
+  readonly reminderAfter: string;
+  /** A choice of the reminder setting. */
+  readonly reminderMinutes: (minutes: number) => string;
+  readonly reminderOff: string;
+  /** An order seen earlier in this sign-in has a new status (its status text). */
+  readonly orderStatusChanged: (code: string, status: string) => string;
+  /** The one notice for a read in which many orders changed status. */
+  readonly ordersStatusChanged: (count: number) => string;
+  /** A confirmation screen whose order has meanwhile ended (its status text). */
+  readonly orderEnded: (status: string) => string;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock: string;
   readonly appLockHint: string;

@@ -165,6 +165,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly newOrderBodyToPayee = (total: string, payee: string) => `Total ${total}, payee ${payee}`;
   readonly orderNotFound = 'Order not found';
   readonly backToOrders = 'Back to orders';
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = 'Just placed';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `Waiting ${hours} h${minutes > 0 ? ` ${minutes} min` : ''}`
+      : `Waiting ${minutes} min`;
+  readonly newTag = 'New';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `Order ${code} has waited ${minutes} min`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} orders have waited over ${minutes} min`;
+  readonly reminderAfter = 'Reminder after';
+  readonly reminderMinutes = (minutes: number) => `${minutes} min`;
+  readonly reminderOff = 'Off';
+  readonly orderStatusChanged = (code: string, status: string) => `Order ${code}: ${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} orders changed status`;
+  readonly orderEnded = (status: string) => `This order has ended: ${status}`;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'App lock';
   readonly appLockHint = 'Ask for a PIN to open the app';

@@ -173,6 +173,23 @@ export class AppLocalizationsId implements AppLocalizations {
     `Total harga ${total}, penerima ${payee}`;
   readonly orderNotFound = 'Pesanan ini tidak ditemukan';
   readonly backToOrders = 'Kembali ke pesanan';
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = 'Baru dipesan';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `Menunggu ${hours} jam${minutes > 0 ? ` ${minutes} menit` : ''}`
+      : `Menunggu ${minutes} menit`;
+  readonly newTag = 'Baru';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `Pesanan ${code} sudah menunggu ${minutes} menit`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} pesanan sudah menunggu lebih dari ${minutes} menit`;
+  readonly reminderAfter = 'Pengingat setelah';
+  readonly reminderMinutes = (minutes: number) => `${minutes} menit`;
+  readonly reminderOff = 'Mati';
+  readonly orderStatusChanged = (code: string, status: string) => `Pesanan ${code}: ${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} pesanan berubah status`;
+  readonly orderEnded = (status: string) => `Pesanan ini sudah selesai: ${status}`;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'Kunci aplikasi';
   readonly appLockHint = 'Minta PIN saat membuka aplikasi';

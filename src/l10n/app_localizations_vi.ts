@@ -174,6 +174,23 @@ export class AppLocalizationsVi implements AppLocalizations {
     `Tổng tiền ${total}, người nhận ${payee}`;
   readonly orderNotFound = 'Không tìm thấy lệnh này';
   readonly backToOrders = 'Quay lại lệnh';
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = 'Vừa đặt';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `Đã chờ ${hours} giờ${minutes > 0 ? ` ${minutes} phút` : ''}`
+      : `Đã chờ ${minutes} phút`;
+  readonly newTag = 'Mới';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `Lệnh ${code} đã chờ ${minutes} phút`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} lệnh đã chờ quá ${minutes} phút`;
+  readonly reminderAfter = 'Nhắc sau';
+  readonly reminderMinutes = (minutes: number) => `${minutes} phút`;
+  readonly reminderOff = 'Tắt';
+  readonly orderStatusChanged = (code: string, status: string) => `Lệnh ${code}: ${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} lệnh đã đổi trạng thái`;
+  readonly orderEnded = (status: string) => `Lệnh này đã kết thúc: ${status}`;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = 'Khóa ứng dụng';
   readonly appLockHint = 'Hỏi mã PIN khi mở ứng dụng';

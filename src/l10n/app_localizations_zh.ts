@@ -160,6 +160,23 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly newOrderBodyToPayee = (total: string, payee: string) => `总量 ${total}，收款人 ${payee}`;
   readonly orderNotFound = '找不到这笔订单';
   readonly backToOrders = '返回订单';
+  // the order desk: waiting lines, reminders, status changes, ended orders
+  readonly justPlaced = '刚刚下单';
+  readonly waitingFor = (hours: number, minutes: number) =>
+    hours > 0
+      ? `已等待 ${hours} 小时${minutes > 0 ? ` ${minutes} 分钟` : ''}`
+      : `已等待 ${minutes} 分钟`;
+  readonly newTag = '新';
+  readonly orderWaitedReminder = (code: string, minutes: number) =>
+    `订单 ${code} 已等待 ${minutes} 分钟`;
+  readonly ordersWaitedReminder = (count: number, minutes: number) =>
+    `${count} 笔订单已等待超过 ${minutes} 分钟`;
+  readonly reminderAfter = '等待提醒';
+  readonly reminderMinutes = (minutes: number) => `${minutes} 分钟`;
+  readonly reminderOff = '关闭';
+  readonly orderStatusChanged = (code: string, status: string) => `订单 ${code}：${status}`;
+  readonly ordersStatusChanged = (count: number) => `${count} 笔订单状态已更新`;
+  readonly orderEnded = (status: string) => `这笔订单已结束：${status}`;
   // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
   readonly appLock = '应用锁';
   readonly appLockHint = '打开应用时输入密码';

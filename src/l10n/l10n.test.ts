@@ -54,8 +54,8 @@ describe('text sets', () => {
   };
   const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
-  it('hold the same 170 texts in every language, none empty', () => {
-    expect(keys(zh)).toHaveLength(170);
+  it('hold the same 181 texts in every language, none empty', () => {
+    expect(keys(zh)).toHaveLength(181);
     for (const set of [en, vi, id]) expect(keys(set)).toEqual(keys(zh));
     for (const set of [zh, en, vi, id]) {
       for (const key of keys(zh)) expect([key, shown(set, key).trim()]).not.toEqual([key, '']);
@@ -118,6 +118,21 @@ describe('texts built from a value', () => {
     [en.adTitle(en.update), 'Update ad'],
     [vi.adTitle(vi.add, vi.sell), 'Tạo quảng cáo bán'],
     [id.adTitle(id.update, id.buy), 'Ubah iklan beli'],
+    // The order desk: a whole hour drops its "0 minutes".
+    [zh.waitingFor(0, 12), '已等待 12 分钟'],
+    [zh.waitingFor(1, 5), '已等待 1 小时 5 分钟'],
+    [en.waitingFor(1, 0), 'Waiting 1 h'],
+    [vi.waitingFor(1, 5), 'Đã chờ 1 giờ 5 phút'],
+    [id.waitingFor(0, 12), 'Menunggu 12 menit'],
+    [zh.orderWaitedReminder('T0001', 10), '订单 T0001 已等待 10 分钟'],
+    [en.ordersWaitedReminder(3, 10), '3 orders have waited over 10 min'],
+    [vi.ordersWaitedReminder(3, 15), '3 lệnh đã chờ quá 15 phút'],
+    [id.orderWaitedReminder('T0001', 5), 'Pesanan T0001 sudah menunggu 5 menit'],
+    [zh.orderStatusChanged('B0101', zh.statusConfirmed), '订单 B0101：完成'],
+    [en.orderStatusChanged('B0101', en.statusConfirmed), 'Order B0101: Confirmed'],
+    [zh.ordersStatusChanged(4), '4 笔订单状态已更新'],
+    [en.orderEnded(en.statusDiscardedByAdmin), 'This order has ended: Discarded by admin'],
+    [zh.orderEnded(zh.statusDiscardedByAdmin), '这笔订单已结束：强制取消'],
   ])('%p', (built, expected) => {
     expect(built).toBe(expected);
   });

@@ -8,6 +8,8 @@ import { compareNames, nameWords } from '@/utils/person_name';
 import { MISSING_SHOWS, withCurrency } from '@/utils/records';
 import { inputText, LtrText, rowText, TextController } from '@/widgets';
 
+import { WaitingLine } from './waiting_line';
+
 /** A value the order carries: not missing, not blank. */
 function known(value: string): boolean {
   return value !== MISSING_SHOWS.textForm && value.trim() !== '';
@@ -46,20 +48,9 @@ export function TransferSummary({
         testID: 'transfer-summary:external-number',
         ltr: true,
       })}
-      <OrderWaitingTime t={t} orderTime={args.orderTime} />
+      <WaitingLine order={args} />
     </View>
   );
-}
-
-/** How long the order has waited; for now the order time as sent. */
-function OrderWaitingTime({
-  t,
-  orderTime,
-}: {
-  t: AppLocalizations;
-  orderTime: string;
-}): ReactElement {
-  return rowText(`${t.orderTime}:`, orderTime, { testID: 'transfer-summary:waiting', ltr: true });
 }
 
 /**

@@ -49,6 +49,16 @@ async function openQuestion() {
 }
 
 describe('bank transfer confirmation: the summary', () => {
+  it('shows how long the order has waited at the top, once', () => {
+    const placed = new Date(Date.now() - 12 * 60_000 - 5_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const local = `${placed.getFullYear()}-${pad(placed.getMonth() + 1)}-${pad(placed.getDate())} ${pad(placed.getHours())}:${pad(placed.getMinutes())}:${pad(placed.getSeconds())}`;
+    show({ ...ORDER, order_time: local });
+    const lines = screen.getAllByTestId('order-waiting');
+    expect(lines).toHaveLength(1);
+    expect(within(screen.getByTestId('transfer-summary')).getByText('已等待 12 分钟')).toBeTruthy();
+  });
+
   it('shows the amount, payer, external number and order time before the details', () => {
     show();
     const summary = screen.getByTestId('transfer-summary');
@@ -56,9 +66,9 @@ describe('bank transfer confirmation: the summary', () => {
     expect(within(screen.getByTestId('transfer-summary:amount')).getByText('720.00')).toBeTruthy();
     expect(within(summary).getByText('李雷')).toBeTruthy();
     expect(within(summary).getByText('EX-77')).toBeTruthy();
-    expect(
-      within(screen.getByTestId('transfer-summary:waiting')).getByText('2024-05-01 09:30:00'),
-    ).toBeTruthy();
+    // An order time long past gives no waiting line; the details still show it as sent.
+    expect(within(summary).queryByTestId('order-waiting')).toBeNull();
+    expect(screen.getByText('2024-05-01 09:30:00')).toBeTruthy();
     // Above the nine rows, which stay as they were.
     const ids = screen
       .getAllByTestId(/^(transfer-summary|detail-row:)/)

@@ -1,15 +1,18 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterSuccess } from '@/shell/after_success';
 import { useVerifyBeforeRelease } from '@/shell/app_lock/verify';
 import { useCopy } from '@/shell/copy';
 import { useTitle, type OrderArguments } from '@/navigation/routes';
-import type { Sender } from '@/data';
+import { hasEnded, useLatestOrder, type Sender } from '@/data';
 import { useAppLocalizations } from '@/l10n';
+import { argb } from '@/styled_widgets/color';
+import { OrderUtil } from '@/utils/order';
 import { button, useConfirmDialog } from '@/widgets';
 
 import { orderBankRows, orderDetails } from './order_details';
+import { WaitingLine } from './waiting_line';
 
 interface Props {
   /** The route's argument; a screen opened without one shows its title only. */
@@ -51,6 +54,9 @@ export function OrderConfirmation({
   const verify = useVerifyBeforeRelease();
   const copy = useCopy();
   useTitle(text);
+  // The watcher's latest read of the order: it may have ended since its card was shown.
+  const status = useLatestOrder(args?.orderCode)?.status ?? args?.status;
+  const ended = status !== undefined && hasEnded(status);
 
   if (!args) return <View style={styles.screen} testID={screenTestID} />;
 
@@ -72,8 +78,17 @@ export function OrderConfirmation({
       {header?.(args)}
       {orderDetails(t, args, copy)}
       {withBank && orderBankRows(t, args, copy)}
-      {button(onConfirm, text, 'primary', { testID, loading: confirm.pending })}
-      {dialog}
+      {ended ? (
+        <Text style={styles.ended} testID="order-ended">
+          {t.orderEnded(OrderUtil.getStatusText(t, status))}
+        </Text>
+      ) : header === undefined ? (
+        <WaitingLine order={args} />
+      ) : // A screen with a header of its own shows the waiting line there.
+      null}
+      {button(onConfirm, text, 'primary', { testID, loading: confirm.pending, disabled: ended })}
+      {/* An order that ends while the question is open takes the question away: nothing is sent. */}
+      {!ended && dialog}
     </ScrollView>
   );
 }
@@ -81,4 +96,5 @@ export function OrderConfirmation({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 20 },
+  ended: { margin: 1, marginTop: 8, color: argb('#FFB3261E'), fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { decodeOrder } from '@/data/records';
 import type { ApiService, SendResult } from '@/services/api';
+import { formatDisplayDateTime } from '@/types';
 import {
   answerQuestion,
   data,
@@ -362,5 +363,73 @@ describe.each(CASES)('$screen.route opened by an address', (c) => {
     c.screen.render({ orderCode: 'T0001' }, { api: fakeApi({ getOrders: orders }) });
     expect(await screen.findByTestId(c.button)).toBeTruthy();
     expect(screen.queryByText('找不到这笔订单')).toBeNull();
+  });
+});
+
+describe.each(CASES.slice(0, 2))('$screen.route and the latest read of its order', (c) => {
+  const placedNow = (status: number) =>
+    decodeOrder({ code: 'T0001', status, order_time: formatDisplayDateTime(new Date()) });
+  // The query cache tells its readers on a timer of its own. In the app the watcher keeps the
+  // read; here nothing observes it, so it is kept by hand.
+  const setLatest = (client: RenderedScreen['queryClient'], status: number) =>
+    act(async () => {
+      client.setQueryDefaults(['orders'], { gcTime: Infinity });
+      client.setQueryData(['orders'], [placedNow(status)]);
+      await flush();
+    });
+  const renderWithLatest = async (status: number | null) => {
+    const rendered = show(c, async () => data({ id: 1 }));
+    if (status !== null) await setLatest(rendered.queryClient, status);
+    return rendered;
+  };
+  const disabled = () => screen.getByTestId(c.button).props.accessibilityState?.disabled === true;
+
+  it.each([
+    [5, '这笔订单已结束：强制取消'],
+    [2, '这笔订单已结束：完成'],
+    [6, '这笔订单已结束：超时未支付'],
+  ])('status %p: says the order has ended; the button sends nothing', async (status, line) => {
+    const { api } = await renderWithLatest(status);
+    expect(screen.getByTestId('order-ended')).toHaveTextContent(line);
+    expect(disabled()).toBe(true);
+    fireEvent.press(screen.getByTestId(c.button));
+    await flush();
+    expect(screen.queryByTestId(`${c.button}-dialog:box`)).toBeNull();
+    expect(api[c.operation]).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still waiting in the latest read', 1],
+    ['not in any read yet', null],
+  ])('%s: the button stays', async (_name, status) => {
+    await renderWithLatest(status);
+    expect(screen.queryByTestId('order-ended')).toBeNull();
+    expect(disabled()).toBe(false);
+  });
+
+  it('ends while the question is open: the question goes, nothing is sent', async () => {
+    const { api, queryClient } = await renderWithLatest(1);
+    fireEvent.press(screen.getByTestId(c.button));
+    await screen.findByTestId(`${c.button}-dialog:box`);
+    await setLatest(queryClient, 5);
+    expect(screen.getByTestId('order-ended')).toHaveTextContent('这笔订单已结束：强制取消');
+    expect(screen.queryByTestId(`${c.button}-dialog:box`)).toBeNull();
+    await flush();
+    expect(api[c.operation]).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(CASES.slice(0, 2))('$screen.route waiting line', (c) => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 1, 10, 0, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows how long the order has waited, from its order time, and moves on', async () => {
+    const args = { ...ARGS, orderTime: '2025-03-01 09:48:00' };
+    c.screen.render(args, { api: fakeApi({}), stored: { token: 'tok' } });
+    // The line's own text, inside its left-to-right marks.
+    const line = () => within(screen.getByTestId('order-waiting')).getByText(/等待/).props.children;
+    expect(line()).toBe('已等待 12 分钟');
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(line()).toBe('已等待 13 分钟');
   });
 });

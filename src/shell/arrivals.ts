@@ -12,6 +12,7 @@ import { withCurrency } from '@/utils/records';
 import { alertSettings } from './alert_settings';
 import { lockHides } from './app_lock/lock_store';
 import { appInFront } from './in_front';
+import { tagArrivals } from './new_tags';
 
 // More arrivals at once than this get one notice with their number: each notice stays four
 // seconds over the tab bar, and a queue of them would hold it for minutes.
@@ -74,6 +75,7 @@ export function useAnnounceArrivals(): Announce {
   const t = useAppLocalizations();
   return useCallback(
     (arrivals, orders) => {
+      tagArrivals(arrivals);
       const toast = locator.get(ToastService);
       // Behind the lock the notices and the notification say how many, nothing more.
       const locked = lockHides();

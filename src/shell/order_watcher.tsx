@@ -1,5 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { useUserId, useWatchedOrders } from '@/data';
 import { NotificationService } from '@/services/notify';
@@ -8,7 +8,9 @@ import { locator } from '@/core/locator';
 
 import type { RouteParams } from '@/navigation/routes';
 
+import type { DeskWatchProps } from './desk_watch';
 import { useOrdersShown } from './new_orders';
+import { clearNewTags } from './new_tags';
 
 // The screens shown before a sign-in; every other screen belongs to one.
 const SIGNED_OUT: ReadonlySet<string> = new Set(['/', '/login']);
@@ -24,8 +26,11 @@ function signedInAt(navigation: NavigationContainerRef<RouteParams>): boolean {
  */
 export function OrderWatcher({
   navigation,
+  desk: Desk,
 }: {
   navigation: NavigationContainerRef<RouteParams>;
+  /** The reminders and status notices (`DeskWatch`), loaded with the screens. */
+  desk?: ComponentType<DeskWatchProps>;
 }): React.ReactElement | null {
   const [signedIn, setSignedIn] = useState(() => signedInAt(navigation));
   useEffect(() => {
@@ -41,13 +46,14 @@ export function OrderWatcher({
       }),
     [navigation],
   );
-  return signedIn ? <Watching /> : null;
+  return signedIn ? <Watching desk={Desk} /> : null;
 }
 
 // Mounted afresh for each sign-in, so that the user id is read for it.
-function Watching(): null {
+function Watching({ desk: Desk }: { desk?: ComponentType<DeskWatchProps> }) {
   const orders = useWatchedOrders(true);
   const userId = useUserId().data ?? null;
   useOrdersShown(orders, userId, 'orders');
-  return null;
+  useEffect(clearNewTags, []);
+  return Desk === undefined ? null : <Desk orders={orders} userId={userId} />;
 }

@@ -23,13 +23,17 @@ import { LanguageProvider } from '@/shell/language';
 import { locator } from '@/core/locator';
 import { setAfterPaintScheduler } from '@/core/after_paint';
 import { newOrders } from '@/shell/new_orders';
+import { clearNewTags } from '@/shell/new_tags';
+import { forgetReminderSetting } from '@/shell/reminder_setting';
+import { forgetReminders } from '@/shell/reminders';
 import { ordersSearch } from '@/shell/orders_search';
 import { routeTable } from '@/navigation/route_table';
 import type { RouteName, RouteParams, ScreenProps } from '@/navigation/routes';
+import { DeskWatch } from '@/shell/desk_watch';
 import { OrderWatcher } from '@/shell/order_watcher';
 import { SessionExpiry } from '@/shell/session_expiry';
 import { themeFromSeed } from '@/widgets/theme';
-import { watchAppFocus } from '@/data';
+import { changedHere, watchAppFocus } from '@/data';
 import { lookupAppLocalizations, type AppLanguage, type AppLocalizations } from '@/l10n';
 import { ApiService, type NoneReason, type ReadResult, type SendResult } from '@/services/api';
 import { NotificationService } from '@/services/notify';
@@ -167,6 +171,10 @@ function services(options: ScreenOptions) {
   newOrders.reset();
   ordersSearch.reset();
   alertSettings.forget();
+  forgetReminderSetting();
+  forgetReminders();
+  clearNewTags();
+  changedHere.clear();
   forgetAppLock();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
@@ -320,7 +328,7 @@ export function Providers({
         <LanguageProvider initial={texts.localeName}>
           {children}
           <SessionExpiry navigation={navigation} />
-          {watcher && <OrderWatcher navigation={navigation} />}
+          {watcher && <OrderWatcher navigation={navigation} desk={DeskWatch} />}
           <ToastHost service={toast} />
         </LanguageProvider>
       </PaperProvider>

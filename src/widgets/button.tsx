@@ -10,7 +10,7 @@ export function button(
   onPressed: () => void,
   label: string,
   type: string,
-  opts: { testID?: string; loading?: boolean } = {},
+  opts: { testID?: string; loading?: boolean; disabled?: boolean } = {},
 ): ReactElement {
   const look = styleOfType(type);
   return (
@@ -28,6 +28,7 @@ export function button(
         // Paper hands this to the button's container, on the phone and through react-native-web.
         loading={opts.loading === true}
         aria-busy={opts.loading === true}
+        disabled={opts.disabled === true}
         testID={opts.testID}
       >
         {label}

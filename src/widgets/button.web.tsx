@@ -18,7 +18,7 @@ export function button(
   onPressed: () => void,
   label: string,
   type: string,
-  opts: { testID?: string; loading?: boolean } = {},
+  opts: { testID?: string; loading?: boolean; disabled?: boolean } = {},
 ): ReactElement {
   return (
     <LightButton
@@ -28,6 +28,7 @@ export function button(
       // Paper's own default.
       testID={opts.testID ?? 'button'}
       loading={opts.loading === true}
+      disabled={opts.disabled === true}
     />
   );
 }
@@ -40,12 +41,14 @@ function LightButton({
   type,
   testID,
   loading,
+  disabled,
 }: {
   onPressed: () => void;
   label: string;
   type: string;
   testID: string;
   loading: boolean;
+  disabled: boolean;
 }): ReactElement {
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -59,7 +62,7 @@ function LightButton({
       <div
         aria-busy={loading}
         className={surface.className}
-        style={surface.style}
+        style={disabled ? { ...surface.style, ...DISABLED } : surface.style}
         data-testid={`${testID}-container`}
       >
         <button
@@ -70,6 +73,9 @@ function LightButton({
           style={touch.style}
           data-testid={testID}
           type="button"
+          // Only when disabled, as Paper's own: the other buttons draw as they did.
+          disabled={disabled || undefined}
+          aria-disabled={disabled || undefined}
           onClick={() => onPressed()}
           onPointerEnter={(e) => setHovered(mouse(e))}
           onPointerLeave={() => {
@@ -98,6 +104,8 @@ function LightButton({
 }
 
 const theme = themeFromSeed();
+// Material's disabled look: the button faded, no pointer.
+const DISABLED = { opacity: 0.38, cursor: 'default' } as const;
 const RADIUS = 5 * theme.roundness;
 const ICON_SIZE = 18;
 // Paper's ripple is the label colour at 12 %, its hover tint half that; a mouse press shows

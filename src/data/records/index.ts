@@ -11,6 +11,6 @@ export {
 export { decodeBalances, type Balances, type SwapCoin } from './balances';
 export { isMine, storedUserId } from './is_mine';
 export { counterpartyOf, decodeOrder, type Order } from './order';
-export { needsAction, orderStep, type OrderStep } from './order_step';
+export { hasEnded, needsAction, orderStep, type OrderStep } from './order_step';
 export { decodeSwap, type Swap } from './swap';
 export { decodeUser, type User, type UserBalances } from './user';

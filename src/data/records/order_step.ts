@@ -20,11 +20,16 @@ export function orderStep(order: Order, userId: string): OrderStep | null {
 // Confirmed, cancelled, confirmed or discarded by an admin, overdue: nothing more happens.
 const FINAL_STATUSES: ReadonlySet<OrderStatus> = new Set([2, 3, 4, 5, 6]);
 
+/** Whether an order with this status has ended (2 to 6): nothing more can be confirmed. */
+export function hasEnded(status: OrderStatus): boolean {
+  return FINAL_STATUSES.has(status);
+}
+
 /**
  * Whether an order waits for the merchant ("待处理", the new-order count): its card offers a
  * confirming step and its status is not final. A finished "T" order keeps its "confirm trade"
  * button but waits for nobody.
  */
 export function needsAction(order: Order, userId: string): boolean {
-  return orderStep(order, userId) !== null && !FINAL_STATUSES.has(order.status);
+  return orderStep(order, userId) !== null && !hasEnded(order.status);
 }

@@ -7,6 +7,7 @@ import { shareCsvFile } from '@/shell/csv_file';
 
 import type { ReadResult } from '@/services/api';
 import { data, fakeApi, none, renderInApp } from '@/test_support/render_screen';
+import { formatDisplayDateTime } from '@/types';
 
 import { OrdersScreen } from './orders';
 
@@ -315,5 +316,135 @@ describe('OrdersScreen search and export', () => {
     await waitFor(() => expect(shareCsvFile).toHaveBeenCalled());
     const text = jest.mocked(shareCsvFile).mock.calls[0][1];
     expect(text.split('\r\n').filter((line) => line !== '')).toHaveLength(1);
+  });
+});
+
+describe('OrdersScreen waiting desk', () => {
+  beforeEach(() => jest.mocked(shareCsvFile).mockClear());
+  const START = new Date(2025, 2, 1, 10, 0, 0).getTime();
+  const placed = (minutes: number) => formatDisplayDateTime(new Date(START - minutes * 60_000));
+  const order = (code: string, minutes: number | string | null, extra: object = {}) => ({
+    code,
+    status: 0,
+    ad_user_id: 7,
+    order_time: typeof minutes === 'number' ? placed(minutes) : minutes,
+    ...extra,
+  });
+  const cards = () => screen.getAllByTestId('order-card');
+  const codeOf = (card: ReturnType<typeof cards>[number]) =>
+    within(within(card).getByTestId('order-row:code')).getAllByText(/./)[1].props.children;
+  const waitingOf = (card: ReturnType<typeof cards>[number]) =>
+    within(card).queryByTestId('order-waiting') === null
+      ? null
+      : within(within(card).getByTestId('order-waiting')).getByText(/./).props.children;
+  const shown = () => cards().map((card) => [codeOf(card), waitingOf(card)]);
+  const chip = (name: string) => screen.getByRole('tab', { name });
+
+  beforeEach(() => jest.setSystemTime(START));
+
+  it('shows how long each waiting order has waited, and moves it on every minute', async () => {
+    showTab(async () =>
+      data([
+        order('B0001', 12),
+        order('T0002', 0.5, { status: 1 }),
+        order('B0003', 65),
+        order('B0004', 30, { status: 2 }),
+        order('B0005', 30, { ad_user_id: 8 }),
+        order('B0006', '2025-02-30 09:00:00'),
+        order('B0007', 1735689600),
+        order('B0008', null),
+      ]),
+    );
+    await settle();
+    expect(shown()).toEqual([
+      ['B0001', '已等待 12 分钟'],
+      ['T0002', '刚刚下单'],
+      ['B0003', '已等待 1 小时 5 分钟'],
+      // Ended, another merchant's, a time that cannot be read: no line.
+      ['B0004', null],
+      ['B0005', null],
+      ['B0006', null],
+      ['B0007', null],
+      ['B0008', null],
+    ]);
+    // The order time row shows the text as sent.
+    expect(within(cards()[5]).getByText('2025-02-30 09:00:00')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(shown().slice(0, 3)).toEqual([
+      ['B0001', '已等待 13 分钟'],
+      ['T0002', '已等待 1 分钟'],
+      ['B0003', '已等待 1 小时 6 分钟'],
+    ]);
+  });
+
+  const desk = [
+    order('B0001', 3),
+    order('B0002', 'later'),
+    order('B0003', 20),
+    order('B0004', 3),
+    order('B0005', 40, { status: 2 }),
+    order('T0006', 20),
+    order('B0007', null),
+    order('T0008', 45, { status: 1 }),
+  ];
+
+  it('lists 待处理 longest-waiting first, unreadable times after in the server order; 全部 as sent', async () => {
+    showTab(async () => data(desk));
+    await settle();
+    expect(shown().map(([code]) => code)).toEqual(desk.map((o) => o.code));
+    fireEvent.press(chip('待处理'));
+    await settle();
+    expect(shown().map(([code]) => code)).toEqual([
+      'T0008',
+      'B0003',
+      'T0006',
+      'B0001',
+      'B0004',
+      'B0002',
+      'B0007',
+    ]);
+    fireEvent.press(chip('全部'));
+    await settle();
+    expect(shown().map(([code]) => code)).toEqual(desk.map((o) => o.code));
+  });
+
+  it('searches the sorted view and exports it in the order shown', async () => {
+    showTab(async () => data(desk));
+    await settle();
+    fireEvent.press(chip('待处理'));
+    fireEvent.changeText(screen.getByLabelText('搜索订单'), '000');
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('搜索订单'), 'b000');
+    await settle();
+    expect(shown().map(([code]) => code)).toEqual(['B0003', 'B0001', 'B0004', 'B0002', 'B0007']);
+    fireEvent.press(screen.getByRole('button', { name: '导出 CSV' }));
+    await act(async () => {});
+    await waitFor(() => expect(shareCsvFile).toHaveBeenCalledTimes(1));
+    const rows = parse<string[]>(jest.mocked(shareCsvFile).mock.calls[0][1].slice(1)).data;
+    expect(rows.slice(1).map((row) => row[0])).toEqual([
+      'B0003',
+      'B0001',
+      'B0004',
+      'B0002',
+      'B0007',
+    ]);
+  });
+
+  it('tags the orders that arrived while the tab is shown with "新", until the tab is left', async () => {
+    const answers = [[order('B0001', 3)], [order('B0009', 0), order('B0001', 3)]];
+    const { navigation } = showTab(async () =>
+      data(answers.length > 1 ? answers.shift()! : answers[0]),
+    );
+    await settle();
+    expect(screen.queryByTestId('order-new')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    await settle();
+    expect(shown().map(([code]) => code)).toEqual(['B0009', 'B0001']);
+    expect(within(cards()[0]).getByText('新')).toBeTruthy();
+    expect(within(cards()[1]).queryByTestId('order-new')).toBeNull();
+    await act(async () => navigation.navigate('/add-swap'));
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(screen.queryByTestId('order-new')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { useCsvExport } from '@/shell/csv_export';
 import { Loading } from '@/shell/loading';
 import { useKeepScreenOn } from '@/shell/keep_screen_on';
 import { useWatchNewOrders } from '@/shell/new_orders';
+import { useClearNewTagsOnLeave } from '@/shell/new_tags';
 import { ordersSearch, useOrdersQuery, useOrdersSearch } from '@/shell/orders_search';
 import { useOrders, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
@@ -25,6 +26,7 @@ export function OrdersScreen(): ReactElement {
   const [needsActionOnly, setNeedsActionOnly] = useState(false);
   const query = useOrdersQuery();
   useWatchNewOrders();
+  useClearNewTagsOnLeave();
   useKeepScreenOn();
 
   const header = useCallback(

@@ -5,6 +5,7 @@ import type { AppLanguage } from '@/l10n';
 import * as ExpoNotifications from 'expo-notifications';
 
 import { AlertSettings } from '@/shell/alert_settings';
+import { forgetReminderSetting, readReminderSetting } from '@/shell/reminder_setting';
 import { answerQuestion, renderInApp } from '@/test_support/render_screen';
 
 import { SettingScreen } from './setting';
@@ -42,6 +43,7 @@ describe('SettingScreen', () => {
     // On screen in this order, each row a button named as it reads: title, then subtitle.
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       `${texts[0]} ${texts[1]}`,
+      english ? 'Reminder after 10 min' : '等待提醒 10 分钟',
       `${texts[2]} ${texts[3]}`,
       `${texts[4]} ${texts[5]}`,
     ]);
@@ -229,5 +231,53 @@ describe('SettingScreen alert switches', () => {
   it('shows the stored choices', async () => {
     await openSettings(false, undefined, { sound: '0', keep_awake: '1' });
     expect(switches().map(([, on]) => on)).toEqual([false, false, true]);
+  });
+});
+
+describe('SettingScreen reminder row', () => {
+  const choices = () =>
+    within(screen.getByTestId('reminder-dialog'))
+      .getAllByRole('radio')
+      .map((r) => r.props.accessibilityLabel)
+      .filter(Boolean);
+
+  it.each([
+    ['zh', '等待提醒', ['5 分钟', '10 分钟', '15 分钟', '30 分钟', '关闭']],
+    ['en', 'Reminder after', ['5 min', '10 min', '15 min', '30 min', 'Off']],
+    ['vi', 'Nhắc sau', ['5 phút', '10 phút', '15 phút', '30 phút', 'Tắt']],
+    ['id', 'Pengingat setelah', ['5 menit', '10 menit', '15 menit', '30 menit', 'Mati']],
+  ] as const)('%s: 10 minutes at first, five choices', async (language, title, names) => {
+    await openSettings(false, language);
+    expect(within(row('reminder_after')).getByText(title)).toBeTruthy();
+    expect(within(row('reminder_after')).getByText(names[1])).toBeTruthy();
+    fireEvent.press(row('reminder_after'));
+    await screen.findByTestId('reminder-dialog');
+    expect(choices()).toEqual(names);
+  });
+
+  it('a choice applies at once, is stored, outlives logout and is read at the next start', async () => {
+    const { storage } = await openSettings();
+    fireEvent.press(row('reminder_after'));
+    fireEvent.press(within(await screen.findByTestId('reminder-dialog')).getByText('关闭'));
+    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+    expect(within(row('reminder_after')).getByText('关闭')).toBeTruthy();
+    fireEvent.press(row('reminder_after'));
+    fireEvent.press(within(await screen.findByTestId('reminder-dialog')).getByText('15 分钟'));
+    expect(await storage.getString('reminder_after')).toBe('15');
+    fireEvent.press(screen.getByRole('button', { name: /^退出登录 / }));
+    await answerQuestion();
+    await screen.findByTestId('route:/login');
+    expect(await storage.getString('token')).toBe('');
+    forgetReminderSetting();
+    expect(await readReminderSetting()).toBe(15);
+  });
+
+  it.each([
+    [{ reminder_after: 'off' }, '关闭'],
+    [{ reminder_after: '30' }, '30 分钟'],
+    [{ reminder_after: 'soon' }, '10 分钟'],
+  ])('shows the stored choice %p', async (stored, shown) => {
+    await openSettings(false, undefined, stored);
+    expect(within(row('reminder_after')).getByText(shown)).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ const KEPT_BY_CLEAR: ReadonlySet<string> = new Set([
   'sound',
   'notifications',
   'keep_awake',
+  'reminder_after',
 ]);
 
 /** The app's only persistent state: a few texts (token, role, user id). */

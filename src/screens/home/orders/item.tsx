@@ -2,16 +2,19 @@ import { Fragment, type ReactElement } from 'react';
 
 import { useCopy } from '@/shell/copy';
 import { useAppNavigation, type AppNavigation } from '@/navigation/routes';
-import { isMine, orderStep, type Order } from '@/data';
+import { isMine, needsAction, orderStep, type Order } from '@/data';
 import { useAppLocalizations } from '@/l10n';
 import { ORDER_COLUMNS, type OrderColumnId } from '@/screens/order_columns';
 import { orderArgumentsOf } from '@/screens/order_arguments';
+import { NewTag, WaitingLine } from '@/screens/waiting_line';
 import { buttonRow, copyButton, markTag, rowText } from '@/widgets';
 
 export interface OrderItemProps {
   readonly order: Order;
   /** The signed-in user's id as stored. */
   readonly userId: string;
+  /** The orders tab: a card whose order just arrived carries the "新" tag. */
+  readonly tagNew?: boolean;
 }
 
 // Rows of words; every other row is a code, an account number, an amount, a time or a status.
@@ -23,13 +26,14 @@ const WORDS: ReadonlySet<OrderColumnId> = new Set([
   'status',
 ]);
 
-export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
+export function OrderItem({ order, userId, tagNew = false }: OrderItemProps): ReactElement {
   const t = useAppLocalizations();
   const navigation = useAppNavigation();
   const copy = useCopy();
   // The card's own column stretches the rows; a wrapper here would only add a view per card.
   return (
     <>
+      {tagNew && <NewTag code={order.code} />}
       {ORDER_COLUMNS.map((column) => {
         if (column.onCard !== undefined && !column.onCard(order)) return null;
         const label = column.label(t);
@@ -53,6 +57,7 @@ export function OrderItem({ order, userId }: OrderItemProps): ReactElement {
           </Fragment>
         );
       })}
+      {needsAction(order, userId) && <WaitingLine order={order} />}
       {OrderItem.actions(
         { order, userId },
         navigation,

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/l10n';
 import { orderSearchValues } from '@/screens/order_columns';
 import { matchItems, searchForm, searchIndex } from '@/utils/search';
 import { orderKeys } from '@/utils/order_keys';
+import { oldestFirst, orderStart } from '@/utils/waiting';
 import { card, page, useCardColumns } from '@/widgets';
 
 import { OrdersEmpty } from './empty';
@@ -51,23 +52,32 @@ export function OrdersList({
   const userId = useUserId();
   const id = userId.data ?? null;
   useOrdersShown(orders, id, from);
-  const shown = useMemo(() => {
-    const keep = needsActionOnly && id !== null ? (o: Order) => needsAction(o, id) : undefined;
-    return matchItems(orders, query, valuesOf, keep);
-  }, [orders, id, needsActionOnly, query, valuesOf]);
+  // "待处理" lists the longest-waiting first; the search then looks in that view as it is.
+  const view = useMemo(() => {
+    if (!needsActionOnly || id === null) return orders;
+    return oldestFirst(
+      orders.filter((o) => needsAction(o, id)),
+      orderStart,
+    );
+  }, [orders, id, needsActionOnly]);
+  const shown = useMemo(() => matchItems(view, query, valuesOf), [view, query, valuesOf]);
   const top = typeof header === 'function' ? header(shown) : header;
   const searched = noMatch !== undefined;
   // The search's text per order, worked out when the page is idle (after the first cards are
   // painted, which must not wait for it), not at a keystroke.
   useEffect(() => {
-    if (searched) whenIdle(() => searchIndex(orders, valuesOf));
-  }, [orders, searched, valuesOf]);
+    if (searched) whenIdle(() => searchIndex(view, valuesOf));
+  }, [view, searched, valuesOf]);
   const keyAt = useMemo(() => orderKeys(shown), [shown]);
   // Kept from one drawing to the next: rows of cards are drawn again when it changes.
   const keyOf = useCallback((_order: Order, index: number) => keyAt(index), [keyAt]);
+  const tagNew = from === 'orders';
   const renderItem = useCallback(
-    (order: Order) => card(<OrderCard order={order} userId={id ?? ''} />, { testID: 'order-card' }),
-    [id],
+    (order: Order) =>
+      card(<OrderCard order={order} userId={id ?? ''} tagNew={tagNew} />, {
+        testID: 'order-card',
+      }),
+    [id, tagNew],
   );
   const refresh = { onRefresh: source?.refresh, refreshing: source?.refreshing };
   // The dashboard's orders stand beside the user card in one column.

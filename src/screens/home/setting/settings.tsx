@@ -18,6 +18,7 @@ import { SEED_BLUE } from '@/widgets/theme';
 
 import { AppLockRows } from './app_lock_rows';
 import { LanguageDialog } from './language_dialog';
+import { ReminderSettingsItem } from './reminder_row';
 
 export type SettingsIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -116,7 +117,17 @@ export function Settings(): ReactElement {
       />
     ),
   );
-  rows.splice(rows.length - 2, 0, <AppLockRows key="app-lock" />);
+  // The reminder of waiting orders follows the new-order alerts, before the version.
+  rows.splice(
+    rows.findIndex((row) => row.key === 'version'),
+    0,
+    <ReminderSettingsItem key="reminder_after" />,
+  );
+  rows.splice(
+    rows.findIndex((row) => row.key === 'version'),
+    0,
+    <AppLockRows key="app-lock" />,
+  );
   // Stretched so that every card takes the full width, as its row does.
   const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
   return (
