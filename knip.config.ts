@@ -45,9 +45,6 @@ const config: KnipConfig = {
     'p-limit',
     // Jest's own, for the type of a test environment.
     '@jest/environment',
-    // Installed for the app lock (a PIN's hash, the phone's biometrics).
-    '@noble/hashes',
-    'expo-local-authentication',
     // Each comes with the package that needs it, which pins its version: expo (babel-preset-expo),
     // tsx (esbuild), lighthouse (chrome-launcher), eslint-config-expo (globals), expo's image
     // tools (jimp-compact).

@@ -18,3 +18,5 @@ export { OrdersScreen } from '@/screens/home/orders';
 export { SettingScreen } from '@/screens/home/setting';
 export { ToastHost } from '@/services/toast/toast_host';
 export { DeskWatch } from '@/shell/desk_watch';
+export { AppLockScreen } from '@/screens/app_lock';
+export { VerifyPinHost } from '@/screens/verify_pin';

@@ -12,11 +12,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Platform, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertSettings } from '@/shell/alert_settings';
+import { readAppLock, useAppLock, useEndLockWithSession } from '@/shell/app_lock/lock_store';
 import { AppErrorBoundary } from '@/shell/app_error_boundary';
 import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
@@ -51,6 +52,8 @@ const Stack = createNativeStackNavigator<RouteParams>();
 // The notice host comes with the screens' chunk; a notice shown before waits in the service.
 const ToastHost = idlePart(() => import('@/deferred').then((m) => m.ToastHost));
 const DeskWatch = idlePart(() => import('@/deferred').then((m) => m.DeskWatch));
+const AppLockScreen = idlePart(() => import('@/deferred').then((m) => m.AppLockScreen));
+const VerifyPinHost = idlePart(() => import('@/deferred').then((m) => m.VerifyPinHost));
 const theme = themeFromSeed();
 const queryClient = createQueryClient();
 
@@ -70,6 +73,7 @@ async function readWebStart(): Promise<WebStart> {
     hasStoredSignIn(),
     readLanguage(storage),
     alertSettings.read(),
+    readAppLock(),
   ]);
   sessionOf(queryClient).known(signedIn);
   return { signedIn, language };
@@ -175,6 +179,12 @@ function AppNavigation(): ReactElement {
     useNewOrderCount(),
   );
   useAppBadge();
+  useEndLockWithSession(session);
+  // After the splash and not over the login: the lock screen, with the navigator hidden.
+  const lockShown =
+    useAppLock((s) => s.record !== null && s.locked) &&
+    shownRoute !== undefined &&
+    !isSignedOutRoute(shownRoute);
 
   return (
     <AppErrorBoundary
@@ -185,45 +195,49 @@ function AppNavigation(): ReactElement {
         }
       }}
     >
-      <NavigationContainer
-        ref={navigation}
-        linking={linking}
-        documentTitle={NO_DOCUMENT_TITLE}
-        onReady={onShown}
-        onStateChange={onShown}
-      >
-        <Stack.Navigator
-          initialRouteName={initialRoute}
-          screenOptions={({ navigation: stack }) =>
-            Platform.OS === 'web'
-              ? {
-                  headerLeft: ({ canGoBack, tintColor }) =>
-                    canGoBack ? (
-                      <HeaderBackButton
-                        tintColor={tintColor}
-                        accessibilityLabel={texts.back}
-                        displayMode="minimal"
-                        onPress={stack.goBack}
-                      />
-                    ) : null,
-                }
-              : {}
-          }
+      <View style={lockShown ? styles.hidden : styles.fill}>
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          documentTitle={NO_DOCUMENT_TITLE}
+          onReady={onShown}
+          onStateChange={onShown}
         >
-          {(Object.keys(routeTable) as RouteName[]).map((name) => {
-            const entry = routeTable[name];
-            return (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={entry.component as never}
-                options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
-                layout={layoutOf(name)}
-              />
-            );
-          })}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={initialRoute}
+            screenOptions={({ navigation: stack }) =>
+              Platform.OS === 'web'
+                ? {
+                    headerLeft: ({ canGoBack, tintColor }) =>
+                      canGoBack ? (
+                        <HeaderBackButton
+                          tintColor={tintColor}
+                          accessibilityLabel={texts.back}
+                          displayMode="minimal"
+                          onPress={stack.goBack}
+                        />
+                      ) : null,
+                  }
+                : {}
+            }
+          >
+            {(Object.keys(routeTable) as RouteName[]).map((name) => {
+              const entry = routeTable[name];
+              return (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={entry.component as never}
+                  options={{ headerShown: entry.headerShown ?? true, title: APP_TITLE }}
+                  layout={layoutOf(name)}
+                />
+              );
+            })}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {lockShown ? <AppLockScreen /> : null}
+      <VerifyPinHost />
       <SessionExpiry navigation={navigation} />
       <OrderWatcher navigation={navigation} desk={DeskWatch} />
       <ToastHost
@@ -244,7 +258,13 @@ export function main(): void {
   setupLocator();
   // The alert switches are known before the first new order can arrive.
   void alertSettings.read();
+  void readAppLock();
   watchAppFocus();
   registerRootComponent(MyApp);
   registerServiceWorker();
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { flex: 1, display: 'none' },
+});

@@ -23,7 +23,9 @@ test('settings: the rows, their press feedback, logout by keyboard, reload lands
     await shot('settings');
     await a11y('settings');
 
-    // While held, a row shrinks to 95 %; it returns to full size when let go.
+    // While held, a row shrinks to 95 %; it returns to full size when let go. On a phone the
+    // row may lie below the fold: the mouse can only press what is in the window.
+    await row('版本号').scrollIntoViewIfNeeded();
     const box = await row('版本号').boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

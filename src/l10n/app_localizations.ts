@@ -217,6 +217,31 @@ export interface AppLocalizations {
   readonly ordersStatusChanged: (count: number) => string;
   /** A confirmation screen whose order has meanwhile ended (its status text). */
   readonly orderEnded: (status: string) => string;
+  // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
+  readonly appLock: string;
+  readonly appLockHint: string;
+  readonly biometricUnlock: string;
+  readonly biometricUnlockHint: string;
+  readonly lockAfter: string;
+  readonly lockImmediately: string;
+  readonly lockAfterMinutes: (minutes: number) => string;
+  readonly verifyBeforeRelease: string;
+  readonly verifyBeforeReleaseHint: string;
+  readonly setPin: string;
+  readonly repeatPin: string;
+  readonly pinsDiffer: string;
+  readonly enterPin: string;
+  /** A wrong PIN, and how many more may be tried before the wait. */
+  readonly wrongPin: (triesLeft: number) => string;
+  readonly pinWait: (seconds: number) => string;
+  readonly tooManyWrongPins: string;
+  readonly forgotPin: string;
+  readonly forgotPinQuestion: string;
+  /** The title of the system's fingerprint or face prompt, and its way back to the PIN. */
+  readonly biometricPrompt: string;
+  readonly usePin: string;
+  /** The device gave no sound random source, so no PIN can be kept. */
+  readonly appLockUnavailable: string;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);

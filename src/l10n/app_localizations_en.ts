@@ -182,4 +182,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly orderStatusChanged = (code: string, status: string) => `Order ${code}: ${status}`;
   readonly ordersStatusChanged = (count: number) => `${count} orders changed status`;
   readonly orderEnded = (status: string) => `This order has ended: ${status}`;
+  // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
+  readonly appLock = 'App lock';
+  readonly appLockHint = 'Ask for a PIN to open the app';
+  readonly biometricUnlock = 'Unlock with fingerprint or face';
+  readonly biometricUnlockHint = 'Instead of the PIN';
+  readonly lockAfter = 'Lock after';
+  readonly lockImmediately = 'Immediately';
+  readonly lockAfterMinutes = (minutes: number) =>
+    minutes === 1 ? '1 minute' : `${minutes} minutes`;
+  readonly verifyBeforeRelease = 'Verify before releasing';
+  readonly verifyBeforeReleaseHint = 'Ask for the PIN before coins move';
+  readonly setPin = 'Set a 6-digit PIN';
+  readonly repeatPin = 'Enter the PIN again';
+  readonly pinsDiffer = 'The PINs do not match';
+  readonly enterPin = 'Enter your PIN';
+  readonly wrongPin = (triesLeft: number) =>
+    `Wrong PIN, ${triesLeft} ${triesLeft === 1 ? 'try' : 'tries'} left`;
+  readonly pinWait = (seconds: number) => `Try again in ${seconds} s`;
+  readonly tooManyWrongPins = 'Too many wrong PINs: you have been logged out';
+  readonly forgotPin = 'Forgot PIN';
+  readonly forgotPinQuestion = 'Forgetting the PIN logs you out';
+  readonly biometricPrompt = 'Unlock Quorvex';
+  readonly usePin = 'Use PIN';
+  readonly appLockUnavailable =
+    'This device gives no secure random numbers, so the app lock cannot be turned on';
 }

@@ -190,4 +190,27 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly orderStatusChanged = (code: string, status: string) => `Pesanan ${code}: ${status}`;
   readonly ordersStatusChanged = (count: number) => `${count} pesanan berubah status`;
   readonly orderEnded = (status: string) => `Pesanan ini sudah selesai: ${status}`;
+  // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
+  readonly appLock = 'Kunci aplikasi';
+  readonly appLockHint = 'Minta PIN saat membuka aplikasi';
+  readonly biometricUnlock = 'Buka dengan sidik jari atau wajah';
+  readonly biometricUnlockHint = 'Sebagai ganti PIN';
+  readonly lockAfter = 'Kunci setelah';
+  readonly lockImmediately = 'Segera';
+  readonly lockAfterMinutes = (minutes: number) => `${minutes} menit`;
+  readonly verifyBeforeRelease = 'Verifikasi sebelum lepas koin';
+  readonly verifyBeforeReleaseHint = 'Minta PIN sebelum koin berpindah';
+  readonly setPin = 'Atur PIN 6 digit';
+  readonly repeatPin = 'Masukkan PIN sekali lagi';
+  readonly pinsDiffer = 'Kedua PIN tidak cocok';
+  readonly enterPin = 'Masukkan PIN Anda';
+  readonly wrongPin = (triesLeft: number) => `PIN salah, sisa ${triesLeft} percobaan`;
+  readonly pinWait = (seconds: number) => `Coba lagi dalam ${seconds} detik`;
+  readonly tooManyWrongPins = 'Terlalu banyak PIN salah: Anda telah dikeluarkan';
+  readonly forgotPin = 'Lupa PIN';
+  readonly forgotPinQuestion = 'Lupa PIN akan mengeluarkan Anda dari akun';
+  readonly biometricPrompt = 'Buka kunci Quorvex';
+  readonly usePin = 'Gunakan PIN';
+  readonly appLockUnavailable =
+    'Perangkat ini tidak memberi angka acak yang aman, jadi kunci aplikasi tidak bisa diaktifkan';
 }

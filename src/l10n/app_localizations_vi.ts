@@ -191,4 +191,27 @@ export class AppLocalizationsVi implements AppLocalizations {
   readonly orderStatusChanged = (code: string, status: string) => `Lệnh ${code}: ${status}`;
   readonly ordersStatusChanged = (count: number) => `${count} lệnh đã đổi trạng thái`;
   readonly orderEnded = (status: string) => `Lệnh này đã kết thúc: ${status}`;
+  // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
+  readonly appLock = 'Khóa ứng dụng';
+  readonly appLockHint = 'Hỏi mã PIN khi mở ứng dụng';
+  readonly biometricUnlock = 'Mở khóa bằng vân tay hoặc khuôn mặt';
+  readonly biometricUnlockHint = 'Thay cho mã PIN';
+  readonly lockAfter = 'Tự động khóa sau';
+  readonly lockImmediately = 'Ngay lập tức';
+  readonly lockAfterMinutes = (minutes: number) => `${minutes} phút`;
+  readonly verifyBeforeRelease = 'Xác minh trước khi giải phóng coin';
+  readonly verifyBeforeReleaseHint = 'Hỏi mã PIN trước khi coin được chuyển';
+  readonly setPin = 'Đặt mã PIN 6 chữ số';
+  readonly repeatPin = 'Nhập lại mã PIN';
+  readonly pinsDiffer = 'Hai mã PIN không khớp';
+  readonly enterPin = 'Nhập mã PIN của bạn';
+  readonly wrongPin = (triesLeft: number) => `Sai mã PIN, bạn còn ${triesLeft} lần thử`;
+  readonly pinWait = (seconds: number) => `Vui lòng thử lại sau ${seconds} giây`;
+  readonly tooManyWrongPins = 'Sai mã PIN quá nhiều lần: bạn đã bị đăng xuất';
+  readonly forgotPin = 'Quên mã PIN';
+  readonly forgotPinQuestion = 'Quên mã PIN sẽ đăng xuất bạn';
+  readonly biometricPrompt = 'Mở khóa Quorvex';
+  readonly usePin = 'Dùng mã PIN';
+  readonly appLockUnavailable =
+    'Thiết bị này không tạo được số ngẫu nhiên an toàn nên không thể bật khóa ứng dụng';
 }

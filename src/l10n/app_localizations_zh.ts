@@ -177,4 +177,26 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly orderStatusChanged = (code: string, status: string) => `订单 ${code}：${status}`;
   readonly ordersStatusChanged = (count: number) => `${count} 笔订单状态已更新`;
   readonly orderEnded = (status: string) => `这笔订单已结束：${status}`;
+  // app lock: the settings rows, the PIN steps, the lock screen, the system prompt
+  readonly appLock = '应用锁';
+  readonly appLockHint = '打开应用时输入密码';
+  readonly biometricUnlock = '使用指纹或面容解锁';
+  readonly biometricUnlockHint = '可代替输入密码';
+  readonly lockAfter = '自动锁定';
+  readonly lockImmediately = '立即';
+  readonly lockAfterMinutes = (minutes: number) => `${minutes} 分钟`;
+  readonly verifyBeforeRelease = '放币前验证';
+  readonly verifyBeforeReleaseHint = '确认转账、交易、互换和保证金前输入密码';
+  readonly setPin = '设置 6 位数字密码';
+  readonly repeatPin = '再次输入密码';
+  readonly pinsDiffer = '两次输入的密码不一致';
+  readonly enterPin = '输入应用密码';
+  readonly wrongPin = (triesLeft: number) => `密码错误，还可以尝试 ${triesLeft} 次`;
+  readonly pinWait = (seconds: number) => `请 ${seconds} 秒后再试`;
+  readonly tooManyWrongPins = '密码错误次数过多，已退出登录';
+  readonly forgotPin = '忘记密码';
+  readonly forgotPinQuestion = '忘记密码将退出登录';
+  readonly biometricPrompt = '解锁 Quorvex';
+  readonly usePin = '使用密码';
+  readonly appLockUnavailable = '此设备无法生成安全的随机数，不能开启应用锁';
 }

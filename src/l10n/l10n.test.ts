@@ -54,8 +54,8 @@ describe('text sets', () => {
   };
   const CHINESE = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 
-  it('hold the same 160 texts in every language, none empty', () => {
-    expect(keys(zh)).toHaveLength(160);
+  it('hold the same 181 texts in every language, none empty', () => {
+    expect(keys(zh)).toHaveLength(181);
     for (const set of [en, vi, id]) expect(keys(set)).toEqual(keys(zh));
     for (const set of [zh, en, vi, id]) {
       for (const key of keys(zh)) expect([key, shown(set, key).trim()]).not.toEqual([key, '']);

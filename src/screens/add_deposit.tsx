@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAfterSuccess } from '@/shell/after_success';
+import { useVerifyBeforeRelease } from '@/shell/app_lock/verify';
 import { APP_TITLE } from '@/core/app_title';
 import { useTitle } from '@/navigation/routes';
 import { useAddDeposit } from '@/data';
@@ -15,6 +16,7 @@ export function AddDepositScreen(): ReactElement {
   const deposit = useAddDeposit();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog('deposit-dialog');
+  const verify = useVerifyBeforeRelease();
 
   // Sent exactly as typed: the server judges the amount. A refusal is a failure: the notice
   // says so and the form stays, as the other forms do.
@@ -29,7 +31,9 @@ export function AddDepositScreen(): ReactElement {
       dismissLabel: t.back,
       confirmLabel: t.confirm,
     };
-    ask(question, () => deposit.send(amount, () => afterSuccess(t.depositAdded)));
+    ask(question, () =>
+      verify().then((ok) => ok && deposit.send(amount, () => afterSuccess(t.depositAdded))),
+    );
   };
 
   return (

@@ -2,6 +2,7 @@ import { Big } from 'big.js';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useVerifyBeforeRelease } from '@/shell/app_lock/verify';
 import { useAfterSuccess } from '@/shell/after_success';
 import { Loading } from '@/shell/loading';
 import { useTitle } from '@/navigation/routes';
@@ -52,6 +53,7 @@ export function AddSwapScreen(): ReactElement {
   const addSwap = useAddSwap();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog('swap-dialog');
+  const verify = useVerifyBeforeRelease();
 
   // A new coin loads the balances again; the typed amounts stay.
   const balances = useBalances(coin.id);
@@ -104,8 +106,12 @@ export function AddSwapScreen(): ReactElement {
       confirmLabel: t.confirm,
     };
     ask(question, () =>
-      addSwap.send({ coin: coinId, amountIn: typedIn, amountOut }, () =>
-        afterSuccess(t.swapDone, '/swaps'),
+      verify().then(
+        (ok) =>
+          ok &&
+          addSwap.send({ coin: coinId, amountIn: typedIn, amountOut }, () =>
+            afterSuccess(t.swapDone, '/swaps'),
+          ),
       ),
     );
   };

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAfterSuccess } from '@/shell/after_success';
+import { useVerifyBeforeRelease } from '@/shell/app_lock/verify';
 import { useCopy } from '@/shell/copy';
 import { useTitle, type OrderArguments } from '@/navigation/routes';
 import { hasEnded, useLatestOrder, type Sender } from '@/data';
@@ -50,6 +51,7 @@ export function OrderConfirmation({
   const t = useAppLocalizations();
   const afterSuccess = useAfterSuccess();
   const { ask, dialog } = useConfirmDialog(`${testID}-dialog`);
+  const verify = useVerifyBeforeRelease();
   const copy = useCopy();
   useTitle(text);
   // The watcher's latest read of the order: it may have ended since its card was shown.
@@ -68,7 +70,7 @@ export function OrderConfirmation({
         confirmLabel: text,
         checks: checks?.(args),
       },
-      () => confirm.send(args.orderCode, () => afterSuccess(notice)),
+      () => verify().then((ok) => ok && confirm.send(args.orderCode, () => afterSuccess(notice))),
     );
 
   return (

@@ -10,6 +10,7 @@ import { counterpartyOf, type Order } from '@/data';
 import { withCurrency } from '@/utils/records';
 
 import { alertSettings } from './alert_settings';
+import { lockHides } from './app_lock/lock_store';
 import { appInFront } from './in_front';
 import { tagArrivals } from './new_tags';
 
@@ -76,8 +77,11 @@ export function useAnnounceArrivals(): Announce {
     (arrivals, orders) => {
       tagArrivals(arrivals);
       const toast = locator.get(ToastService);
-      if (arrivals.length > NOTICE_EACH_UP_TO) toast.showNotice(t.newOrders(arrivals.length));
-      else {
+      // Behind the lock the notices and the notification say how many, nothing more.
+      const locked = lockHides();
+      if (locked || arrivals.length > NOTICE_EACH_UP_TO) {
+        toast.showNotice(t.newOrders(arrivals.length));
+      } else {
         const byCode = ordersByCode(arrivals, orders);
         for (const code of arrivals) toast.showNotice(arrivalNotice(t, code, byCode.get(code)));
       }
@@ -88,7 +92,10 @@ export function useAnnounceArrivals(): Announce {
         const { sound, notifications } = alertSettings.current;
         if (sound) locator.get(SoundService).playNewOrder();
         if (notifications && away) {
-          locator.get(NotificationService).show(systemNotice(t, arrivals, orders));
+          const counted = { title: t.newOrders(arrivals.length), body: '' };
+          locator
+            .get(NotificationService)
+            .show(locked ? counted : systemNotice(t, arrivals, orders));
         }
       });
     },

@@ -8,6 +8,8 @@ import { HomeScreen } from '@/screens/home';
 import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
 import { formatDisplayDateTime } from '@/types';
 
+import { newLockRecord } from './app_lock/lock_actions';
+import { appLockStore } from './app_lock/lock_store';
 import { StatusWatch } from './status_watch';
 
 const START = new Date(2025, 2, 1, 10, 0, 0).getTime();
@@ -151,6 +153,34 @@ describe('the reminder of a waiting order', () => {
     ];
     await watchedHome({}, [...broken, mine('B1', 30)]);
     expect(screen.getByText('订单 B1 已等待 10 分钟')).toBeTruthy();
+  });
+});
+
+describe('behind the app lock', () => {
+  const lock = () =>
+    act(() =>
+      appLockStore.setState({
+        record: newLockRecord({ salt: 'ab', hash: 'cd', iterations: 1 }),
+        locked: true,
+      }),
+    );
+
+  it('a reminder and its system notification give the number, no code', async () => {
+    const { toast } = await watchedHome({ notifications: '1' }, [mine('B1', 5)]);
+    const seen = noticesSeen(toast);
+    await lock();
+    inFront('background');
+    await wait(5 * MIN + 15_000);
+    expect(seen).toEqual(['1 笔订单已等待超过 10 分钟']);
+    expect(system.__posted).toEqual([{ title: '1 笔订单已等待超过 10 分钟', body: '' }]);
+  });
+
+  it('a status change notice gives the number, no code', async () => {
+    const { toast } = await watchedHome({}, [mine('B1', 1)], [mine('B1', 1)], [mine('B1', 1, 3)]);
+    const seen = noticesSeen(toast);
+    await lock();
+    await wait(30_000);
+    expect(seen).toEqual(['1 笔订单状态已更新']);
   });
 });
 

@@ -4,6 +4,8 @@ import * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { HomeScreen } from '@/screens/home';
+import { newLockRecord } from '@/shell/app_lock/lock_actions';
+import { appLockStore } from '@/shell/app_lock/lock_store';
 import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
 
 let mockReadsInBackground = false;
@@ -209,6 +211,31 @@ describe('the system notification', () => {
     await act(async () => system.__tap());
     await screen.findByText('B5');
     expect(tab('订单').props.accessibilityState?.selected).toBe(true);
+  });
+});
+
+describe('new orders behind the app lock', () => {
+  afterEach(() => {
+    (AppState as { currentState: unknown }).currentState = 'active';
+  });
+
+  it('say only how many: in the notice and in the system notification, no code, no name', async () => {
+    const order = (code: string, payer: string) => ({ ...mine(code), payer_name: payer });
+    await watchedHomeWith(
+      { notifications: '1' },
+      [mine('B1')],
+      [order('B2', '李雷'), order('B3', '韩梅梅'), mine('B1')],
+    );
+    appLockStore.setState({
+      record: newLockRecord({ salt: 'ab', hash: 'cd', iterations: 1 }),
+      locked: true,
+    });
+    (AppState as { currentState: unknown }).currentState = 'background';
+    await wait(15_000);
+    expect(screen.getByText('2 个新订单')).toBeTruthy();
+    // The dashboard is not behind a lock here: only the notices are looked at.
+    expect(screen.queryByText(/^新订单 B/)).toBeNull();
+    expect(system.__posted).toEqual([{ title: '2 个新订单', body: '' }]);
   });
 });
 

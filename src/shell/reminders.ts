@@ -11,6 +11,7 @@ import { locator } from '@/core/locator';
 import { needsAction, useOrdersRead, type Order } from '@/data';
 
 import { alertSettings } from './alert_settings';
+import { lockHides } from './app_lock/lock_store';
 import { appInFront } from './in_front';
 import { minuteClock, runMinuteClock } from './minute_clock';
 import { readReminderSetting, reminderSetting } from './reminder_setting';
@@ -45,7 +46,8 @@ function dueReminders(
 
 /** The notice (and the system notification's title) for one check's reminders. */
 function reminderText(t: AppLocalizations, codes: readonly string[], minutes: number) {
-  return codes.length === 1
+  // Behind the app lock only their number.
+  return codes.length === 1 && !lockHides()
     ? t.orderWaitedReminder(codes[0], minutes)
     : t.ordersWaitedReminder(codes.length, minutes);
 }
@@ -73,7 +75,7 @@ function remind(t: AppLocalizations, codes: readonly string[], minutes: number):
     if (notifications && away) {
       const named = codes.slice(0, CODES_UP_TO).join(', ');
       const body = codes.length > CODES_UP_TO ? `${named}, …` : named;
-      locator.get(NotificationService).show({ title: text, body });
+      locator.get(NotificationService).show({ title: text, body: lockHides() ? '' : body });
     }
   });
 }

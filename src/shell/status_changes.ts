@@ -8,6 +8,7 @@ import { whenIdle } from '@/core/after_paint';
 import { locator } from '@/core/locator';
 import { changedHere, type Order } from '@/data';
 
+import { lockHides } from './app_lock/lock_store';
 import { StatusWatch, type StatusChange } from './status_watch';
 
 // More changes in one read than this get one notice with their number.
@@ -15,7 +16,8 @@ const NAMED_UP_TO = 3;
 
 /** The one notice for a read's changes: each named, or their number when there are many. */
 function statusChangeNotice(t: AppLocalizations, changes: readonly StatusChange[]): string {
-  if (changes.length > NAMED_UP_TO) return t.ordersStatusChanged(changes.length);
+  // Behind the app lock only their number.
+  if (changes.length > NAMED_UP_TO || lockHides()) return t.ordersStatusChanged(changes.length);
   return changes
     .map(({ code, status }) => t.orderStatusChanged(code, OrderUtil.getStatusText(t, status)))
     .join('\n');

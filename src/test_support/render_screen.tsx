@@ -18,6 +18,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { alertSettings } from '@/shell/alert_settings';
+import { forgetAppLock } from '@/shell/app_lock/lock_store';
 import { LanguageProvider } from '@/shell/language';
 import { locator } from '@/core/locator';
 import { setAfterPaintScheduler } from '@/core/after_paint';
@@ -174,6 +175,7 @@ function services(options: ScreenOptions) {
   forgetReminders();
   clearNewTags();
   changedHere.clear();
+  forgetAppLock();
   const texts = lookupAppLocalizations(options.language ?? (options.english ? 'en' : 'zh'));
   watchAppFocus();
   const watcher = options.watcher ?? false;

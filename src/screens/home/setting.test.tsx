@@ -164,6 +164,8 @@ describe('SettingScreen alert switches', () => {
   const switches = () =>
     screen
       .getAllByRole('switch')
+      // The app lock's switch has tests of its own.
+      .filter((s) => s.props.testID !== 'settings:app_lock')
       .map((s) => [s.props.accessibilityLabel, s.props.accessibilityState?.checked]);
 
   it.each([

@@ -17,6 +17,7 @@ import { styled, styledList, styledText } from '@/styled_widgets/styled_widget';
 import { useConfirmDialog } from '@/widgets';
 import { SEED_BLUE } from '@/widgets/theme';
 
+import { AppLockRows } from './app_lock_rows';
 import { LanguageDialog } from './language_dialog';
 import { ReminderSettingsItem } from './reminder_row';
 
@@ -120,6 +121,11 @@ export function Settings(): ReactElement {
     0,
     <ReminderSettingsItem key="reminder_after" />,
   );
+  rows.splice(
+    rows.findIndex((row) => row.key === 'version'),
+    0,
+    <AppLockRows key="app-lock" />,
+  );
   // Stretched so that every card takes the full width, as its row does.
   const list = styledList(rows).toColumn({ crossAxisAlignment: 'stretch' }).build();
   return (
@@ -183,7 +189,7 @@ export function SettingsItem({
 }
 
 /** A row whose tap turns its setting on or off; the switch at its end shows which. */
-function SwitchSettingsItem({
+export function SwitchSettingsItem({
   id,
   icon,
   color,
@@ -192,7 +198,6 @@ function SwitchSettingsItem({
   on,
   onChange,
 }: SettingsItemModel & {
-  setting: AlertSetting;
   on: boolean;
   onChange: (on: boolean) => void;
 }): ReactElement {

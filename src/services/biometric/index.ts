@@ -1,0 +1,1 @@
+export { biometrics } from './biometric_service';
