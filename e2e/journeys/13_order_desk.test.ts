@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { login, notice, openTab, startsWith } from '../support/app';
 import { misfits, sidewaysScroll } from '../support/fit';
+import { atRest } from '../support/rest';
 import { DEMO, journeys } from '../support/world';
 
 const suite = journeys({ reminders: true });
@@ -160,6 +161,8 @@ test('order desk: waiting lines that grow, oldest first, a reminder on a hidden 
     // Every card still fits at 320 px with its new line.
     await page.setViewportSize({ width: 320, height: 700 });
     await cards.first().getByTestId('order-waiting').waitFor();
+    // From the desktop the cards leave their two columns and the rail goes: once laid out anew.
+    await atRest(page);
     assert.deepEqual(await misfits(cards), []);
     assert.equal(await sidewaysScroll(page), 0);
     await page.setViewportSize(
