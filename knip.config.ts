@@ -40,9 +40,6 @@ const config: KnipConfig = {
   // A docblock's path is relative to the project, not to the test that names it.
   ignoreUnresolved: ['./src/test_support/platform_fetch_environment.ts'],
   ignoreDependencies: [
-    // No longer imported since the login throttle's rewrite: `npm uninstall p-limit` takes it
-    // out with its lock entries (not run here, where node_modules is shared).
-    'p-limit',
     // Jest's own, for the type of a test environment.
     '@jest/environment',
     // Each comes with the package that needs it, which pins its version: expo (babel-preset-expo),
