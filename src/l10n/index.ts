@@ -1,15 +1,10 @@
-import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsId } from './app_localizations_id';
-import { AppLocalizationsVi } from './app_localizations_vi';
-import { AppLocalizationsZh } from './app_localizations_zh';
+import type { AppLanguage, AppLocalizations } from './app_localizations';
+import { loadedTextSet } from './text_sets';
 
 export type { AppLanguage, AppLocalizations } from './app_localizations';
 export { AppLocalizationsContext, useAppLocalizations } from './app_localizations';
-export { AppLocalizationsEn } from './app_localizations_en';
-export { AppLocalizationsId } from './app_localizations_id';
-export { AppLocalizationsVi } from './app_localizations_vi';
 export { AppLocalizationsZh } from './app_localizations_zh';
+export { loadTextSet } from './text_sets';
 
 /** Canonical language subtag ("iw" -> "he"); region and script are ignored. */
 function canonicalLanguage(locale: string): string {
@@ -33,16 +28,10 @@ const DEPRECATED_LANGUAGES: Record<string, string> = {
 };
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (canonicalLanguage(locale)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'zh':
-      return new AppLocalizationsZh();
-    case 'vi':
-      return new AppLocalizationsVi();
-    case 'id':
-      return new AppLocalizationsId();
-  }
+  const language = canonicalLanguage(locale);
+  // On the web a set other than Chinese is there once `loadTextSet` has fetched it.
+  const set = SUPPORTED.has(language) ? loadedTextSet(language as AppLanguage) : undefined;
+  if (set !== undefined) return new set();
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
       'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +

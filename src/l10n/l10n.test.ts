@@ -1,12 +1,12 @@
 import {
-  AppLocalizationsEn,
-  AppLocalizationsId,
-  AppLocalizationsVi,
   AppLocalizationsZh,
   _AppLocalizationsDelegate,
   lookupAppLocalizations,
   type AppLocalizations,
 } from '.';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsId } from './app_localizations_id';
+import { AppLocalizationsVi } from './app_localizations_vi';
 
 describe('lookupAppLocalizations', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n';
+import { AppLocalizationsZh } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 import { ALL_ROUTES } from '@/test_support/render_screen';
 
 import { pageTitle, screenName } from './page_title';

@@ -13,8 +13,14 @@ import { Platform } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { AppLocalizationsContext, lookupAppLocalizations, type AppLanguage } from '@/l10n';
+import {
+  AppLocalizationsContext,
+  loadTextSet,
+  lookupAppLocalizations,
+  type AppLanguage,
+} from '@/l10n';
 import { StorageService } from '@/services/storage';
+import { ToastService } from '@/services/toast';
 
 import { locator } from '@/core/locator';
 
@@ -43,9 +49,18 @@ export function languageOf(stored: string): Language {
   return LANGUAGES.find((language) => language === stored) ?? DEFAULT_LANGUAGE;
 }
 
-/** The stored choice; anything but a language code of ours (nothing stored included) is Chinese. */
+/**
+ * The stored choice, its text set loaded; anything but a language code of ours (nothing stored
+ * included) is Chinese, and so is a set that cannot be fetched (a web app opened offline).
+ */
 export async function readLanguage(storage: StorageService): Promise<Language> {
-  return languageOf(await storage.getString(LANGUAGE_KEY));
+  const stored = languageOf(await storage.getString(LANGUAGE_KEY));
+  try {
+    await loadTextSet(stored);
+    return stored;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
 }
 
 interface LanguageSetting {
@@ -57,6 +72,8 @@ interface LanguageState {
   readonly language: Language;
   /** Chosen in this run: a stored choice read later does not undo it. */
   readonly chosen: boolean;
+  /** The last choice, shown once its texts are loaded (an earlier one loading late is not). */
+  readonly wanted?: Language;
 }
 
 const createLanguageStore = (initial?: Language) =>
@@ -114,8 +131,19 @@ export function useLanguageSetting(): LanguageSetting {
   const language = useStore(store, (state) => state.language);
   const setLanguage = useCallback(
     (next: Language) => {
-      store.setState({ language: next, chosen: true });
+      // Chosen now, so that a stored choice read later does not undo it; shown once its texts
+      // are here (on the web they are fetched at the first choice).
+      store.setState({ chosen: true, wanted: next });
       void locator.get(StorageService).setString(LANGUAGE_KEY, next);
+      loadTextSet(next).then(
+        () => {
+          if (store.getState().wanted === next) store.setState({ language: next });
+        },
+        () => {
+          const shown = lookupAppLocalizations(store.getState().language);
+          locator.get(ToastService).showErrorMsg(shown.serverUnreachable);
+        },
+      );
     },
     [store],
   );

@@ -1,6 +1,7 @@
 import { parse } from 'papaparse';
 
-import { AppLocalizationsEn, AppLocalizationsZh } from '@/l10n';
+import { AppLocalizationsZh } from '@/l10n';
+import { AppLocalizationsEn } from '@/l10n/app_localizations_en';
 
 import { decodeOrder, decodeSwap } from '@/data/records';
 import { ORDER_COLUMNS } from '@/screens/order_columns';
