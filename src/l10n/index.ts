@@ -4,7 +4,7 @@ import { loadedTextSet } from './text_sets';
 export type { AppLanguage, AppLocalizations } from './app_localizations';
 export { AppLocalizationsContext, useAppLocalizations } from './app_localizations';
 export { AppLocalizationsZh } from './app_localizations_zh';
-export { loadTextSet } from './text_sets';
+export { loadedTextSet, loadTextSet } from './text_sets';
 
 /** Canonical language subtag ("iw" -> "he"); region and script are ignored. */
 function canonicalLanguage(locale: string): string {

@@ -15,6 +15,7 @@ import { createStore } from 'zustand/vanilla';
 
 import {
   AppLocalizationsContext,
+  loadedTextSet,
   loadTextSet,
   lookupAppLocalizations,
   type AppLanguage,
@@ -133,8 +134,13 @@ export function useLanguageSetting(): LanguageSetting {
     (next: Language) => {
       // Chosen now, so that a stored choice read later does not undo it; shown once its texts
       // are here (on the web they are fetched at the first choice).
-      store.setState({ chosen: true, wanted: next });
       void locator.get(StorageService).setString(LANGUAGE_KEY, next);
+      // Here already (always on the phone): at once.
+      if (loadedTextSet(next) !== undefined) {
+        store.setState({ language: next, chosen: true, wanted: next });
+        return;
+      }
+      store.setState({ chosen: true, wanted: next });
       loadTextSet(next).then(
         () => {
           if (store.getState().wanted === next) store.setState({ language: next });
