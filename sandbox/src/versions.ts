@@ -63,11 +63,13 @@ END;
 CREATE TRIGGER IF NOT EXISTS versions_order_gone AFTER DELETE ON orders BEGIN
   ${bump(partiesOf('OLD'), 'orders')}
 END;
+-- The ads read lists active ads only: a change to an ad that was and stays cancelled (its
+-- traded amount, when an order placed before the cancel is confirmed) shows nowhere.
 CREATE TRIGGER IF NOT EXISTS versions_ad_new AFTER INSERT ON ads BEGIN
   ${bump(`SELECT ${EVERYONE} AS u`, 'ads')}
 END;
 CREATE TRIGGER IF NOT EXISTS versions_ad_change AFTER UPDATE ON ads
-  WHEN ${changed(AD_COLUMNS)} BEGIN
+  WHEN ${changed(AD_COLUMNS)} AND 'active' IN (OLD.status, NEW.status) BEGIN
   ${bump(`SELECT ${EVERYONE} AS u`, 'ads')}
 END;
 CREATE TRIGGER IF NOT EXISTS versions_ad_gone AFTER DELETE ON ads BEGIN
