@@ -1,6 +1,6 @@
 import type { ApiService } from '@/services/api';
 import type { AdSide, Json } from '@/types';
-import { recordsOf } from '@/utils/records';
+import { decodeRecords } from '@/utils/records';
 
 import { usePrefetchUserId } from './account';
 import { useRead, type Read } from './read';
@@ -30,7 +30,7 @@ import {
 const listOf =
   <T>(decode: (item: Json) => T) =>
   (data: Json): T[] | null =>
-    recordsOf(data)?.map(decode) ?? null;
+    decodeRecords(data, decode);
 
 // One decoder each, made once: a value answered again (a 304) keeps what it decoded to.
 const ADS = listOf(decodeAd);

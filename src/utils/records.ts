@@ -86,6 +86,18 @@ export function recordsOf(value: unknown): JsonRecord[] | null {
   return records;
 }
 
+/** `recordsOf` and a decoding of each, in one pass: a list of 10,000 orders is read before its first card. */
+export function decodeRecords<T>(value: unknown, decode: (record: JsonRecord) => T): T[] | null {
+  const list = asList(value);
+  if (list === null) return null;
+  const decoded: T[] = [];
+  for (const item of list) {
+    const record = asRecord(item);
+    if (record !== null) decoded.push(decode(record));
+  }
+  return decoded;
+}
+
 export function field(record: unknown, key: string): Json | undefined {
   const object = asRecord(record);
   if (object === null || !Object.prototype.hasOwnProperty.call(object, key)) return undefined;

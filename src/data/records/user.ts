@@ -1,4 +1,11 @@
-import { field, figure, recordsOf, textValue, type Figure, type TextValue } from '@/utils/records';
+import {
+  decodeRecords,
+  field,
+  figure,
+  textValue,
+  type Figure,
+  type TextValue,
+} from '@/utils/records';
 
 import { decodeOrder, type Order } from './order';
 
@@ -41,6 +48,6 @@ export function decodeUser(json: unknown): User {
       deposit: text('security_deposit_balance_usd'),
     },
     securityDeposit: figure(field(json, 'security_deposit_balance')),
-    orders: (recordsOf(field(json, 'orders')) ?? []).map(decodeOrder),
+    orders: decodeRecords(field(json, 'orders'), decodeOrder) ?? [],
   };
 }
