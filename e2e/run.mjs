@@ -184,11 +184,10 @@ async function runAll(units, limit, env) {
     for (let u = queue.shift(); u; u = queue.shift()) {
       const started = Date.now();
       const pattern = u.name === null ? [] : [`--test-name-pattern=^${escape(u.name)}$`];
-      const r = await collect(
-        TEST[0],
-        [...TEST.slice(1), '--test-reporter=spec', ...pattern, u.file],
-        { ...env, E2E_VIEWPORTS: u.viewport },
-      );
+      const r = await collect(TEST[0], [...TEST.slice(1), ...pattern, u.file], {
+        ...env,
+        E2E_VIEWPORTS: u.viewport,
+      });
       const result = { ...u, code: r.code, seconds: (Date.now() - started) / 1000 };
       results.push(result);
       const verdict = r.code === 0 ? 'passed' : `FAILED (exit ${r.code})`;
