@@ -1,5 +1,6 @@
 // Generated server records for the list scenarios and the request-path body. Deterministic,
-// so every run and every machine sees the same bytes.
+// so every run and every machine sees the same bytes, but for the orders' times, which are the
+// same distances before the run's start.
 
 export const USER_ID = 1;
 export const TOKEN = 'bench-token';
@@ -27,6 +28,16 @@ const money = (random, lo, hi) => (lo + random() * (hi - lo)).toFixed(2);
 const pad2 = (n) => String(n).padStart(2, '0');
 const when = (i) =>
   `2025-${pad2(1 + (i % 12))}-${pad2(1 + (i % 28))} ${pad2(i % 24)}:${pad2(i % 60)}:${pad2((i * 7) % 60)}`;
+
+// Orders placed up to two hours before the run, in the server's local form, so that the cards
+// waiting for the merchant draw how long they have waited, "待处理" has times to sort and the
+// reminders have orders to find, as on a busy desk.
+const RUN_START = Date.now();
+const placedAt = (i) => {
+  const d = new Date(RUN_START - ((i * 7919) % 7200) * 1000);
+  const day = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return `${day} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+};
 
 const NAMES = [
   '张伟',
@@ -61,7 +72,7 @@ function order(random, i, remark) {
     total_price: money(random, 100, 90000),
     unit_price: money(random, 6.9, 7.4),
     amount: money(random, 10, 12000),
-    order_time: when(i),
+    order_time: placedAt(i),
     status: i % 8, // 7 is no known status
     remark,
   };
