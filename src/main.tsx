@@ -23,6 +23,7 @@ import { configuredBaseUrl } from '@/core/config';
 import { ConfigErrorScreen } from '@/shell/config_error_screen';
 import { locator, setupLocator } from '@/core/locator';
 import { useNewOrderCount } from '@/shell/new_orders';
+import { useNoticeBottom } from '@/shell/notice_inset';
 import { useAppBadge } from '@/shell/app_badge';
 import { idlePart } from '@/shell/lazy_screen';
 import { LanguageProvider, readLanguage, type Language } from '@/shell/language';
@@ -164,6 +165,7 @@ function AppNavigation(): ReactElement {
     return routeTable[name].cards ? layouts.cards : layouts.column;
   };
   const [shownRoute, setShownRoute] = useState<string | undefined>();
+  const noticeBottom = useNoticeBottom();
   const { width } = useWindowDimensions();
   // The screen on top of the stack; a new one (not a tab switch within it) takes the focus.
   const topScreen = useRef<string | undefined>(undefined);
@@ -245,7 +247,7 @@ function AppNavigation(): ReactElement {
         // Signed in, the notices stay within the content column, off the rail.
         insets={
           shownRoute !== undefined && !isSignedOutRoute(shownRoute)
-            ? contentInsets(width)
+            ? { ...contentInsets(width), bottom: noticeBottom }
             : undefined
         }
       />

@@ -91,7 +91,21 @@ test('order desk: waiting lines that grow, oldest first, a reminder on a hidden 
     // The seed's orders waiting for the merchant were placed 17 minutes apart, the latest 17
     // minutes ago: all of them are reminded of at the first read, in one notice.
     await login(page, appUrl);
-    await notice(page, '笔订单已等待超过 10 分钟').waitFor({ timeout: 20_000 });
+    const reminder = notice(page, '笔订单已等待超过 10 分钟');
+    await reminder.waitFor({ timeout: 20_000 });
+    // A notice that comes unasked leaves every tab free to tap.
+    const noticeBox = await reminder.boundingBox();
+    assert.ok(noticeBox, 'the notice is laid out');
+    for (const tab of await page.getByRole('tab').filter({ visible: true }).all()) {
+      const box = await tab.boundingBox();
+      assert.ok(box, 'the tab is laid out');
+      const apart =
+        box.y >= noticeBox.y + noticeBox.height ||
+        box.y + box.height <= noticeBox.y ||
+        box.x >= noticeBox.x + noticeBox.width ||
+        box.x + box.width <= noticeBox.x;
+      assert.ok(apart, `the notice covers the tab ${await tab.getAttribute('aria-label')}`);
+    }
     await page.waitForFunction(
       () => (window as unknown as { __alerts: Recorded }).__alerts.plays.length === 1,
     );

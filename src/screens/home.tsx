@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   TabActions,
   TabRouter,
+  useIsFocused,
   useNavigationBuilder,
   type ParamListBase,
   type TabNavigationState,
@@ -11,6 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from '@/shell/lazy_screen';
+import { useBottomBar } from '@/shell/notice_inset';
 import { useOrdersBadge, type OrdersBadge } from '@/shell/orders_badge';
 import {
   useAppNavigation,
@@ -127,6 +129,9 @@ function HomeLayout({
   const screenClass = useScreenClass();
   const cardColumns = useCardColumns();
   const phone = screenClass === 'phone';
+  // Over another screen (home lies under the stack) the bar is not shown.
+  const focused = useIsFocused();
+  const barLaidOut = useBottomBar(phone && focused);
   // The wide dashboard sets its own two-column width; the ads and the orders stand in columns.
   const wideDashboard = screenClass === 'wide' && bar.selectedIndex === 0;
   const cardTab = CARD_TABS.includes(TABS[bar.selectedIndex]?.key ?? '');
@@ -145,7 +150,11 @@ function HomeLayout({
           <View style={[styles.body, { paddingTop: topInset }]}>{body}</View>
         </ContentColumn>
       </View>
-      {phone ? <BottomTabBar {...bar} /> : null}
+      {phone ? (
+        <View onLayout={barLaidOut}>
+          <BottomTabBar {...bar} />
+        </View>
+      ) : null}
     </View>
   );
 }

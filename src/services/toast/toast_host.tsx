@@ -18,8 +18,11 @@ export function ToastHost({
   insets,
 }: {
   service: ToastService;
-  /** How far the notices keep from the window's sides: on a desktop, off the rail of tabs. */
-  insets?: { readonly left: number; readonly right: number };
+  /**
+   * How far the notices keep from the window's sides (on a desktop, off the rail of tabs) and
+   * from its bottom (above a tab bar).
+   */
+  insets?: { readonly left: number; readonly right: number; readonly bottom?: number };
 }) {
   const t = useAppLocalizations();
   const { colors } = useTheme();
@@ -78,7 +81,10 @@ export function ToastHost({
         <View
           key={kind}
           {...liveRegion(kind)}
-          style={[StyleSheet.absoluteFill, insets && { left: insets.left, right: insets.right }]}
+          style={[
+            StyleSheet.absoluteFill,
+            insets && { left: insets.left, right: insets.right, bottom: insets.bottom ?? 0 },
+          ]}
         >
           {(notice?.kind ?? 'error') === kind ? bar : null}
         </View>
