@@ -8,8 +8,6 @@ const root = path.resolve(__dirname, '..', '..');
 const SLOWED = new Map([
   [path.join(root, 'src', 'main.tsx'), path.join(root, 'bench', 'slow_start.ts')],
   [path.join(root, 'src', 'widgets', 'card.tsx'), path.join(root, 'bench', 'slow_card.tsx')],
-  // The web build draws its cards with the web sibling.
-  [path.join(root, 'src', 'widgets', 'card.web.tsx'), path.join(root, 'bench', 'slow_card.tsx')],
   [
     path.join(root, 'src', 'services', 'api', 'decode.ts'),
     path.join(root, 'bench', 'slow_decode.ts'),

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import {
   answerDialog,
   expectFormAtTop,
@@ -14,25 +12,6 @@ import {
   notice,
 } from '../support/app';
 import { journeys } from '../support/world';
-
-// A card clips its painting (for speed) just beyond its shadow: the same pixels as without.
-async function expectClipDrawsTheSame(cardBlock: Locator) {
-  const box = await cardBlock.boundingBox();
-  assert.ok(box, 'the card is laid out');
-  const around = {
-    x: 0,
-    y: Math.max(0, box.y - 30),
-    width: box.x * 2 + box.width,
-    height: box.height + 60,
-  };
-  const page = cardBlock.page();
-  assert.equal(await cardBlock.evaluate((el) => getComputedStyle(el).contain), 'paint');
-  const clipped = await page.screenshot({ clip: around });
-  await cardBlock.evaluate((el) => el.style.setProperty('contain', 'none'));
-  const unclipped = await page.screenshot({ clip: around });
-  await cardBlock.evaluate((el) => el.style.setProperty('contain', 'paint'));
-  assert.ok(clipped.equals(unclipped), 'the clip changes no pixel around the card');
-}
 
 const suite = journeys();
 
@@ -64,7 +43,6 @@ test('wallet: deposits up to 1000, then a swap computed while typing, refused, m
     const before = await page.getByTestId('swap-card').filter({ visible: true }).count();
     await shot('swaps');
     await a11y('swaps');
-    await expectClipDrawsTheSame(page.getByTestId('swap-card').filter({ visible: true }).first());
 
     await page.getByRole('button', { name: '发起互换' }).click();
     await page.getByRole('heading', { name: '发起互换' }).waitFor();

@@ -26,13 +26,6 @@ export function boxShadowFor(elevation: number, shadowColor: string): string {
   return `0px ${dropOf(elevation)}px ${elevation}px 0px rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-/**
- * How far past its box the shadow of `boxShadowFor(elevation)` reaches: its drop and its blur,
- * which browsers draw as a Gaussian reaching three deviations (1.5 blur radii), not one radius.
- */
-export const shadowReach = (elevation: number): number =>
-  dropOf(elevation) + Math.ceil(elevation * 1.5);
-
 export function elevationStyle(elevation: number, shadowColor: string): ViewStyle {
   return { boxShadow: boxShadowFor(elevation, shadowColor) };
 }

@@ -4,16 +4,16 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactElement,
+  type ComponentRef,
   type ReactNode,
+  type Ref,
 } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardListOptions } from './card_list_options';
-import { viewLook } from './dom.web';
 import {
   anchorShift,
   firstShown,
@@ -28,6 +28,24 @@ import { PullToRefresh } from './pull_to_refresh.web';
 import { useCardRows, type Regroup } from './card_rows';
 
 export type { CardListOptions } from './card_list_options';
+
+// react-native-web hands a View's ref its element, and with null when it goes (a ref's
+// clean-up function is not called through it).
+type ElementRef = (node: HTMLElement | null) => void;
+const viewRef = (ref: ElementRef | { current: HTMLElement | null }) =>
+  ref as unknown as Ref<ComponentRef<typeof View>>;
+
+/** A ref that has `sizes` observe the element while it is mounted. */
+function useWatched(sizes: Sizes, key?: string): ElementRef {
+  const stop = useRef<(() => void) | null>(null);
+  return useCallback(
+    (node: HTMLElement | null) => {
+      stop.current?.();
+      stop.current = node === null ? null : sizes.watch(node, key);
+    },
+    [sizes, key],
+  );
+}
 
 // react-native-web's FlatList runs every scroll event through React and its responder system,
 // and draws its whole window of cells again at each of its frequent small batches: at 4× CPU
@@ -100,12 +118,8 @@ interface CellProps {
 // The list draws again each time its window moves; a cell whose row is unchanged keeps what it
 // drew.
 const Cell = memo(function Cell({ cellKey, item, index, render, sizes }: CellProps) {
-  const ref = useCallback((node: HTMLDivElement) => sizes.watch(node, cellKey), [sizes, cellKey]);
-  return (
-    <div ref={ref} className={CELL.className} style={CELL.style}>
-      {render(item as never, index)}
-    </div>
-  );
+  const watched = useWatched(sizes, cellKey);
+  return <View ref={viewRef(watched)}>{render(item as never, index)}</View>;
 });
 
 /**
@@ -141,7 +155,7 @@ function OneColumn<T>({
   refreshing = false,
   regroup,
 }: Omit<CardListOptions<T>, 'columns'> & { regroup?: Regroup }): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const spacer = useRef<HTMLDivElement | null>(null);
   const [sizes] = useState(() => new Sizes());
   const heights = sizes.rows;
@@ -268,7 +282,7 @@ function OneColumn<T>({
     };
   }, [look]);
   // The header and the spacer above the cells move the cards when their heights change.
-  const watchAbove = useCallback((node: HTMLDivElement) => sizes.watch(node), [sizes]);
+  const watchAbove = useWatched(sizes);
   const watchSpacer = useCallback(
     (node: HTMLDivElement) => {
       spacer.current = node;
@@ -304,25 +318,17 @@ function OneColumn<T>({
   // only the new cell is. Each part keeps a View's own box, so the cards look the same. Not for
   // the empty view, which may fill the list.
   const filled = count > 0;
-  // Worked out when the page's style changes, not at each move of the window.
-  const content = useMemo(
-    () => viewLook([contentStyle, filled ? BLOCK : undefined]),
-    [contentStyle, filled],
-  );
+  const content = [contentStyle, filled ? BLOCK : undefined];
   const list = (
-    <div ref={scroller} className={SCROLL.className} style={SCROLL.style} data-testid={testID}>
-      <div className={content.className} style={content.style}>
-        {header === undefined ? null : (
-          <div ref={watchAbove} {...CELL}>
-            {header}
-          </div>
-        )}
+    <View ref={viewRef(scroller)} style={styles.scroll} testID={testID}>
+      <View style={content}>
+        {header === undefined ? null : <View ref={viewRef(watchAbove)}>{header}</View>}
         <div ref={watchSpacer} style={{ height: above }} />
         {count === 0 ? empty : cells}
         <div style={{ height: (count - to) * heights.guess() }} />
-        {footer === undefined ? null : <div {...CELL}>{footer}</div>}
-      </div>
-    </div>
+        {footer === undefined ? null : <View>{footer}</View>}
+      </View>
+    </View>
   );
   if (onRefresh === undefined) return list;
   return (
@@ -348,6 +354,3 @@ const styles = StyleSheet.create({
     overflowAnchor: 'none',
   } as unknown as ViewStyle,
 });
-
-const SCROLL = viewLook(styles.scroll);
-const CELL = viewLook(undefined);

@@ -6,7 +6,7 @@ import { elevationStyle } from '@/styled_widgets/elevation_style';
 // The looks of a card's parts, shared by the phone's widgets and their web siblings, which
 // must draw the same.
 
-export const CARD_ELEVATION = 10;
+const CARD_ELEVATION = 10;
 
 export const cardStyles = StyleSheet.create({
   block: { marginVertical: 10, alignSelf: 'stretch' },

@@ -5,7 +5,9 @@ import { rowStyles } from './card_styles';
 
 import type { LtrTextProps } from './ltr_text';
 
-// react-native-web's Text takes the element's direction.
+// Not for speed (it costs what the phone's form costs): in a browser the element's direction
+// and `unicode-bidi` draw the isolate, so the text a merchant selects and copies holds no
+// marks. react-native-web's Text takes the element's direction.
 const WebText = Text as unknown as (
   props: ComponentProps<typeof Text> & { dir: 'ltr' },
 ) => ReactElement;
