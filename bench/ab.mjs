@@ -1,5 +1,5 @@
 // node bench/ab.mjs export NAME [--port P]
-// node bench/ab.mjs compare A B [--rounds N] [--lists orders:10000,ads:10000]
+// node bench/ab.mjs compare A B [--rounds N] [--lists orders:10000,ads:10000,orders:10000:desktop]
 // node bench/ab.mjs first-card A B [--rounds N]
 // node bench/ab.mjs search A B [--rounds N]
 // An interleaved A/B of the list figures of two builds. `export` puts the working tree's web
@@ -138,7 +138,8 @@ async function compare(a, b) {
     option('lists')
       ?.split(',')
       .map((s) => s.split(':'))
-      .map(([kind, n]) => ({ kind, n: Number(n) })) ?? FULL_LISTS;
+      .map(([kind, n, wide]) => ({ kind, n: Number(n), desktop: wide === 'desktop' })) ??
+    FULL_LISTS;
   const builds = buildsOf(a, b);
   const servers = await Promise.all(
     builds.map(({ name, port }) => startServer({ root: dirOf(name), port, api: true })),
@@ -156,7 +157,7 @@ async function compare(a, b) {
           const run = await listRun(browser, servers[k], { ...list, ...SCROLL });
           runs[k][j].push(run);
           console.log(
-            `ab: round ${r + 1}, ${builds[k].name}, ${list.kind} ${list.n}: ` +
+            `ab: round ${r + 1}, ${builds[k].name}, ${list.kind} ${list.n}${list.desktop ? ' 1280 px' : ''}: ` +
               `${pct(run.longFrames)} % long, ${pct(run.blankFrames)} % blank, first card ${Math.round(run.firstCard)} ms`,
           );
         }
@@ -172,7 +173,7 @@ async function compare(a, b) {
       const long = runs[k][j].map((x) => x.longFrames);
       return `${build.name} ${pct(median(long))} (${long.map(pct).join(' ')})`;
     });
-    console.log(`${list.kind} ${list.n}: ${cells.join(' | ')}`);
+    console.log(`${list.kind} ${list.n}${list.desktop ? ' 1280 px' : ''}: ${cells.join(' | ')}`);
   }
   writeRuns(a, b, { builds, lists, runs });
 }
