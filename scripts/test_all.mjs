@@ -20,6 +20,13 @@ process.on('exit', () => fs.rmSync(timesDir, { recursive: true, force: true }));
 // its pages keep their pace. The bench's quick pass keeps no figures and its self-check only
 // asks a slowed build to miss every target, which a busy machine cannot undo: it measures as
 // soon as its exports are built, beside the rest.
+// Node 25 and later warn once a jest run that their localStorage has no file behind it; the
+// tests bring their own storage, so it is turned off where Node has it.
+const NO_WEB_STORAGE = '--no-experimental-webstorage';
+const unitNodeOptions = process.allowedNodeEnvironmentFlags.has(NO_WEB_STORAGE)
+  ? { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} ${NO_WEB_STORAGE}`.trim() }
+  : {};
+
 const PARALLEL = [
   { name: 'e2e', script: 'test:e2e', env: { E2E_TIMES } },
   // Cold, every worker transforms the same modules at first: fewer workers, less repeated work.
@@ -28,7 +35,7 @@ const PARALLEL = [
     script: 'test:unit',
     args: ['--maxWorkers=50%'],
     background: true,
-    env: { JEST_TIMES },
+    env: { JEST_TIMES, ...unitNodeOptions },
   },
   { name: 'check', script: 'check', background: true },
   { name: 'sandbox', script: 'test:sandbox', background: true },
