@@ -243,9 +243,15 @@ function OneColumn<T>({
   useLayoutEffect(() => {
     latest.current = { data, keyOf, drawn, shown: drawn, moving: false };
   }, [data, keyOf, drawn]);
+  const columnsDrawn = useRef(regroup?.columns ?? 1);
+  // Rows just drawn above the first card shown move it: it is put back as the rows are put in,
+  // not only once the resize observer hears of them, so nothing that reads the page between the
+  // two (a script, a test) finds it moved. A new number of columns anchors below instead.
+  useLayoutEffect(() => {
+    if ((regroup?.columns ?? 1) === columnsDrawn.current) keep();
+  }, [keep, drawn, data, regroup]);
   // The cards now stand in another number of columns: the row that holds the card shown first
   // is drawn, and the anchor moves to it, so that the card stays where it was.
-  const columnsDrawn = useRef(regroup?.columns ?? 1);
   useLayoutEffect(() => {
     const columns = regroup?.columns ?? 1;
     if (columns === columnsDrawn.current) return;
