@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as ExpoAudio from 'expo-audio';
 import * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { decodeOrder } from '@/data/records';
-import { HomeScreen } from '@/screens/home';
-import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
+import { watchedHome } from '@/test_support/watched_home';
 import { formatDisplayDateTime } from '@/types';
 
 import { newLockRecord } from './app_lock/lock_actions';
@@ -40,29 +39,6 @@ afterEach(() => {
   inFront('active');
   jest.useRealTimers();
 });
-
-/** The home screen with the watcher; each orders read answers the next list, the last stays. */
-async function watchedHome(stored: Record<string, string>, ...lists: object[][]) {
-  let current = lists[0];
-  const getOrders = jest.fn(async () =>
-    data((current = lists.length > 1 ? lists.shift()! : lists[0])),
-  );
-  const api = fakeApi({
-    getOrders,
-    getMe: async () => data({ name: 'Li', orders: current }),
-    getAds: async () => data([]),
-  });
-  const rendered = renderScreen('/home', HomeScreen, undefined, {
-    api,
-    stored: { token: 'tok', user_id: '7', ...stored },
-    watcher: true,
-  });
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
-  });
-  await wait(1_000);
-  return { ...rendered, getOrders };
-}
 
 /** Every notice shown from now on, in order (each stays four seconds). */
 function noticesSeen(toast: { subscribe: (l: (n: { message: string } | null) => void) => void }) {

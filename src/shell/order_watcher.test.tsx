@@ -3,10 +3,9 @@ import * as ExpoAudio from 'expo-audio';
 import * as ExpoNotifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
-import { HomeScreen } from '@/screens/home';
 import { newLockRecord } from '@/shell/app_lock/lock_actions';
 import { appLockStore } from '@/shell/app_lock/lock_store';
-import { data, fakeApi, renderScreen } from '@/test_support/render_screen';
+import { watchedHome as watchedHomeWith } from '@/test_support/watched_home';
 
 let mockReadsInBackground = false;
 jest.mock('@/data/background_reads', () => ({
@@ -38,28 +37,6 @@ afterEach(() => jest.useRealTimers());
  */
 async function watchedHome(...lists: object[][]) {
   return watchedHomeWith({}, ...lists);
-}
-
-async function watchedHomeWith(stored: Record<string, string>, ...lists: object[][]) {
-  let current = lists[0];
-  const getOrders = jest.fn(async () =>
-    data((current = lists.length > 1 ? lists.shift()! : lists[0])),
-  );
-  const api = fakeApi({
-    getOrders,
-    getMe: async () => data({ name: 'Li', orders: current }),
-    getAds: async () => data([]),
-  });
-  const rendered = renderScreen('/home', HomeScreen, undefined, {
-    api,
-    stored: { token: 'tok', user_id: '7', ...stored },
-    watcher: true,
-  });
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
-  });
-  await wait(1_000);
-  return { ...rendered, getOrders };
 }
 
 describe('the new-order watcher', () => {
