@@ -9,8 +9,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { expectText, login, openTab } from '../support/app';
 import { ownOrderAwaitingTransfer, ownSellAd } from '../support/orders';
-import { settings } from '../support/env';
-import { journeys } from '../support/world';
+import { chromiumOptions, journeys } from '../support/world';
 
 const suite = journeys();
 
@@ -89,18 +88,7 @@ test('web app: the manifest, the icons, a 404 for a missing file, installable', 
 
     // Chromium offers to install only outside a private window: a profile of the journey's own.
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvex-e2e-install-'));
-    const installed = await chromium.launchPersistentContext(profile, {
-      executablePath: settings.chromium,
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        `--host-resolver-rules=MAP 127.0.0.1:${settings.port} 127.0.0.1:${front.port}`,
-      ],
-    });
+    const installed = await chromium.launchPersistentContext(profile, chromiumOptions(front));
     try {
       const tab = installed.pages()[0] ?? (await installed.newPage());
       await tab.goto(appUrl);

@@ -88,6 +88,23 @@ async function watchPolicyViolations(page: Page): Promise<string[]> {
  * run side by side, so each front takes any free port and its Chromium maps the address built
  * into the app onto it: the page still sees the built-in origin.
  */
+/** How a journey's Chromium starts: the app's address served by the journey's own front. */
+export function chromiumOptions(front: Pick<Front, 'port'>) {
+  return {
+    executablePath: settings.chromium,
+    // Chromium's own sandbox cannot run as root; elsewhere it stays on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      `--host-resolver-rules=MAP 127.0.0.1:${settings.port} 127.0.0.1:${front.port}`,
+    ],
+  };
+}
+
 export function journeys({ reminders = false }: { reminders?: boolean } = {}): {
   run(fn: (w: World) => Promise<void>): Promise<void>;
 } {
@@ -97,19 +114,7 @@ export function journeys({ reminders = false }: { reminders?: boolean } = {}): {
 
   before(async () => {
     front = await startFront(0);
-    browser = await chromium.launch({
-      executablePath: settings.chromium,
-      // Chromium's own sandbox cannot run as root; elsewhere it stays on.
-      chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        `--host-resolver-rules=MAP 127.0.0.1:${settings.port} 127.0.0.1:${front.port}`,
-      ],
-    });
+    browser = await chromium.launch(chromiumOptions(front));
   });
 
   after(async () => {
