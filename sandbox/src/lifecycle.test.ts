@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
 import { expireOrders, getIssues, placeOrder, resolveAppeal } from './simulator';
-import { ADMIN_TOKEN, adBody, plus, startTestSandbox, suiteSandbox } from './testing';
+import { ADMIN_TOKEN, adBody, merchantAds, plus, startTestSandbox, suiteSandbox } from './testing';
 
 describe('order lifecycle', () => {
   const t = suiteSandbox();
@@ -21,18 +21,7 @@ describe('order lifecycle', () => {
 
   before(async () => {
     token = await t.login();
-    const pm = await post('auth/save-payment-method', {
-      type: 'bank',
-      bank_account: '6222000011112222',
-      bank_name: 'ABC',
-      bank_branch: 'Main',
-    });
-    const sellAd = await post(
-      'auth/save-my-ads-for-sell',
-      adBody({ total_amount: '1000', payment_method_id: String(pm.json.data.id) }),
-    );
-    sellAdId = sellAd.json.data.id;
-    buyAdId = (await post('auth/save-my-ads-for-buy', adBody())).json.data.id;
+    ({ sellAdId, buyAdId } = await merchantAds(t, token));
   });
 
   it('a sell-ad order goes 0 -> 2 on the bank transfer confirmation and releases the locked coins', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { placeOrder } from './simulator';
-import { adBody, startTestSandbox, type TestSandbox } from './testing';
+import { merchantAds, startTestSandbox, type TestSandbox } from './testing';
 
 // Every status an action refuses, and the words its refusal must use for it.
 const REFUSED: [status: number, zh: string, en: string][] = [
@@ -31,18 +31,7 @@ describe('refusals name the order state in words', () => {
   before(async () => {
     t = await startTestSandbox();
     token = await t.login();
-    const pm = await post('auth/save-payment-method', {
-      type: 'bank',
-      bank_account: '6222000011112222',
-      bank_name: 'ABC',
-      bank_branch: 'Main',
-    });
-    const sell = await post(
-      'auth/save-my-ads-for-sell',
-      adBody({ total_amount: '1000', payment_method_id: String(pm.json.data.id) }),
-    );
-    sellAdId = sell.json.data.id;
-    buyAdId = (await post('auth/save-my-ads-for-buy', adBody())).json.data.id;
+    ({ sellAdId, buyAdId } = await merchantAds(t, token));
   });
   after(() => t.close());
 

@@ -142,3 +142,23 @@ export function adBody(overrides: Record<string, string> = {}): Record<string, s
 
 /** a + b as a two-decimal text, computed exactly. */
 export const plus = (a: string, b: string | number) => new Big(a).plus(b).toFixed(2);
+
+/** The merchant's two ads: a sell ad paid into a bank account saved for it, and a buy ad. */
+export async function merchantAds(
+  t: TestSandbox,
+  token: string,
+): Promise<{ sellAdId: number; buyAdId: number }> {
+  const post = (route: string, body: unknown) => t.request('POST', route, { token, body });
+  const pm = await post('auth/save-payment-method', {
+    type: 'bank',
+    bank_account: '6222000011112222',
+    bank_name: 'ABC',
+    bank_branch: 'Main',
+  });
+  const sell = await post(
+    'auth/save-my-ads-for-sell',
+    adBody({ total_amount: '1000', payment_method_id: String(pm.json.data.id) }),
+  );
+  const buy = await post('auth/save-my-ads-for-buy', adBody());
+  return { sellAdId: sell.json.data.id, buyAdId: buy.json.data.id };
+}
