@@ -48,6 +48,10 @@ function buildsOf(a, b) {
   return builds;
 }
 
+/** Each build with its fixture backend, on the port built into it. */
+const serve = (builds) =>
+  Promise.all(builds.map(({ name, port }) => startServer({ root: dirOf(name), port, api: true })));
+
 function writeRuns(a, b, what) {
   const file = path.join(paths(root).out, 'ab', `${a}-${b}.json`);
   fs.writeFileSync(
@@ -62,9 +66,7 @@ async function firstCards(a, b) {
   const builds = buildsOf(a, b);
   const long = { kind: 'orders', n: 10000 };
   const reference = { kind: 'orders', n: 100 };
-  const servers = await Promise.all(
-    builds.map(({ name, port }) => startServer({ root: dirOf(name), port, api: true })),
-  );
+  const servers = await serve(builds);
   const bare = await BareBrowser.launch();
   // runs[build]: { long: [], reference: [] }, one of each per round.
   const runs = builds.map(() => ({ long: [], reference: [] }));
@@ -104,9 +106,7 @@ async function firstCards(a, b) {
 async function searches(a, b) {
   const rounds = Number(option('rounds', 3));
   const builds = buildsOf(a, b);
-  const servers = await Promise.all(
-    builds.map(({ name, port }) => startServer({ root: dirOf(name), port, api: true })),
-  );
+  const servers = await serve(builds);
   const { browser } = await launch();
   // runs[build]: every keystroke's time, round after round.
   const runs = builds.map(() => []);
@@ -141,9 +141,7 @@ async function compare(a, b) {
       .map(([kind, n, wide]) => ({ kind, n: Number(n), desktop: wide === 'desktop' })) ??
     FULL_LISTS;
   const builds = buildsOf(a, b);
-  const servers = await Promise.all(
-    builds.map(({ name, port }) => startServer({ root: dirOf(name), port, api: true })),
-  );
+  const servers = await serve(builds);
   const { browser } = await launch();
   // runs[build][list]: one run per round.
   const runs = builds.map(() => lists.map(() => []));
